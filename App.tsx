@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { lerToken, lerUsuario, type Usuario } from './core/api';
+import { normalizarModo } from './core/modo';
+import { Raiz } from './core/Raiz';
+import { HospedeAlertas } from './ui/alerta';
+import { ProvedorTema } from './ui/tema';
+
+// A stored token with a stored user record is a session until a request answers 401; nothing is asked
+// of the backend at start.
+export async function lerSessaoInicial(): Promise<Usuario | undefined> {
+  const token = await lerToken();
+  if (!token) return undefined;
+  return (await lerUsuario()) ?? undefined;
+}
+
+export default function App() {
+  const [carregando, setCarregando] = useState(true);
+  const [usuario, setUsuario] = useState<Usuario | undefined>(undefined);
+
+  useEffect(() => {
+    let vivo = true;
+    lerSessaoInicial()
+      .then((lido) => {
+        if (vivo) setUsuario(lido);
+      })
+      .catch(() => {})
+      .finally(() => {
+        if (vivo) setCarregando(false);
+      });
+    return () => {
+      vivo = false;
+    };
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <ProvedorTema modoInicial={normalizarModo(usuario?.themeMode)}>
+        <Raiz carregando={carregando} usuario={usuario} setUsuario={setUsuario} />
+        <HospedeAlertas />
+      </ProvedorTema>
+    </SafeAreaProvider>
+  );
+}

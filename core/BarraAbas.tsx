@@ -1,0 +1,132 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { comAlpha } from '../ui/cores';
+import { type Tema, useTema } from '../ui/tema';
+import { ABAS, type Aba, type IdTela } from './abas';
+
+type Props = { atual: IdTela; aoEscolher: (id: IdTela) => void };
+
+export function BarraAbas({ atual, aoEscolher }: Props) {
+  const { tema } = useTema();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        estilos.barra,
+        { backgroundColor: tema.barra, borderTopColor: tema.borda, paddingBottom: Math.max(insets.bottom, 10) },
+      ]}
+    >
+      {ABAS.map((aba) =>
+        aba.central ? (
+          <BotaoCentral key={aba.id} aba={aba} ativo={atual === aba.id} tema={tema} aoPressionar={aoEscolher} />
+        ) : (
+          <BotaoAba key={aba.id} aba={aba} ativo={atual === aba.id} tema={tema} aoPressionar={aoEscolher} />
+        ),
+      )}
+    </View>
+  );
+}
+
+type PropsBotao = { aba: Aba; ativo: boolean; tema: Tema; aoPressionar: (id: IdTela) => void };
+
+function Rotulo({ aba, ativo, tema }: Omit<PropsBotao, 'aoPressionar'>) {
+  return (
+    <Text
+      numberOfLines={1}
+      style={[estilos.rotulo, { color: ativo ? tema.verde : tema.suave, fontWeight: ativo ? '700' : '500' }]}
+    >
+      {aba.rotulo}
+    </Text>
+  );
+}
+
+export function BotaoAba({ aba, ativo, tema, aoPressionar }: PropsBotao) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: ativo }}
+      accessibilityLabel={aba.rotulo}
+      onPress={() => aoPressionar(aba.id)}
+      style={({ pressed }) => [estilos.celula, pressed && { opacity: 0.6 }]}
+    >
+      <View
+        style={[
+          estilos.circulo,
+          ativo && {
+            backgroundColor: comAlpha(tema.verde, '22'),
+            borderColor: comAlpha(tema.verde, '55'),
+            borderWidth: 1,
+          },
+        ]}
+      >
+        <Ionicons
+          name={(ativo ? aba.icone : aba.iconeInativo) as keyof typeof Ionicons.glyphMap}
+          size={21}
+          color={ativo ? tema.verde : tema.suave}
+        />
+      </View>
+      <Rotulo aba={aba} ativo={ativo} tema={tema} />
+    </Pressable>
+  );
+}
+
+export function BotaoCentral({ aba, ativo, tema, aoPressionar }: PropsBotao) {
+  const sombra = tema.nome === 'dark' ? estilos.sombra : null;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: ativo }}
+      accessibilityLabel={aba.rotulo}
+      onPress={() => aoPressionar(aba.id)}
+      style={estilos.celula}
+    >
+      {({ pressed }) => (
+        <>
+          <View
+            style={[
+              estilos.central,
+              sombra,
+              {
+                backgroundColor: tema.verde,
+                borderColor: tema.barra,
+                transform: [{ scale: pressed ? 0.94 : ativo ? 1 : 0.98 }],
+              },
+            ]}
+          >
+            <Ionicons name="home" size={25} color={tema.verdeTexto} />
+          </View>
+          <View style={estilos.espacoCentral} />
+          <Rotulo aba={aba} ativo={ativo} tema={tema} />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  barra: { flexDirection: 'row', borderTopWidth: 1, paddingTop: 6 },
+  celula: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  circulo: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  rotulo: { fontSize: 10, marginTop: 2 },
+  // 56 high, standing 26 above the bar's top edge; the spacer keeps the label where ordinary labels sit.
+  central: {
+    position: 'absolute',
+    top: -32,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    borderWidth: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  espacoCentral: { height: 24 },
+  sombra: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.35,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+});

@@ -1,0 +1,116 @@
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ContasPagar } from '../screens/contas-pagar';
+import { Dashboard } from '../screens/dashboard';
+import { Lancamentos } from '../screens/lancamentos';
+import { EscolhaAmbiente, Login } from '../screens/login';
+import { Mais } from '../screens/mais';
+import { Metas } from '../screens/metas';
+import { Previsoes } from '../screens/previsoes';
+import { Aurora } from '../ui/Aurora';
+import { useTema } from '../ui/tema';
+import type { IdTela } from './abas';
+import { apiFetch, salvarUsuario, type Usuario } from './api';
+import { BarraAbas } from './BarraAbas';
+
+type Props = {
+  carregando: boolean;
+  usuario: Usuario | undefined;
+  setUsuario: (usuario: Usuario | undefined) => void;
+};
+
+export function Raiz({ carregando, usuario, setUsuario }: Props) {
+  const { tema } = useTema();
+  const [tela, setTela] = useState<IdTela>('inicio');
+  const [escolhendoAmbiente, setEscolhendoAmbiente] = useState(false);
+  const barraStatus = tema.statusBar === 'light-content' ? 'light' : 'dark';
+
+  const aoEntrar = (novo: Usuario | undefined, semEscolha: boolean) => {
+    setUsuario(novo ?? {});
+    setEscolhendoAmbiente(!semEscolha);
+  };
+
+  const aoConcluir = async () => {
+    try {
+      const me = await apiFetch<Usuario | undefined>('/api/auth/me');
+      if (me) {
+        await salvarUsuario(me).catch(() => {});
+        setUsuario(me);
+      }
+    } catch {
+      // The user record held so far stays in effect.
+    }
+    setTela('inicio');
+    setEscolhendoAmbiente(false);
+  };
+
+  const sair = () => {
+    setUsuario(undefined);
+    setTela('inicio');
+  };
+
+  if (carregando) {
+    return (
+      <View style={[estilos.centro, { backgroundColor: tema.fundo }]}>
+        <StatusBar style={barraStatus} />
+        <ActivityIndicator size="large" color={tema.verde} accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+
+  if (!usuario) {
+    return (
+      <View style={[estilos.cheia, { backgroundColor: tema.fundo }]}>
+        <StatusBar style={barraStatus} />
+        <Login aoEntrar={aoEntrar} />
+      </View>
+    );
+  }
+
+  if (escolhendoAmbiente) {
+    return (
+      <View style={[estilos.cheia, { backgroundColor: tema.fundo }]}>
+        <StatusBar style={barraStatus} />
+        <EscolhaAmbiente aoConcluir={aoConcluir} />
+      </View>
+    );
+  }
+
+  const ambienteEmpresa = !!usuario.ambienteEmpresaAtivo;
+
+  return (
+    <View style={[estilos.cheia, { backgroundColor: tema.fundo }]}>
+      <StatusBar style={barraStatus} />
+      <Aurora />
+      <View style={estilos.cheia}>
+        {tela === 'inicio' && (
+          <Dashboard
+            usuario={usuario}
+            aoAbrirLancamentos={() => setTela('lancamentos')}
+            aoNavegar={(id: IdTela) => setTela(id)}
+          />
+        )}
+        {tela === 'lancamentos' && <Lancamentos ambienteEmpresa={ambienteEmpresa} />}
+        {tela === 'previsoes' && <Previsoes />}
+        {tela === 'contas' && <ContasPagar />}
+        {tela === 'metas' && <Metas ambienteEmpresa={ambienteEmpresa} aoVoltar={() => setTela('mais')} />}
+        {tela === 'mais' && (
+          <Mais
+            usuario={usuario}
+            aoSair={sair}
+            aoNavegar={(id: IdTela) => setTela(id)}
+            aoTrocarAmbiente={() => setEscolhendoAmbiente(true)}
+            aoAtualizarUsuario={(novo: Usuario) => setUsuario(novo)}
+          />
+        )}
+      </View>
+      <BarraAbas atual={tela} aoEscolher={setTela} />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  cheia: { flex: 1 },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

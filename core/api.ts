@@ -1,0 +1,283 @@
+import { Platform } from 'react-native';
+import { gravarItem, lerItem, removerItem } from './armazenamento';
+import { atualizarTokenBiometria } from './biometria';
+import { API_URL, TIMEOUT_MS } from './config';
+
+export { API_URL, SITE_URL, TIMEOUT_MS } from './config';
+
+export type Usuario = {
+  fullName?: string;
+  username?: string;
+  email?: string;
+  ambienteEmpresaAtivo?: unknown;
+  tenant?: string;
+  planoAtual?: string;
+  profilePhotoBase64?: string;
+  themeMode?: string;
+  [campo: string]: unknown;
+};
+
+export type RespostaLogin = {
+  token?: string;
+  refreshToken?: string;
+  user?: Usuario;
+  usuario?: Usuario;
+  [campo: string]: unknown;
+};
+
+export type OpcoesRequisicao = { method?: string; headers?: Record<string, string>; body?: string };
+
+export type ArquivoMultipart = { uri: string; name: string; type: string };
+export type ValorMultipart =
+  | string
+  | number
+  | boolean
+  | null
+  | undefined
+  | ArquivoMultipart
+  | { json: unknown }
+  | Array<string | number | ArquivoMultipart>;
+
+export class ErroApi extends Error {
+  status?: number;
+  payload?: unknown;
+  contas?: unknown[];
+
+  constructor(mensagem: string, extra?: { status?: number; payload?: unknown; contas?: unknown[] }) {
+    super(mensagem);
+    this.name = 'ErroApi';
+    if (extra?.status !== undefined) {
+      this.status = extra.status;
+      this.payload = extra.payload;
+    }
+    if (extra?.contas !== undefined) this.contas = extra.contas;
+  }
+}
+
+export const CHAVE_TOKEN = 'pelduro.token';
+export const CHAVE_REFRESH = 'pelduro.refreshToken';
+export const CHAVE_USUARIO = 'pelduro.usuario';
+
+const SESSAO_EXPIRADA = 'Sessão expirada. Faça login novamente.';
+const DEMOROU = 'O servidor demorou a responder. Verifique se o backend está rodando.';
+
+class ErroTempoEsgotado extends Error {}
+
+export function enderecoDe(caminho: string): string {
+  return caminho.startsWith('/') ? `${API_URL}${caminho}` : `${API_URL}/${caminho}`;
+}
+
+// Ids typed into a path are written as one encoded segment, so "1/../x" cannot reach another route.
+export function segmento(id: unknown): string {
+  return encodeURIComponent(typeof id === 'string' || typeof id === 'number' ? String(id) : '');
+}
+
+export function tentarJson(texto: string): unknown {
+  try {
+    return JSON.parse(texto);
+  } catch {
+    return { message: texto };
+  }
+}
+
+// The timer bounds only the wait for the answer's headers; reading the body is not bounded.
+export async function fetchComTimeout(endereco: string, opcoes: RequestInit = {}): Promise<Response> {
+  const controle = new AbortController();
+  let esgotou = false;
+  const timer = setTimeout(() => {
+    esgotou = true;
+    controle.abort();
+  }, TIMEOUT_MS);
+  try {
+    return await fetch(endereco, { ...opcoes, signal: controle.signal });
+  } catch (e) {
+    if (esgotou) throw new ErroTempoEsgotado('tempo esgotado');
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function campoTexto(payload: unknown, campo: string): string {
+  if (!payload || typeof payload !== 'object') return '';
+  const valor = (payload as Record<string, unknown>)[campo];
+  return typeof valor === 'string' ? valor : valor == null ? '' : String(valor);
+}
+
+async function lerPayload(resposta: Response): Promise<unknown> {
+  const texto = await resposta.text();
+  return texto === '' ? undefined : tentarJson(texto);
+}
+
+export async function apiFetch<T = unknown>(caminho: string, opcoes: OpcoesRequisicao = {}): Promise<T> {
+  const token = await lerToken();
+  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  for (const [nome, valor] of Object.entries(opcoes.headers ?? {})) {
+    // A caller's header replaces ours whatever its case.
+    for (const existente of Object.keys(headers)) {
+      if (existente.toLowerCase() === nome.toLowerCase()) delete headers[existente];
+    }
+    headers[nome] = valor;
+  }
+
+  let resposta: Response;
+  try {
+    resposta = await fetchComTimeout(enderecoDe(caminho), {
+      method: opcoes.method ?? 'GET',
+      headers,
+      body: opcoes.body,
+    });
+  } catch (e) {
+    if (e instanceof ErroTempoEsgotado) throw new ErroApi(DEMOROU);
+    throw new ErroApi(
+      `Não foi possível conectar em ${API_URL}. Confirme que o celular está no mesmo Wi-Fi e que o backend aceita conexões externas.`,
+    );
+  }
+
+  if (resposta.status === 401) {
+    await limparSessao().catch(() => {});
+    throw new ErroApi(SESSAO_EXPIRADA);
+  }
+
+  const payload = await lerPayload(resposta);
+  if (resposta.status >= 200 && resposta.status <= 299) return payload as T;
+
+  const mensagem = campoTexto(payload, 'message') || campoTexto(payload, 'erro') || `Erro ${resposta.status}`;
+  const contas =
+    payload && typeof payload === 'object' && 'accounts' in payload
+      ? (payload as { accounts: unknown }).accounts
+      : undefined;
+  throw new ErroApi(mensagem, {
+    status: resposta.status,
+    payload,
+    contas: contas === undefined ? undefined : Array.isArray(contas) ? contas : [],
+  });
+}
+
+function ehArquivo(valor: unknown): valor is ArquivoMultipart {
+  return !!valor && typeof valor === 'object' && typeof (valor as ArquivoMultipart).uri === 'string';
+}
+
+function textoDe(valor: unknown): string {
+  return valor == null ? '' : String(valor);
+}
+
+// The web pickers hand out blob: and data: addresses; the browser's FormData needs the bytes themselves.
+// On the phone the networking layer reads the file at `uri` itself.
+async function anexarArquivo(form: FormData, nome: string, arquivo: ArquivoMultipart): Promise<void> {
+  if (Platform.OS === 'web' || /^(blob|data):/.test(arquivo.uri)) {
+    const blob = await (await fetch(arquivo.uri)).blob();
+    const tipado = arquivo.type && blob.type !== arquivo.type ? new Blob([blob], { type: arquivo.type }) : blob;
+    form.append(nome, tipado, arquivo.name);
+    return;
+  }
+  form.append(nome, { uri: arquivo.uri, name: arquivo.name, type: arquivo.type } as unknown as Blob);
+}
+
+function anexarJson(form: FormData, nome: string, json: unknown): void {
+  const texto = JSON.stringify(json) ?? 'null';
+  if (Platform.OS === 'web') {
+    form.append(nome, new Blob([texto], { type: 'application/json' }), 'dados.json');
+    return;
+  }
+  form.append(nome, { string: texto, name: 'dados.json', type: 'application/json' } as unknown as Blob);
+}
+
+async function anexarParte(form: FormData, nome: string, valor: unknown): Promise<void> {
+  if (ehArquivo(valor)) await anexarArquivo(form, nome, valor);
+  else form.append(nome, textoDe(valor));
+}
+
+export async function montarFormulario(campos: Record<string, ValorMultipart>): Promise<FormData> {
+  const form = new FormData();
+  for (const [nome, valor] of Object.entries(campos)) {
+    if (Array.isArray(valor)) {
+      for (const item of valor) await anexarParte(form, nome, item);
+    } else if (valor && typeof valor === 'object' && 'json' in valor) {
+      anexarJson(form, nome, valor.json);
+    } else {
+      await anexarParte(form, nome, valor);
+    }
+  }
+  return form;
+}
+
+export async function enviarMultipart<T = unknown>(
+  caminho: string,
+  campos: Record<string, ValorMultipart>,
+): Promise<T> {
+  const token = await lerToken();
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+
+  let resposta: Response;
+  try {
+    const body = await montarFormulario(campos);
+    resposta = await fetch(enderecoDe(caminho), { method: 'POST', headers, body });
+  } catch {
+    throw new ErroApi(`Não foi possível conectar em ${API_URL}.`);
+  }
+
+  const payload = await lerPayload(resposta).catch(() => undefined);
+  if (resposta.status === 401) {
+    await limparSessao().catch(() => {});
+    throw new ErroApi(SESSAO_EXPIRADA);
+  }
+  if (resposta.status >= 200 && resposta.status <= 299) return payload as T;
+  const mensagem = campoTexto(payload, 'message') || campoTexto(payload, 'error') || `Erro ${resposta.status}`;
+  throw new ErroApi(mensagem, { status: resposta.status, payload });
+}
+
+export async function salvarSessao(sessao: {
+  token?: string;
+  refreshToken?: string;
+  usuario?: unknown;
+}): Promise<void> {
+  await gravarItem(CHAVE_TOKEN, sessao.token ?? '');
+  if (sessao.refreshToken) await gravarItem(CHAVE_REFRESH, sessao.refreshToken);
+  if (sessao.usuario) await gravarItem(CHAVE_USUARIO, JSON.stringify(sessao.usuario));
+}
+
+export async function salvarToken(token: string | undefined): Promise<void> {
+  if (token) await gravarItem(CHAVE_TOKEN, token);
+}
+
+export async function salvarUsuario(usuario: unknown): Promise<void> {
+  if (usuario) await gravarItem(CHAVE_USUARIO, JSON.stringify(usuario));
+}
+
+export async function lerToken(): Promise<string | undefined> {
+  return (await lerItem(CHAVE_TOKEN)) ?? undefined;
+}
+
+export async function lerUsuario(): Promise<Usuario | undefined> {
+  const texto = await lerItem(CHAVE_USUARIO);
+  if (!texto) return undefined;
+  return JSON.parse(texto) as Usuario;
+}
+
+export async function limparSessao(): Promise<void> {
+  await Promise.all([removerItem(CHAVE_TOKEN), removerItem(CHAVE_REFRESH), removerItem(CHAVE_USUARIO)]);
+}
+
+export async function login(username: string, password: string, accountId?: unknown): Promise<RespostaLogin> {
+  const resposta = await apiFetch<RespostaLogin | undefined>('/api/auth/login', {
+    method: 'POST',
+    body: JSON.stringify({ username, password, accountId: accountId ?? null }),
+  });
+  const token = resposta && typeof resposta.token === 'string' ? resposta.token : '';
+  if (!resposta || !token) throw new ErroApi('Login não retornou token.');
+  await salvarSessao({
+    token,
+    refreshToken: typeof resposta.refreshToken === 'string' ? resposta.refreshToken : undefined,
+    usuario: resposta.user ?? resposta.usuario,
+  });
+  await atualizarTokenBiometria(token).catch(() => {});
+  return resposta;
+}
+
+export async function logout(): Promise<void> {
+  await apiFetch('/api/auth/logout', { method: 'POST' }).catch(() => {});
+  await limparSessao();
+}

@@ -1,0 +1,8 @@
+// The three settings of the client. Expo inlines EXPO_PUBLIC_* at build time.
+function semBarraFinal(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export const API_URL: string = semBarraFinal(process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:4010');
+export const SITE_URL: string = semBarraFinal(process.env.EXPO_PUBLIC_SITE_URL || API_URL);
+export const TIMEOUT_MS = 20000;

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTema } from './tema';
+
+type Props = {
+  visivel: boolean;
+  aoFechar: () => void;
+  titulo?: string;
+  alturaMaxima?: `${number}%` | number;
+  children: ReactNode;
+};
+
+// The bottom sheet every editor and detail opens in: backdrop dimmed to 55 % black, tap outside closes.
+export function Folha({ visivel, aoFechar, titulo, alturaMaxima = '92%', children }: Props) {
+  const { tema } = useTema();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visivel} transparent animationType="slide" onRequestClose={aoFechar}>
+      <KeyboardAvoidingView style={estilos.raiz} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable
+          style={estilos.fundo}
+          onPress={aoFechar}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          testID="folha-fundo"
+        />
+        <View
+          accessibilityViewIsModal
+          style={[
+            estilos.folha,
+            {
+              backgroundColor: tema.superficie,
+              borderColor: tema.borda,
+              maxHeight: alturaMaxima,
+              paddingBottom: Math.max(insets.bottom, 12),
+            },
+          ]}
+        >
+          <View style={[estilos.alca, { backgroundColor: tema.borda }]} />
+          {titulo ? (
+            <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
+              {titulo}
+            </Text>
+          ) : null}
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  raiz: { flex: 1, justifyContent: 'flex-end' },
+  fundo: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.55)' },
+  folha: { borderTopLeftRadius: 24, borderTopRightRadius: 24, borderWidth: 1, borderBottomWidth: 0, paddingTop: 8 },
+  alca: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 8 },
+  titulo: { fontSize: 18, fontWeight: '700', paddingHorizontal: 20, marginBottom: 8 },
+});

@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTema } from './tema';
+
+export type BotaoAlerta = {
+  texto: string;
+  estilo?: 'cancel' | 'default' | 'destructive';
+  aoPressionar?: () => void;
+};
+
+type PedidoAlerta = { id: number; titulo: string; texto?: string; botoes: BotaoAlerta[] };
+
+// react-native-web's Alert.alert shows nothing, so on web the same alert is drawn in-app by HospedeAlertas.
+let fila: PedidoAlerta[] = [];
+let proximoId = 1;
+const ouvintes = new Set<(fila: PedidoAlerta[]) => void>();
+
+function avisar() {
+  for (const ouvinte of ouvintes) ouvinte(fila);
+}
+
+export function mostrarAlerta(titulo: string, texto?: string, botoes?: BotaoAlerta[]): void {
+  const lista = botoes && botoes.length > 0 ? botoes : [{ texto: 'OK' }];
+  if (Platform.OS !== 'web') {
+    Alert.alert(
+      titulo,
+      texto,
+      lista.map((b) => ({ text: b.texto, style: b.estilo, onPress: b.aoPressionar })),
+    );
+    return;
+  }
+  fila = [...fila, { id: proximoId++, titulo, texto, botoes: lista }];
+  avisar();
+}
+
+function fechar(id: number, botao?: BotaoAlerta) {
+  fila = fila.filter((p) => p.id !== id);
+  avisar();
+  botao?.aoPressionar?.();
+}
+
+export function HospedeAlertas() {
+  const { tema } = useTema();
+  const [pedidos, setPedidos] = useState<PedidoAlerta[]>(fila);
+
+  useEffect(() => {
+    ouvintes.add(setPedidos);
+    setPedidos(fila);
+    return () => {
+      ouvintes.delete(setPedidos);
+    };
+  }, []);
+
+  const atual = pedidos[0];
+  if (!atual) return null;
+  const cancelar = atual.botoes.find((b) => b.estilo === 'cancel');
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => fechar(atual.id, cancelar)}>
+      <View style={estilos.fundo}>
+        <View
+          accessibilityRole="alert"
+          aria-modal
+          accessibilityLabel={atual.titulo}
+          style={[estilos.caixa, { backgroundColor: tema.superficie, borderColor: tema.borda }]}
+        >
+          <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
+            {atual.titulo}
+          </Text>
+          {atual.texto ? <Text style={[estilos.texto, { color: tema.texto }]}>{atual.texto}</Text> : null}
+          <View style={estilos.botoes}>
+            {atual.botoes.map((botao, i) => {
+              const cor =
+                botao.estilo === 'destructive' ? tema.erro : botao.estilo === 'cancel' ? tema.suave : tema.verde;
+              return (
+                <Pressable
+                  key={`${botao.texto}-${i}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={botao.texto}
+                  onPress={() => fechar(atual.id, botao)}
+                  style={({ pressed }) => [estilos.botao, pressed && { opacity: 0.6 }]}
+                >
+                  <Text style={[estilos.textoBotao, { color: cor }]}>{botao.texto}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  caixa: { width: '100%', maxWidth: 340, borderRadius: 16, borderWidth: 1, padding: 20 },
+  titulo: { fontSize: 17, fontWeight: '700', marginBottom: 8 },
+  texto: { fontSize: 14, lineHeight: 20, marginBottom: 8 },
+  botoes: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8, gap: 4 },
+  botao: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
+  textoBotao: { fontSize: 15, fontWeight: '700' },
+});

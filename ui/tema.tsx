@@ -1,0 +1,117 @@
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { gravarItem, lerItem } from '../core/armazenamento';
+
+export type Tema = {
+  nome: 'dark' | 'light';
+  fundo: string;
+  superficie: string;
+  campo: string;
+  borda: string;
+  texto: string;
+  textoForte: string;
+  suave: string;
+  verde: string;
+  verdeTexto: string;
+  erro: string;
+  barra: string;
+  statusBar: 'light-content' | 'dark-content';
+  serieEntrada: string;
+  serieSaida: string;
+  grade: string;
+  positivo: string;
+  negativo: string;
+};
+
+export type ModoTema = 'light' | 'dark' | 'system';
+
+export const TEMA_ESCURO: Tema = {
+  nome: 'dark',
+  fundo: '#0d0d0d',
+  superficie: '#171717',
+  campo: '#1f1f1f',
+  borda: '#2b2b2b',
+  texto: '#ececec',
+  textoForte: '#ffffff',
+  suave: 'rgba(236,236,236,0.58)',
+  verde: '#22c55e',
+  verdeTexto: '#ffffff',
+  erro: '#f87171',
+  barra: '#0a0a0a',
+  statusBar: 'light-content',
+  serieEntrada: '#1b8fc9',
+  serieSaida: '#c2740a',
+  grade: 'rgba(236,236,236,0.10)',
+  positivo: '#22c55e',
+  negativo: '#f87171',
+};
+
+export const TEMA_CLARO: Tema = {
+  nome: 'light',
+  fundo: '#f1f5f9',
+  superficie: '#ffffff',
+  campo: '#f8fafc',
+  borda: 'rgba(15,23,42,0.10)',
+  texto: '#1e293b',
+  textoForte: '#0f172a',
+  suave: '#64748b',
+  verde: '#16a34a',
+  verdeTexto: '#ffffff',
+  erro: '#dc2626',
+  barra: '#ffffff',
+  statusBar: 'dark-content',
+  serieEntrada: '#0284c7',
+  serieSaida: '#d97706',
+  grade: 'rgba(15,23,42,0.08)',
+  positivo: '#16a34a',
+  negativo: '#dc2626',
+};
+
+export const CHAVE_TEMA = 'pelduro.tema';
+
+type ValorTema = { tema: Tema; modo: ModoTema; definirModo: (modo: ModoTema) => void };
+
+const PADRAO: ValorTema = { tema: TEMA_ESCURO, modo: 'system', definirModo: () => {} };
+
+const ContextoTema = createContext<ValorTema>(PADRAO);
+
+export function paletaDoModo(modo: ModoTema, esquema: string | null | undefined): Tema {
+  if (modo === 'light') return TEMA_CLARO;
+  if (modo === 'dark') return TEMA_ESCURO;
+  return esquema === 'light' ? TEMA_CLARO : TEMA_ESCURO;
+}
+
+// Only the three exact words are taken from the store; anything else keeps the mode in memory.
+export function modoGuardado(valor: unknown): ModoTema | undefined {
+  return valor === 'light' || valor === 'dark' || valor === 'system' ? valor : undefined;
+}
+
+export function ProvedorTema({ children, modoInicial }: { children: ReactNode; modoInicial?: ModoTema }) {
+  const [modo, setModo] = useState<ModoTema>(modoInicial ?? 'system');
+  const esquema = useColorScheme();
+
+  useEffect(() => {
+    let vivo = true;
+    lerItem(CHAVE_TEMA)
+      .then((valor) => {
+        const lido = modoGuardado(valor);
+        if (vivo && lido) setModo(lido);
+      })
+      .catch(() => {});
+    return () => {
+      vivo = false;
+    };
+  }, []);
+
+  const definirModo = useCallback((novo: ModoTema) => {
+    setModo(novo);
+    gravarItem(CHAVE_TEMA, novo).catch(() => {});
+  }, []);
+
+  const valor = useMemo(() => ({ tema: paletaDoModo(modo, esquema), modo, definirModo }), [modo, esquema, definirModo]);
+  return <ContextoTema.Provider value={valor}>{children}</ContextoTema.Provider>;
+}
+
+export function useTema(): ValorTema {
+  return useContext(ContextoTema);
+}
