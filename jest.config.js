@@ -1,22 +1,20 @@
-const nativo = require('jest-expo/jest-preset');
-const web = require('jest-expo/web/jest-preset');
+const { watchPlugins, ...nativo } = require('jest-expo/jest-preset');
+const { watchPlugins: _w, ...web } = require('jest-expo/web/jest-preset');
 
 const ignorar = ['/node_modules/', '/e2e/', '/dist/', '/bench/'];
 
 module.exports = {
   testTimeout: 30000,
-  watchPlugins: nativo.watchPlugins,
+  watchPlugins,
   projects: [
     {
       ...nativo,
-      watchPlugins: undefined,
       displayName: 'native',
       setupFiles: [...(nativo.setupFiles ?? []), '<rootDir>/jest.setup.js'],
       testPathIgnorePatterns: [...ignorar, '\\.web\\.test\\.[jt]sx?$', '/dev-backend/'],
     },
     {
       ...web,
-      watchPlugins: undefined,
       displayName: 'web',
       setupFiles: [...(web.setupFiles ?? []), '<rootDir>/jest.setup.js'],
       testMatch: ['<rootDir>/**/*.web.test.[jt]s?(x)'],

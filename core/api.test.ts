@@ -1,0 +1,259 @@
+import { guardado, secureStoreFalso } from './testes/armazenamentoFalso';
+
+jest.mock('expo-secure-store', () => require('./testes/armazenamentoFalso').secureStoreFalso);
+
+import {
+  API_URL,
+  apiFetch,
+  ErroApi,
+  enderecoDe,
+  enviarMultipart,
+  login,
+  logout,
+  salvarSessao,
+  salvarToken,
+  salvarUsuario,
+  TIMEOUT_MS,
+  tentarJson,
+} from './api';
+
+type Chamada = { url: string; init: RequestInit };
+let chamadas: Chamada[] = [];
+
+function responder(fabrica: (url: string, init: RequestInit) => Promise<Response> | Response) {
+  global.fetch = jest.fn(async (url: any, init: any) => {
+    chamadas.push({ url: String(url), init });
+    return fabrica(String(url), init);
+  }) as any;
+}
+
+function cabecalhos(i = 0): Record<string, string> {
+  return (chamadas[i].init.headers ?? {}) as Record<string, string>;
+}
+
+async function erroDe(promessa: Promise<unknown>): Promise<ErroApi> {
+  try {
+    await promessa;
+  } catch (e) {
+    return e as ErroApi;
+  }
+  throw new Error('esperava uma falha');
+}
+
+beforeEach(() => {
+  guardado.clear();
+  chamadas = [];
+  jest.useRealTimers();
+});
+
+describe('endereço', () => {
+  it.each([
+    ['/api/lancamentos', `${API_URL}/api/lancamentos`],
+    ['api/lancamentos', `${API_URL}/api/lancamentos`],
+    ['/api/lancamentos/previsoes?agrupamento=mes', `${API_URL}/api/lancamentos/previsoes?agrupamento=mes`],
+  ])('%s', (caminho, esperado) => {
+    expect(enderecoDe(caminho)).toBe(esperado);
+  });
+});
+
+describe('apiFetch: cabeçalhos', () => {
+  it('sends no Authorization without a stored token, even an empty one', async () => {
+    guardado.set('pelduro.token', '');
+    responder(() => new Response('[]'));
+    await apiFetch('/api/metas');
+    expect(cabecalhos()).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(chamadas[0].init.method).toBe('GET');
+  });
+
+  it('sends the bearer token read at each call, and the caller headers win', async () => {
+    responder(() => new Response(''));
+    await salvarToken('abc');
+    await apiFetch('/api/x', { method: 'DELETE', headers: { 'content-type': 'text/plain' } });
+    expect(cabecalhos()).toEqual({
+      Accept: 'application/json',
+      Authorization: 'Bearer abc',
+      'content-type': 'text/plain',
+    });
+  });
+});
+
+describe('apiFetch: respostas', () => {
+  it.each([
+    ['empty 2xx body', 200, '', undefined],
+    ['JSON body', 200, '{"a":1}', { a: 1 }],
+    ['plain-text 2xx body', 200, 'feito', { message: 'feito' }],
+  ])('%s', async (_nome, status, corpo, esperado) => {
+    responder(() => new Response(corpo, { status }));
+    await expect(apiFetch('/x')).resolves.toEqual(esperado);
+  });
+
+  it.each([
+    ['message first', 400, { message: 'Valor inválido.', erro: 'outro' }, 'Valor inválido.'],
+    ['then erro', 422, { erro: 'Campo obrigatório.' }, 'Campo obrigatório.'],
+    ['error is not read here', 500, { error: 'interno' }, 'Erro 500'],
+    ['empty message skipped', 500, { message: '', erro: 'Falhou.' }, 'Falhou.'],
+  ])('failure message: %s', async (_nome, status, corpo, mensagem) => {
+    responder(() => new Response(JSON.stringify(corpo), { status }));
+    const erro = await erroDe(apiFetch('/x'));
+    expect(erro).toBeInstanceOf(ErroApi);
+    expect(erro.message).toBe(mensagem);
+    expect(erro.status).toBe(status);
+    expect(erro.payload).toEqual(corpo);
+    expect(erro.contas).toBeUndefined();
+  });
+
+  it('a 502 plain-text page becomes the message', async () => {
+    responder(() => new Response('Bad Gateway', { status: 502 }));
+    const erro = await erroDe(apiFetch('/x'));
+    expect([erro.message, erro.status]).toEqual(['Bad Gateway', 502]);
+  });
+
+  it('offers the accounts of a refused sign-in as contas', async () => {
+    const accounts = [{ id: 1 }, { id: 2, tenant: 'Equipe de Padaria' }];
+    responder(() => new Response(JSON.stringify({ message: 'Escolha a conta', accounts }), { status: 409 }));
+    const erro = await erroDe(login('a@b.c', 'x'));
+    expect(erro.message).toBe('Escolha a conta');
+    expect(erro.contas).toEqual(accounts);
+  });
+
+  it('a 401 clears the three session keys whatever the body says', async () => {
+    await salvarSessao({ token: 't', refreshToken: 'r', usuario: { fullName: 'Ana' } });
+    guardado.set('pelduro.tema', 'dark');
+    responder(() => new Response('{"message":"outra coisa"}', { status: 401 }));
+    const erro = await erroDe(apiFetch('/x'));
+    expect(erro.message).toBe('Sessão expirada. Faça login novamente.');
+    expect(erro.status).toBeUndefined();
+    expect([...guardado.keys()]).toEqual(['pelduro.tema']);
+  });
+
+  it('an unreachable backend names the address', async () => {
+    responder(() => Promise.reject(new TypeError('Network request failed')));
+    const erro = await erroDe(apiFetch('/x'));
+    expect(erro.message).toBe(
+      `Não foi possível conectar em ${API_URL}. Confirme que o celular está no mesmo Wi-Fi e que o backend aceita conexões externas.`,
+    );
+  });
+});
+
+describe('apiFetch: tempo limite', () => {
+  it('aborts when the headers do not arrive in time', async () => {
+    jest.useFakeTimers();
+    responder(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+        }),
+    );
+    const promessa = erroDe(apiFetch('/lento'));
+    await jest.advanceTimersByTimeAsync(TIMEOUT_MS);
+    expect((await promessa).message).toBe('O servidor demorou a responder. Verifique se o backend está rodando.');
+  });
+
+  it('does not abort a body that is slow once the headers came', async () => {
+    jest.useFakeTimers();
+    let sinal: AbortSignal | undefined;
+    responder((_url, init) => {
+      sinal = init.signal ?? undefined;
+      const lento = new Response('{"ok":true}');
+      const texto = lento.text.bind(lento);
+      lento.text = async () => {
+        await new Promise((r) => setTimeout(r, TIMEOUT_MS * 2));
+        return texto();
+      };
+      return lento;
+    });
+    const promessa = apiFetch('/corpo-lento');
+    await jest.advanceTimersByTimeAsync(TIMEOUT_MS * 3);
+    await expect(promessa).resolves.toEqual({ ok: true });
+    expect(sinal?.aborted).toBe(false);
+  });
+});
+
+describe('enviarMultipart', () => {
+  it.each([
+    ['message first', { message: 'Arquivo grande.', error: 'x' }, 'Arquivo grande.'],
+    ['then error', { error: 'Tipo não aceito.' }, 'Tipo não aceito.'],
+    ['erro is not read here', { erro: 'y' }, 'Erro 500'],
+  ])('failure message: %s', async (_nome, corpo, mensagem) => {
+    responder(() => new Response(JSON.stringify(corpo), { status: 500 }));
+    const erro = await erroDe(enviarMultipart('/api/empresa/anexos', { tipo: 'OUTRO' }));
+    expect([erro.message, erro.status, erro.contas]).toEqual([mensagem, 500, undefined]);
+  });
+
+  it('posts without a content type of its own, with the token, and has a short unreachable text', async () => {
+    await salvarToken('tok');
+    responder(() => Promise.reject(new TypeError('offline')));
+    const erro = await erroDe(enviarMultipart('/api/empresa/anexos', { tipo: 'OUTRO' }));
+    expect(erro.message).toBe(`Não foi possível conectar em ${API_URL}.`);
+    expect(chamadas[0].init.method).toBe('POST');
+    expect(cabecalhos()).toEqual({ Accept: 'application/json', Authorization: 'Bearer tok' });
+  });
+
+  it('a 401 clears the session', async () => {
+    await salvarSessao({ token: 't', usuario: { a: 1 } });
+    responder(() => new Response('', { status: 401 }));
+    expect((await erroDe(enviarMultipart('/x', {}))).message).toBe('Sessão expirada. Faça login novamente.');
+    expect(guardado.size).toBe(0);
+  });
+});
+
+describe('sessão', () => {
+  it('writes each key by its rule and keeps what is not written', async () => {
+    guardado.set('pelduro.refreshToken', 'antigo');
+    guardado.set('pelduro.usuario', '{"fullName":"Antes"}');
+    await salvarSessao({});
+    expect(Object.fromEntries(guardado)).toEqual({
+      'pelduro.token': '',
+      'pelduro.refreshToken': 'antigo',
+      'pelduro.usuario': '{"fullName":"Antes"}',
+    });
+    await salvarToken('');
+    await salvarUsuario(undefined);
+    expect(guardado.get('pelduro.token')).toBe('');
+  });
+
+  it('login stores user before usuario and keeps an earlier refresh token', async () => {
+    guardado.set('pelduro.refreshToken', 'antigo');
+    responder(
+      () => new Response(JSON.stringify({ token: 'novo', user: { fullName: 'U' }, usuario: { fullName: 'V' } })),
+    );
+    const resposta = await login('ana@exemplo.com.br', 'demo1234', 7);
+    expect(JSON.parse(String(chamadas[0].init.body))).toEqual({
+      username: 'ana@exemplo.com.br',
+      password: 'demo1234',
+      accountId: 7,
+    });
+    expect(resposta.usuario).toEqual({ fullName: 'V' });
+    expect(Object.fromEntries(guardado)).toEqual({
+      'pelduro.token': 'novo',
+      'pelduro.refreshToken': 'antigo',
+      'pelduro.usuario': '{"fullName":"U"}',
+    });
+  });
+
+  it('login without a token stores nothing', async () => {
+    responder(() => new Response(JSON.stringify({ user: { fullName: 'U' } })));
+    expect((await erroDe(login('a', 'b'))).message).toBe('Login não retornou token.');
+    expect(JSON.parse(String(chamadas[0].init.body))).toEqual({ username: 'a', password: 'b', accountId: null });
+    expect(guardado.size).toBe(0);
+  });
+
+  it('a failed store write fails the sign-in', async () => {
+    responder(() => new Response(JSON.stringify({ token: 't' })));
+    secureStoreFalso.setItemAsync.mockRejectedValueOnce(new Error('cheio'));
+    await expect(login('a', 'b')).rejects.toThrow('cheio');
+  });
+
+  it('logout clears the keys even with the backend unreachable', async () => {
+    await salvarSessao({ token: 't', refreshToken: 'r', usuario: { a: 1 } });
+    responder(() => Promise.reject(new TypeError('offline')));
+    await logout();
+    expect(chamadas[0].init.method).toBe('POST');
+    expect(guardado.size).toBe(0);
+  });
+});
+
+it('tentarJson wraps text that is not JSON', () => {
+  expect(tentarJson('<html>erro</html>')).toEqual({ message: '<html>erro</html>' });
+  expect(tentarJson('[1]')).toEqual([1]);
+});

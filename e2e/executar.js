@@ -1,0 +1,46 @@
+// `npm run e2e`: exports the web build once, then runs the browser tests (e2e/*.e2e.ts) with node's test
+// runner; each test file starts its own backend and browser. `--shots` runs the screenshot gallery only.
+const { execFileSync, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const { exportarWeb } = require('../scripts/exportar-web');
+
+const raiz = path.resolve(__dirname, '..');
+const API_SENTINELA = 'http://127.0.0.1:59999';
+
+function acharChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const achado = execFileSync('sh', ['-c', `command -v ${nome}`], { encoding: 'utf8' }).trim();
+      if (achado) return achado;
+    } catch {}
+  }
+  process.stderr.write('Chromium não encontrado: instale-o (apt-get install -y chromium) ou defina CHROMIUM_PATH.\n');
+  process.exit(1);
+}
+
+const fotos = process.argv.includes('--shots');
+const filtro = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const chromiumPath = acharChromium();
+
+process.stdout.write('Exportando o app para o navegador...\n');
+exportarWeb(API_SENTINELA);
+
+const sufixo = fotos ? '.shots.ts' : '.e2e.ts';
+const arquivos = fs
+  .readdirSync(__dirname)
+  .filter((f) => f.endsWith(sufixo))
+  .filter((f) => filtro.length === 0 || filtro.some((p) => f.includes(p)))
+  .map((f) => path.join('e2e', f));
+if (arquivos.length === 0) {
+  process.stderr.write('Nenhum teste de navegador encontrado.\n');
+  process.exit(1);
+}
+
+const resultado = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...arquivos],
+  { cwd: raiz, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromiumPath, TZ: 'America/Sao_Paulo' } },
+);
+process.exit(resultado.status ?? 1);

@@ -1,0 +1,51 @@
+// Page objects shaped like the app: they find things by role, label and visible text, as a person does.
+import type { Locator, Page } from 'playwright-core';
+
+const ESPERA = 15000;
+
+export async function visivel(alvo: Locator, timeout = ESPERA): Promise<Locator> {
+  await alvo.first().waitFor({ state: 'visible', timeout });
+  return alvo.first();
+}
+
+export async function verTexto(pagina: Page, texto: string | RegExp, timeout = ESPERA): Promise<Locator> {
+  return visivel(pagina.getByText(texto), timeout);
+}
+
+export async function ausente(alvo: Locator, timeout = 3000): Promise<void> {
+  await alvo.first().waitFor({ state: 'hidden', timeout });
+}
+
+export function botao(pagina: Page, nome: string | RegExp): Locator {
+  return pagina.getByRole('button', { name: nome });
+}
+
+export async function entrar(pagina: Page, email: string, senha = 'demo1234'): Promise<void> {
+  await visivel(pagina.getByPlaceholder('Email'));
+  await pagina.getByPlaceholder('Email').fill(email);
+  await pagina.getByPlaceholder('Senha').fill(senha);
+  await botao(pagina, 'Login').first().click();
+}
+
+export async function escolherAmbiente(pagina: Page, nome: string): Promise<void> {
+  await verTexto(pagina, 'Escolha o ambiente');
+  await pagina
+    .getByRole('button', { name: new RegExp(nome) })
+    .first()
+    .click();
+}
+
+export async function abrirAba(pagina: Page, rotulo: string): Promise<void> {
+  await pagina.getByRole('tab', { name: rotulo, exact: true }).click();
+}
+
+export async function abaAtiva(pagina: Page): Promise<string[]> {
+  return pagina.getByRole('tab', { selected: true }).allTextContents();
+}
+
+// Signs in and lands on the home screen, choosing the workspace when the person has several.
+export async function entrarNoInicio(pagina: Page, email: string, ambiente?: string): Promise<void> {
+  await entrar(pagina, email);
+  if (ambiente) await escolherAmbiente(pagina, ambiente);
+  await visivel(pagina.getByRole('tab', { name: 'Início', exact: true }));
+}

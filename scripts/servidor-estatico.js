@@ -1,0 +1,46 @@
+// A small static server for the exported web build (dist/), loopback only. Unknown paths fall back to
+// index.html. `trocas` rewrites texts inside the JavaScript bundle as it is served: the browser tests
+// build once with a placeholder backend address and point each run at its own backend.
+const http = require('node:http');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const TIPOS = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+  '.map': 'application/json',
+};
+
+function servirEstatico({ pasta, porta = 0, host = '127.0.0.1', trocas = [] }) {
+  const raiz = path.resolve(pasta);
+  const servidor = http.createServer((req, res) => {
+    const caminho = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let arquivo = path.resolve(raiz, `.${caminho}`);
+    if (!arquivo.startsWith(raiz) || !fs.existsSync(arquivo) || fs.statSync(arquivo).isDirectory()) {
+      arquivo = path.join(raiz, 'index.html');
+    }
+    const tipo = TIPOS[path.extname(arquivo)] ?? 'application/octet-stream';
+    let corpo = fs.readFileSync(arquivo);
+    if (trocas.length > 0 && arquivo.endsWith('.js')) {
+      let texto = corpo.toString('utf8');
+      for (const [de, para] of trocas) texto = texto.split(de).join(para);
+      corpo = Buffer.from(texto, 'utf8');
+    }
+    res.writeHead(200, { 'Content-Type': tipo, 'Cache-Control': 'no-store' });
+    res.end(corpo);
+  });
+  return new Promise((resolve) => {
+    servidor.listen(porta, host, () => {
+      const { port } = servidor.address();
+      resolve({ url: `http://${host}:${port}`, fechar: () => new Promise((r) => servidor.close(() => r())) });
+    });
+  });
+}
+
+module.exports = { servirEstatico };
