@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lerToken, lerUsuario, type Usuario } from './core/api';
 import { normalizarModo } from './core/modo';
 import { Raiz } from './core/Raiz';
 import { HospedeAlertas } from './ui/alerta';
+import { Galeria } from './ui/Galeria';
 import { ProvedorTema } from './ui/tema';
 
 // A stored token with a stored user record is a session until a request answers 401; nothing is asked
@@ -13,6 +15,10 @@ export async function lerSessaoInicial(): Promise<Usuario | undefined> {
   if (!token) return undefined;
   return (await lerUsuario()) ?? undefined;
 }
+
+// The widget gallery (web only, at ?galeria) is where the shared widgets are looked at in both palettes.
+const mostrarGaleria =
+  Platform.OS === 'web' && typeof location !== 'undefined' && new URLSearchParams(location.search).has('galeria');
 
 export default function App() {
   const [carregando, setCarregando] = useState(true);
@@ -36,7 +42,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <ProvedorTema modoInicial={normalizarModo(usuario?.themeMode)}>
-        <Raiz carregando={carregando} usuario={usuario} setUsuario={setUsuario} />
+        {mostrarGaleria ? <Galeria /> : <Raiz carregando={carregando} usuario={usuario} setUsuario={setUsuario} />}
         <HospedeAlertas />
       </ProvedorTema>
     </SafeAreaProvider>

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { comAlpha } from '../ui/cores';
 import { type Tema, useTema } from '../ui/tema';
 import { ABAS, type Aba, type IdTela } from './abas';
 
@@ -46,7 +45,7 @@ export function BotaoAba({ aba, ativo, tema, aoPressionar }: PropsBotao) {
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: ativo }}
+      aria-selected={ativo}
       accessibilityLabel={aba.rotulo}
       onPress={() => aoPressionar(aba.id)}
       style={({ pressed }) => [estilos.celula, pressed && { opacity: 0.6 }]}
@@ -55,8 +54,8 @@ export function BotaoAba({ aba, ativo, tema, aoPressionar }: PropsBotao) {
         style={[
           estilos.circulo,
           ativo && {
-            backgroundColor: comAlpha(tema.verde, '22'),
-            borderColor: comAlpha(tema.verde, '55'),
+            backgroundColor: `${tema.verde}22`,
+            borderColor: `${tema.verde}55`,
             borderWidth: 1,
           },
         ]}
@@ -77,7 +76,7 @@ export function BotaoCentral({ aba, ativo, tema, aoPressionar }: PropsBotao) {
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: ativo }}
+      aria-selected={ativo}
       accessibilityLabel={aba.rotulo}
       onPress={() => aoPressionar(aba.id)}
       style={estilos.celula}

@@ -54,10 +54,7 @@ async function abrir() {
 }
 
 function abaSelecionada(): string[] {
-  return screen
-    .getAllByRole('tab')
-    .filter((aba) => aba.props.accessibilityState?.selected)
-    .map((aba) => aba.props.accessibilityLabel);
+  return screen.queryAllByRole('tab', { selected: true }).map((aba) => aba.props.accessibilityLabel);
 }
 
 beforeEach(() => {

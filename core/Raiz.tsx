@@ -82,7 +82,7 @@ export function Raiz({ carregando, usuario, setUsuario }: Props) {
   return (
     <View style={[estilos.cheia, { backgroundColor: tema.fundo }]}>
       <StatusBar style={barraStatus} />
-      <Aurora />
+      <Aurora altura={240} posicao="cima" />
       <View style={estilos.cheia}>
         {tela === 'inicio' && (
           <Dashboard

@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { brl, dataBR, soData, somarDias } from '../finance/formato';
+import { type Ambiente, getComToken, iniciarAmbiente, salvarTela } from './ambiente';
+import { abrirAba, ausente, botao, entrarNoInicio, verTexto, visivel } from './paginas';
+
+const NOMES = ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'];
+
+let amb: Ambiente;
+let pagina: Page;
+
+// A "today" whose week crosses a year end, so the day dates must be built by calendar arithmetic.
+before(async () => {
+  amb = await iniciarAmbiente({ hoje: '2024-12-31' });
+});
+after(async () => {
+  assert.deepEqual(amb.errosDaPagina, []);
+  await amb.fechar();
+});
+beforeEach(async () => {
+  await amb.controle('POST', '/__controle/reset', { hoje: '2024-12-31' });
+  await amb.controle('DELETE', '/__controle/falhas');
+});
+
+type Item = { tipo?: string; descricao?: string; categoria?: string; data?: string };
+type Grupo = { chave?: string; label?: string; itens?: Item[] };
+type Previsao = {
+  totalReceitas: number;
+  totalDespesas: number;
+  semanaAtual: { inicio: string; fim: string };
+  buckets: Grupo[];
+};
+
+async function abrirPrevisoes(fuso?: string, tema?: 'light' | 'dark'): Promise<Page> {
+  const p = await amb.novaPagina({ fuso, tema });
+  await entrarNoInicio(p, 'ana@exemplo.com.br', 'Padaria Central');
+  await abrirAba(p, 'Previsões');
+  await verTexto(p, 'O que está por vir a pagar e a receber');
+  return p;
+}
+
+// The backend's own answer, fetched with the token the app keeps.
+async function previsaoDoBackend(p: Page, agrupamento: 'semana' | 'mes'): Promise<Previsao> {
+  const token = await p.evaluate(() => localStorage.getItem('pelduro.token'));
+  assert.ok(token, 'the app keeps its token');
+  return getComToken(amb.api, token, `/api/lancamentos/previsoes?agrupamento=${agrupamento}`);
+}
+
+const titulo = (i: Item) => i.descricao || i.categoria || 'Lançamento';
+const rotuloDia = (inicio: string, i: number) => `${NOMES[i]}, ${dataBR(somarDias(inicio, i))}`;
+
+async function confereSemana(p: Page, previsao: Previsao) {
+  const { inicio, fim } = previsao.semanaAtual;
+  await verTexto(p, `${dataBR(inicio)} a ${dataBR(fim)} · toque num dia`);
+  for (let i = 0; i < 7; i++) await visivel(botao(p, rotuloDia(inicio, i)));
+}
+
+describe('forecast screen', () => {
+  it("shows the totals and the week of the backend's answer, and a day's entries until it is tapped again", async () => {
+    pagina = await abrirPrevisoes();
+    const previsao = await previsaoDoBackend(pagina, 'semana');
+    assert.equal(previsao.semanaAtual.inicio, '2024-12-29');
+    await verTexto(pagina, brl(previsao.totalReceitas));
+    await verTexto(pagina, brl(previsao.totalDespesas));
+    await confereSemana(pagina, previsao);
+
+    const itens = previsao.buckets.flatMap((g) => g.itens ?? []);
+    const dias = [0, 1, 2, 3, 4, 5, 6].map((i) => itens.filter((it) => soData(it.data) === somarDias('2024-12-29', i)));
+    const indice = dias.findIndex((d) => d.length > 0);
+    assert.ok(indice >= 0, 'the seed has entries in the current week');
+    const coluna = botao(pagina, rotuloDia('2024-12-29', indice));
+    await coluna.click();
+    assert.equal(await coluna.getAttribute('aria-pressed'), 'true');
+    const legenda = dias[indice].length === 1 ? '1 LANÇAMENTO' : `${dias[indice].length} LANÇAMENTOS`;
+    await verTexto(pagina, legenda);
+    await verTexto(pagina, titulo(dias[indice][0]));
+    await coluna.click();
+    await ausente(pagina.getByText(legenda));
+    assert.equal(await coluna.getAttribute('aria-pressed'), 'false');
+  });
+
+  it('brings month cards with Mês, and a card opens its rows', async () => {
+    pagina = await abrirPrevisoes();
+    await botao(pagina, 'Mês').click();
+    const meses = await previsaoDoBackend(pagina, 'mes');
+    assert.ok(meses.buckets.length > 0, 'the seed has open entries ahead');
+    const primeiro = meses.buckets[0];
+    const cabecalho = botao(pagina, primeiro.label ?? '');
+    await visivel(cabecalho);
+    assert.equal(await cabecalho.getAttribute('aria-expanded'), 'false');
+    await cabecalho.click();
+    assert.equal(await cabecalho.getAttribute('aria-expanded'), 'true');
+    await verTexto(pagina, titulo((primeiro.itens ?? [])[0] ?? {}));
+  });
+
+  it('shows an injected failure alone, and switching chip recovers', async () => {
+    await amb.controle('POST', '/__controle/falhas', { caminho: '/api/lancamentos/previsoes*', tipo: '500' });
+    pagina = await abrirPrevisoes();
+    await verTexto(pagina, 'Erro interno do servidor.');
+    assert.equal(await pagina.getByText('Esta semana').count(), 0);
+    await amb.controle('DELETE', '/__controle/falhas');
+    await botao(pagina, 'Mês').click();
+    await ausente(pagina.getByText('Erro interno do servidor.'));
+    await verTexto(pagina, 'Esta semana');
+  });
+
+  it('shows the same week dates in a Pacific/Kiritimati browser', async () => {
+    pagina = await abrirPrevisoes('Pacific/Kiritimati');
+    const previsao = await previsaoDoBackend(pagina, 'semana');
+    await confereSemana(pagina, previsao);
+    await visivel(botao(pagina, 'Quarta, 01/01/2025'));
+  });
+
+  for (const tema of ['dark', 'light'] as const) {
+    const nome = tema === 'dark' ? 'escuro' : 'claro';
+    it(`screenshots in the ${nome} palette: a day selected with a card open, and the error notice`, async () => {
+      pagina = await abrirPrevisoes(undefined, tema);
+      const previsao = await previsaoDoBackend(pagina, 'semana');
+      await botao(pagina, 'Terça, 31/12/2024').click();
+      await salvarTela(pagina, `previsoes-${nome}-dia`);
+      const grupo = previsao.buckets[0];
+      assert.ok(grupo?.label, 'the seed has a group ahead');
+      const cabecalho = botao(pagina, grupo.label);
+      await cabecalho.click();
+      await cabecalho.scrollIntoViewIfNeeded();
+      await salvarTela(pagina, `previsoes-${nome}`);
+
+      await amb.controle('POST', '/__controle/falhas', { caminho: '/api/lancamentos/previsoes*', tipo: '500' });
+      await botao(pagina, 'Mês').click();
+      await verTexto(pagina, 'Erro interno do servidor.');
+      await salvarTela(pagina, `previsoes-${nome}-erro`);
+    });
+  }
+});

@@ -1,0 +1,268 @@
+// Text forms of money and dates, and the readers of what a person types. Dates are handled as calendar
+// texts (YYYY-MM-DD) and never converted through a time zone.
+
+export const MESES_CURTOS = [
+  'jan',
+  'fev',
+  'mar',
+  'abr',
+  'mai',
+  'jun',
+  'jul',
+  'ago',
+  'set',
+  'out',
+  'nov',
+  'dez',
+] as const;
+
+const NBSP = '\u00A0';
+
+function valorMonetario(valor: unknown): number {
+  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : 0;
+  if (typeof valor === 'string') {
+    const n = Number(valor.trim());
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+// Fallback for engines whose Intl is missing or writes another shape; rounds the shortest decimal form
+// half away from zero, as ICU does.
+function brlManual(n: number): string {
+  const centavos = Math.round(Number((Math.abs(n) * 100).toPrecision(15)));
+  const inteiro = String(Math.floor(centavos / 100));
+  const resto = String(centavos % 100).padStart(2, '0');
+  let agrupado = '';
+  for (let i = inteiro.length; i > 0; i -= 3) {
+    const parte = inteiro.slice(Math.max(0, i - 3), i);
+    agrupado = agrupado ? `${parte}.${agrupado}` : parte;
+  }
+  const sinal = n < 0 && centavos > 0 ? '-' : '';
+  return `${sinal}R$${NBSP}${agrupado},${resto}`;
+}
+
+// Engines differ in the space after R$ (U+00A0, U+202F or a plain space) and in the minus (U+2212 or the
+// hyphen). A one-time probe picks the cheapest form that gives the canonical text: the engine's own output,
+// the output with those characters normalised, or the manual form when Intl is missing or writes another shape.
+const formatadorBrl: (n: number) => string = (() => {
+  const esperado = `-R$${NBSP}1.234.567,89`;
+  try {
+    const nf = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+    const direto = (n: number) => nf.format(n);
+    if (direto(-1234567.891) === esperado && direto(0.5) === `R$${NBSP}0,50`) return direto;
+    const normalizado = (n: number) =>
+      nf
+        .format(n)
+        .replace(/[\s\u202F]/g, NBSP)
+        .replace(/\u2212/g, '-');
+    if (normalizado(-1234567.891) === esperado && normalizado(0.5) === `R$${NBSP}0,50`) return normalizado;
+  } catch {
+    // No usable Intl: the manual form below.
+  }
+  return brlManual;
+})();
+
+export function brl(valor?: unknown): string {
+  const n = valorMonetario(valor);
+  // What rounds to zero centavos (and -0) is written as zero, without a minus.
+  return formatadorBrl(n > -0.005 && n <= 0 ? 0 : n);
+}
+
+// Exact rounding of x ≥ 0 to a whole number, halves up.
+function arredondar(x: number): number {
+  const f = Math.floor(x);
+  return x - f >= 0.5 ? f + 1 : f;
+}
+
+// Exact rounding of x ≥ 0 to tenths, halves up, returned as a whole number of tenths. x * 10 is inexact,
+// so its rounding error is recovered exactly (Dekker's product with 10, which splits without loss).
+function arredondarDecimos(x: number): number {
+  const y = x * 10;
+  const t = 134217729 * x;
+  const alto = t - (t - x);
+  const baixo = x - alto;
+  const erro = alto * 10 - y + baixo * 10;
+  const f = Math.floor(y);
+  return y - f - 0.5 >= -erro ? f + 1 : f;
+}
+
+export function brlCurto(valor?: unknown): string {
+  const n = valorMonetario(valor);
+  const sinal = n < 0 ? '-' : '';
+  const m = Math.abs(n);
+  if (m >= 1_000_000) {
+    const decimos = arredondarDecimos(m / 1_000_000);
+    return `${sinal}${Math.floor(decimos / 10)},${decimos % 10} mi`;
+  }
+  if (m >= 1000) return `${sinal}${arredondar(m / 1000)} mil`;
+  return `${sinal}${arredondar(m)}`;
+}
+
+export function dataBR(valor?: unknown): string {
+  if (valor === undefined || valor === null || valor === 0 || valor === '') return '—';
+  const partes = String(valor).slice(0, 10).split('-');
+  const [ano, mes, dia] = partes;
+  if (!ano || !mes || !dia) return '—';
+  return `${dia}/${mes}/${ano}`;
+}
+
+function dois(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+function isoDe(ano: number, mes: number, dia: number): string {
+  if (ano < 0 || ano > 9999) return '';
+  return `${String(ano).padStart(4, '0')}-${dois(mes)}-${dois(dia)}`;
+}
+
+/** The local calendar day of the instant, YYYY-MM-DD ('' for an invalid instant). */
+export function hojeIso(instante: Date | number = new Date()): string {
+  const d = typeof instante === 'number' ? new Date(instante) : instante;
+  const ano = d.getFullYear();
+  if (!Number.isFinite(ano)) return '';
+  return isoDe(ano, d.getMonth() + 1, d.getDate());
+}
+
+export function soData(valor?: unknown): string {
+  if (typeof valor === 'string') return valor.length > 10 ? valor.slice(0, 10) : valor;
+  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor).slice(0, 10);
+  return '';
+}
+
+const DIAS_NO_MES = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function diasNoMes(ano: number, mes: number): number {
+  if (mes === 2 && ((ano % 4 === 0 && ano % 100 !== 0) || ano % 400 === 0)) return 29;
+  return DIAS_NO_MES[mes - 1];
+}
+
+function digito(t: string, i: number): number {
+  const c = t.charCodeAt(i) - 48;
+  return c >= 0 && c <= 9 ? c : -1;
+}
+
+/**
+ * YYYYMMDD as a number when the first 10 characters of the text are a real YYYY-MM-DD date, else -1.
+ * Character arithmetic without allocation: the summaries call this once per entry.
+ */
+export function numeroData(valor: unknown): number {
+  if (typeof valor !== 'string' || valor.length < 10) return -1;
+  if (valor.charCodeAt(4) !== 45 || valor.charCodeAt(7) !== 45) return -1;
+  const a0 = digito(valor, 0);
+  const a1 = digito(valor, 1);
+  const a2 = digito(valor, 2);
+  const a3 = digito(valor, 3);
+  const m0 = digito(valor, 5);
+  const m1 = digito(valor, 6);
+  const d0 = digito(valor, 8);
+  const d1 = digito(valor, 9);
+  if ((a0 | a1 | a2 | a3 | m0 | m1 | d0 | d1) < 0) return -1;
+  const ano = a0 * 1000 + a1 * 100 + a2 * 10 + a3;
+  const mes = m0 * 10 + m1;
+  const dia = d0 * 10 + d1;
+  if (mes < 1 || mes > 12 || dia < 1 || (dia > 28 && dia > diasNoMes(ano, mes))) return -1;
+  return ano * 10000 + mes * 100 + dia;
+}
+
+/** Year, month (1–12) and day of a text whose first 10 characters are a real YYYY-MM-DD date. */
+export function lerData(valor: unknown): { ano: number; mes: number; dia: number } | undefined {
+  const n = numeroData(valor);
+  if (n < 0) return undefined;
+  return { ano: Math.floor(n / 10000), mes: Math.floor(n / 100) % 100, dia: n % 100 };
+}
+
+/**
+ * The month of a date text: the day read at 12:00 local time, whose local year and month are taken. Noon
+ * of a calendar day always lies inside that local day, so this is the written year and month (0–11) of a
+ * real date; anything else has no month.
+ */
+export function mesDaData(valor?: unknown): { ano: number; mes: number } | undefined {
+  const d = lerData(valor);
+  return d ? { ano: d.ano, mes: d.mes - 1 } : undefined;
+}
+
+export function mesmoMes(a: unknown, b: unknown): boolean {
+  const ma = mesDaData(a);
+  const mb = mesDaData(b);
+  return !!ma && !!mb && ma.ano === mb.ano && ma.mes === mb.mes;
+}
+
+export function paraNumero(valor?: unknown): number {
+  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : 0;
+  const t = texto(valor)
+    .replace(/[^0-9,.-]/g, '')
+    .replace(/\.(?=\d{3}(?!\d))/g, '')
+    .replace(',', '.');
+  const n = Number(t);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function texto(valor: unknown): string {
+  if (typeof valor === 'string') return valor;
+  if (typeof valor === 'number' || typeof valor === 'bigint') return String(valor);
+  return '';
+}
+
+export function paraIso(valor?: unknown): string | undefined {
+  if (typeof valor !== 'string') return undefined;
+  const t = valor.trim();
+  if (/^\d{4}-\d{2}-\d{2}$/.test(t)) return t;
+  const br = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(t);
+  return br ? `${br[3]}-${br[2]}-${br[1]}` : undefined;
+}
+
+// Days since 1970-01-01 of a proleptic Gregorian date, and back (integer arithmetic, after H. Hinnant).
+function numeroDoDia(ano: number, mes: number, dia: number): number {
+  const a = mes <= 2 ? ano - 1 : ano;
+  const era = Math.floor(a / 400);
+  const ae = a - era * 400;
+  const dda = Math.floor((153 * (mes + (mes > 2 ? -3 : 9)) + 2) / 5) + dia - 1;
+  const dde = ae * 365 + Math.floor(ae / 4) - Math.floor(ae / 100) + dda;
+  return era * 146097 + dde - 719468;
+}
+
+function diaDoNumero(z: number): string {
+  const zz = z + 719468;
+  const era = Math.floor(zz / 146097);
+  const dde = zz - era * 146097;
+  const ae = Math.floor((dde - Math.floor(dde / 1460) + Math.floor(dde / 36524) - Math.floor(dde / 146096)) / 365);
+  const dda = dde - (365 * ae + Math.floor(ae / 4) - Math.floor(ae / 100));
+  const mp = Math.floor((5 * dda + 2) / 153);
+  const dia = dda - Math.floor((153 * mp + 2) / 5) + 1;
+  const mes = mp < 10 ? mp + 3 : mp - 9;
+  const ano = ae + era * 400 + (mes <= 2 ? 1 : 0);
+  return isoDe(ano, mes, dia);
+}
+
+function inteiro(n: number): number | undefined {
+  return Number.isFinite(n) ? Math.trunc(n) : undefined;
+}
+
+/** The date n calendar days after iso (n may be negative); '' for an unreadable date. */
+export function somarDias(iso: unknown, n: number): string {
+  const d = lerData(iso);
+  const k = inteiro(n);
+  if (!d || k === undefined) return '';
+  return diaDoNumero(numeroDoDia(d.ano, d.mes, d.dia) + k);
+}
+
+/** The date n months after iso, the day clamped to the last of the target month (31/01 + 1 → 28/02). */
+export function somarMeses(iso: unknown, n: number): string {
+  const d = lerData(iso);
+  const k = inteiro(n);
+  if (!d || k === undefined) return '';
+  const total = d.ano * 12 + (d.mes - 1) + k;
+  const ano = Math.floor(total / 12);
+  const mes = total - ano * 12 + 1;
+  if (ano < 0 || ano > 9999) return '';
+  return isoDe(ano, mes, Math.min(d.dia, diasNoMes(ano, mes)));
+}
+
+/** Days from a to b (b − a); undefined when either is unreadable. */
+export function diasEntre(a: unknown, b: unknown): number | undefined {
+  const da = lerData(a);
+  const db = lerData(b);
+  if (!da || !db) return undefined;
+  return numeroDoDia(db.ano, db.mes, db.dia) - numeroDoDia(da.ano, da.mes, da.dia);
+}

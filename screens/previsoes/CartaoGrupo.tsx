@@ -1,0 +1,55 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { brl } from '../../finance/formato';
+import { type GrupoPrevisao, type LancamentoPrevisto, lista, numero, texto } from '../../finance/registros';
+import type { Tema } from '../../ui/tema';
+import { ItemPrevisao } from './ItemPrevisao';
+import { Proporcao } from './Proporcao';
+import { textoQuantidade } from './regras';
+
+type Props = { tema: Tema; grupo: GrupoPrevisao; aberto: boolean; aoAlternar: () => void };
+
+export function CartaoGrupo({ tema, grupo, aberto, aoAlternar }: Props) {
+  const saldo = numero(grupo.saldo);
+  const rotulo = texto(grupo.label);
+  const itens = aberto ? lista<LancamentoPrevisto>(grupo.itens) : [];
+  return (
+    <View style={[estilos.cartao, { backgroundColor: tema.superficie, borderColor: tema.borda }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={rotulo || 'Grupo'}
+        aria-expanded={aberto}
+        onPress={aoAlternar}
+        style={({ pressed }) => [estilos.cabecalho, pressed && estilos.pressionado]}
+      >
+        <View style={estilos.esquerda}>
+          <Text style={[estilos.rotulo, { color: tema.textoForte }]} numberOfLines={1}>
+            {rotulo}
+          </Text>
+          <Text style={[estilos.quantidade, { color: tema.suave }]}>{textoQuantidade(grupo.quantidade)}</Text>
+        </View>
+        <Text style={[estilos.saldo, { color: saldo >= 0 ? tema.positivo : tema.negativo }]}>{brl(saldo)}</Text>
+        <Ionicons name={aberto ? 'chevron-up' : 'chevron-down'} size={18} color={tema.suave} />
+      </Pressable>
+      <Proporcao tema={tema} receitas={grupo.totalReceitas} despesas={grupo.totalDespesas} />
+      {itens.length > 0 && (
+        <View style={estilos.itens}>
+          {itens.map((item, i) => (
+            <ItemPrevisao key={`${i}:${String(item.lancamentoId ?? '')}`} tema={tema} item={item} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  cartao: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingBottom: 12, gap: 2 },
+  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingTop: 12, paddingBottom: 10 },
+  pressionado: { opacity: 0.7 },
+  esquerda: { flex: 1, gap: 2 },
+  rotulo: { fontSize: 15, fontWeight: '700' },
+  quantidade: { fontSize: 12 },
+  saldo: { fontSize: 14, fontWeight: '700' },
+  itens: { marginTop: 8 },
+});

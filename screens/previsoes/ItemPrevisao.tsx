@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { LancamentoPrevisto } from '../../finance/registros';
+import type { Tema } from '../../ui/tema';
+import { ehRecebivel, linhaDataItem, tituloItem, valorItem } from './regras';
+
+type Props = { tema: Tema; item: LancamentoPrevisto };
+
+export function ItemPrevisao({ tema, item }: Props) {
+  const recebivel = ehRecebivel(item);
+  return (
+    <View style={[estilos.linha, { borderTopColor: tema.borda }]}>
+      <View style={estilos.esquerda}>
+        <Text style={[estilos.titulo, { color: tema.texto }]} numberOfLines={1}>
+          {tituloItem(item)}
+        </Text>
+        <Text style={[estilos.sub, { color: tema.suave }]} numberOfLines={1}>
+          {linhaDataItem(item)}
+        </Text>
+      </View>
+      <Text style={[estilos.valor, { color: recebivel ? tema.positivo : tema.texto }]}>{valorItem(item)}</Text>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  esquerda: { flex: 1, gap: 3 },
+  titulo: { fontSize: 14, fontWeight: '600' },
+  sub: { fontSize: 12 },
+  valor: { fontSize: 14, fontWeight: '700' },
+});

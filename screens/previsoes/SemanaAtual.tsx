@@ -1,0 +1,186 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { brl, dataBR } from '../../finance/formato';
+import type { LancamentoPrevisto, ResumoSemana } from '../../finance/registros';
+import type { Tema } from '../../ui/tema';
+import { estadoSelecionado } from './acessibilidade';
+import { Barrinha } from './Barrinha';
+import { ItemPrevisao } from './ItemPrevisao';
+import { LegendaMini } from './LegendaMini';
+import {
+  ALTURA_GRAFICO,
+  datasDaSemana,
+  itensDoDia,
+  LETRAS_DIAS,
+  maximoDaSemana,
+  NOMES_DIAS,
+  rotuloDia,
+  textoLancamentos,
+  textoPercentual,
+  valorDoDia,
+} from './regras';
+import { TotalDia } from './TotalDia';
+
+type Props = { tema: Tema; resumo: ResumoSemana; itens: LancamentoPrevisto[] };
+
+type Dia = { indice: number; data: string; receber: number; pagar: number; pago: number };
+
+export function SemanaAtual({ tema, resumo, itens }: Props) {
+  const [selecionado, setSelecionado] = useState<number | undefined>(undefined);
+
+  const { dias, maximo } = useMemo(() => {
+    const datas = datasDaSemana(resumo.inicio);
+    const lista: Dia[] = datas.map((data, indice) => ({
+      indice,
+      data,
+      receber: valorDoDia(resumo.aReceberPorDia, indice),
+      pagar: valorDoDia(resumo.aPagarPorDia, indice),
+      pago: valorDoDia(resumo.jaPagoPorDia, indice),
+    }));
+    return { dias: lista, maximo: maximoDaSemana(resumo) };
+  }, [resumo]);
+
+  const dia = selecionado === undefined ? undefined : dias[selecionado];
+  const doDia = useMemo(() => (dia ? itensDoDia(itens, dia.data) : []), [itens, dia]);
+
+  const alternar = (indice: number) => setSelecionado((atual) => (atual === indice ? undefined : indice));
+
+  return (
+    <View style={[estilos.painel, { backgroundColor: tema.superficie, borderColor: tema.borda }]}>
+      <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
+        Esta semana
+      </Text>
+      <Text style={[estilos.sub, { color: tema.suave }]}>
+        {`${dataBR(resumo.inicio)} a ${dataBR(resumo.fim)} · toque num dia`}
+      </Text>
+
+      <View style={estilos.colunas}>
+        {dias.map((d) => {
+          const ativo = d.indice === selecionado;
+          return (
+            <Pressable
+              key={d.indice}
+              accessibilityRole="button"
+              accessibilityLabel={rotuloDia(d.indice, d.data)}
+              {...estadoSelecionado(ativo)}
+              onPress={() => alternar(d.indice)}
+              style={({ pressed }) => [
+                estilos.coluna,
+                ativo ? { borderColor: tema.verde, backgroundColor: `${tema.verde}22` } : estilos.colunaInativa,
+                pressed && estilos.pressionado,
+              ]}
+            >
+              <View style={estilos.area}>
+                <Barrinha tema={tema} valor={d.receber} maximo={maximo} cor={tema.serieEntrada} />
+                <Barrinha tema={tema} valor={d.pagar} maximo={maximo} cor={tema.serieSaida} />
+                <Barrinha tema={tema} valor={d.pago} maximo={maximo} cor={tema.grade} />
+              </View>
+              <Text style={[estilos.letra, ativo ? { color: tema.verde, fontWeight: '700' } : { color: tema.suave }]}>
+                {LETRAS_DIAS[d.indice]}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <View style={estilos.legenda}>
+        <LegendaMini tema={tema} cor={tema.serieEntrada} texto="A receber" />
+        <LegendaMini tema={tema} cor={tema.serieSaida} texto="A pagar" />
+        <LegendaMini tema={tema} cor={tema.grade} texto="Pago" />
+      </View>
+
+      {dia ? (
+        <View testID="dia-selecionado" style={[estilos.detalhe, { borderTopColor: tema.borda }]}>
+          <View style={estilos.cabecalhoDia}>
+            <View style={estilos.flex}>
+              <Text style={[estilos.nomeDia, { color: tema.textoForte }]}>{NOMES_DIAS[dia.indice]}</Text>
+              <Text style={[estilos.sub, { color: tema.suave }]}>{dataBR(dia.data)}</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Fechar"
+              onPress={() => setSelecionado(undefined)}
+              hitSlop={8}
+              style={({ pressed }) => [
+                estilos.fechar,
+                { backgroundColor: tema.campo, borderColor: tema.borda },
+                pressed && estilos.pressionado,
+              ]}
+            >
+              <Ionicons name="close" size={16} color={tema.texto} />
+            </Pressable>
+          </View>
+          <View style={estilos.tiles}>
+            <TotalDia
+              tema={tema}
+              rotulo="A receber"
+              valor={dia.receber}
+              cor={tema.serieEntrada}
+              icone="arrow-down-circle"
+            />
+            <TotalDia
+              tema={tema}
+              rotulo="A pagar"
+              valor={dia.pagar}
+              cor={tema.serieSaida}
+              icone="arrow-up-circle"
+              destaque
+            />
+          </View>
+          {doDia.length > 0 ? (
+            <View>
+              <Text style={[estilos.legendaLista, { color: tema.suave }]}>{textoLancamentos(doDia.length)}</Text>
+              {doDia.map((item, i) => (
+                <ItemPrevisao key={`${i}:${String(item.lancamentoId ?? '')}`} tema={tema} item={item} />
+              ))}
+            </View>
+          ) : (
+            <View style={estilos.nada}>
+              <Ionicons name="checkmark-circle-outline" size={22} color={tema.suave} />
+              <Text style={[estilos.sub, { color: tema.suave }]}>Nada previsto para este dia.</Text>
+            </View>
+          )}
+        </View>
+      ) : (
+        <View style={estilos.figuras}>
+          <View>
+            <Text style={[estilos.rotuloFigura, { color: tema.suave }]}>Falta pagar</Text>
+            <Text style={[estilos.figura, { color: tema.textoForte }]}>{brl(resumo.aPagar)}</Text>
+          </View>
+          <View style={estilos.direita}>
+            <Text style={[estilos.rotuloFigura, { color: tema.suave }]}>Já pago</Text>
+            <Text style={[estilos.figura, { color: tema.textoForte }]}>
+              {`${brl(resumo.jaPago)} · ${textoPercentual(resumo.percentualPago)}`}
+            </Text>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  painel: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 6 },
+  titulo: { fontSize: 16, fontWeight: '700' },
+  sub: { fontSize: 12 },
+  colunas: { flexDirection: 'row', gap: 4, marginTop: 10 },
+  coluna: { flex: 1, alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingTop: 6, paddingBottom: 4, gap: 4 },
+  colunaInativa: { borderColor: 'transparent' },
+  pressionado: { opacity: 0.7 },
+  area: { height: ALTURA_GRAFICO, flexDirection: 'row', alignItems: 'flex-end', gap: 2 },
+  letra: { fontSize: 11 },
+  legenda: { flexDirection: 'row', justifyContent: 'center', gap: 14, marginTop: 8 },
+  figuras: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10, gap: 12 },
+  direita: { alignItems: 'flex-end', flexShrink: 1 },
+  rotuloFigura: { fontSize: 11, fontWeight: '600' },
+  figura: { fontSize: 14, fontWeight: '700', marginTop: 2 },
+  detalhe: { borderTopWidth: StyleSheet.hairlineWidth, marginTop: 12, paddingTop: 12, gap: 10 },
+  cabecalhoDia: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  nomeDia: { fontSize: 15, fontWeight: '700' },
+  fechar: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  tiles: { flexDirection: 'row', gap: 10 },
+  legendaLista: { fontSize: 11, fontWeight: '700', letterSpacing: 0.6, marginBottom: 2 },
+  nada: { alignItems: 'center', gap: 6, paddingVertical: 12 },
+});

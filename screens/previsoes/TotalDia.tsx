@@ -1,0 +1,43 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { brl } from '../../finance/formato';
+import type { Tema } from '../../ui/tema';
+
+type Props = {
+  tema: Tema;
+  rotulo: string;
+  valor: unknown;
+  cor: string;
+  icone: ComponentProps<typeof Ionicons>['name'];
+  destaque?: boolean;
+};
+
+export function TotalDia({ tema, rotulo, valor, cor, icone, destaque }: Props) {
+  const fundo = destaque
+    ? { borderColor: `${cor}55`, backgroundColor: `${cor}14` }
+    : { borderColor: tema.borda, backgroundColor: tema.campo };
+  return (
+    <View testID={`total-dia-${rotulo}`} style={[estilos.tile, fundo]}>
+      <View style={estilos.linha}>
+        <Ionicons name={icone} size={14} color={cor} />
+        <Text style={[estilos.rotulo, { color: tema.suave }]}>{rotulo}</Text>
+      </View>
+      <Text
+        style={[estilos.valor, { color: tema.textoForte }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+      >
+        {brl(valor)}
+      </Text>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tile: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 10, gap: 4 },
+  linha: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  rotulo: { fontSize: 11, fontWeight: '600' },
+  valor: { fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,91 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { comAlpha } from './cores';
+import { useTema } from './tema';
+
+type Props = { altura?: number; posicao?: string };
+
+type Faixa = { escuro: string; claro: string; x: number; opacidade: number[]; deriva: number[] };
+
+const FAIXAS: readonly Faixa[] = [
+  { escuro: '34,197,94,0.36', claro: '22,163,74,0.15', x: 0.15, opacidade: [1, 0.35, 0.35, 1], deriva: [-45, 45, -45] },
+  {
+    escuro: '56,189,248,0.32',
+    claro: '2,132,199,0.13',
+    x: 0.85,
+    opacidade: [0.35, 1, 0.35, 0.35],
+    deriva: [45, -45, 45],
+  },
+  {
+    escuro: '45,212,191,0.26',
+    claro: '13,148,136,0.10',
+    x: 0.5,
+    opacidade: [0.35, 0.35, 1, 0.35],
+    deriva: [-45, 45, -45],
+  },
+];
+
+function cores(rgba: string): [string, string] {
+  const rgb = rgba.split(',').slice(0, 3).join(',');
+  return [`rgba(${rgba})`, `rgba(${rgb},0)`];
+}
+
+export function Aurora({ altura = 200, posicao = 'baixo' }: Props) {
+  const { tema } = useTema();
+  const relogio = useRef(new Animated.Value(0)).current;
+  const embaixo = posicao === 'baixo';
+
+  useEffect(() => {
+    const laco = Animated.loop(
+      Animated.timing(relogio, { toValue: 1, duration: 15000, easing: Easing.linear, useNativeDriver: true }),
+    );
+    laco.start();
+    return () => laco.stop();
+  }, []);
+
+  const borda = embaixo ? 1 : 0;
+  const longe = 1 - borda;
+  return (
+    <View style={[estilos.caixa, { height: altura }, embaixo ? { bottom: 0 } : { top: 0 }]} testID="aurora" aria-hidden>
+      {FAIXAS.map((faixa, i) => (
+        <Animated.View
+          key={i}
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              opacity: relogio.interpolate({ inputRange: [0, 0.33, 0.66, 1], outputRange: faixa.opacidade }),
+              transform: [
+                { translateX: relogio.interpolate({ inputRange: [0, 0.5, 1], outputRange: faixa.deriva }) },
+                { scale: 1.4 },
+              ],
+            },
+          ]}
+        >
+          <LinearGradient
+            colors={cores(tema.nome === 'dark' ? faixa.escuro : faixa.claro)}
+            start={{ x: faixa.x, y: borda }}
+            end={{ x: 0.5, y: longe }}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      ))}
+      <LinearGradient
+        colors={[
+          comAlpha(tema.fundo, 0),
+          comAlpha(tema.fundo, 0.55),
+          comAlpha(tema.fundo, 0.9),
+          comAlpha(tema.fundo, 1),
+        ]}
+        locations={[0, 0.45, 0.78, 1]}
+        start={{ x: 0.5, y: borda }}
+        end={{ x: 0.5, y: longe }}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  caixa: { position: 'absolute', left: 0, right: 0, overflow: 'hidden', pointerEvents: 'none' },
+});

@@ -1,0 +1,141 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { createElement, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { soData } from '../finance/formato';
+import { useTema } from './tema';
+
+type Props = {
+  valor?: string | null;
+  aoMudar: (iso: string | null) => void;
+  placeholder?: string;
+  opcional?: boolean;
+};
+
+const ISO = /^\d{4}-\d{2}-\d{2}$/;
+
+export function paraBR(valor: string): string {
+  const partes = soData(valor).split('-');
+  return partes.length === 3 ? `${partes[2]}/${partes[1]}/${partes[0]}` : '';
+}
+
+// Noon keeps the picked day inside its own calendar day whatever the zone.
+export function isoParaData(valor?: string | null): Date {
+  const dia = soData(valor);
+  if (!ISO.test(dia)) return new Date();
+  const [ano, mes, d] = dia.split('-').map(Number);
+  return new Date(ano, mes - 1, d, 12, 0, 0);
+}
+
+export function dataParaIso(data: Date): string {
+  const mes = String(data.getMonth() + 1).padStart(2, '0');
+  const dia = String(data.getDate()).padStart(2, '0');
+  return `${data.getFullYear()}-${mes}-${dia}`;
+}
+
+// A DOM style, not a React Native one. Kept in the layout (showPicker needs a rendered input) but invisible,
+// anchored under the field so the browser opens its chooser there.
+const ENTRADA_WEB = {
+  position: 'absolute',
+  left: 0,
+  bottom: 0,
+  width: 1,
+  height: 1,
+  opacity: 0,
+  border: 0,
+  padding: 0,
+} as const;
+
+type ElementoData = { showPicker?: () => void; focus?: () => void; click?: () => void };
+
+export function CampoData({ valor, aoMudar, placeholder = 'Selecionar data', opcional = false }: Props) {
+  const { tema } = useTema();
+  const [aberto, setAberto] = useState(false);
+  const entrada = useRef<ElementoData | null>(null);
+  const temValor = typeof valor === 'string' && valor !== '';
+  const texto = temValor ? paraBR(valor) : placeholder;
+
+  function abrir() {
+    if (Platform.OS !== 'web') {
+      setAberto(true);
+      return;
+    }
+    // The browser's own date chooser; older engines without showPicker get the focused input instead.
+    const alvo = entrada.current;
+    try {
+      if (alvo?.showPicker) alvo.showPicker();
+      else alvo?.focus?.();
+    } catch {
+      alvo?.click?.();
+    }
+  }
+
+  function responder(data?: Date) {
+    setAberto(false);
+    if (data instanceof Date && !Number.isNaN(data.getTime())) aoMudar(dataParaIso(data));
+  }
+
+  return (
+    <View style={[estilos.campo, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
+      <Pressable
+        onPress={abrir}
+        style={({ pressed }) => [estilos.area, pressed && estilos.pressionado]}
+        accessibilityRole="button"
+        accessibilityLabel={temValor ? `${placeholder}: ${texto}` : placeholder}
+      >
+        <Ionicons name="calendar-outline" size={18} color={temValor ? tema.verde : tema.suave} />
+        <Text style={[estilos.texto, { color: temValor ? tema.texto : tema.suave }]} numberOfLines={1}>
+          {texto}
+        </Text>
+      </Pressable>
+      {temValor && opcional ? (
+        <Pressable
+          onPress={() => aoMudar(null)}
+          hitSlop={8}
+          style={estilos.lado}
+          accessibilityRole="button"
+          accessibilityLabel="Limpar data"
+        >
+          <Ionicons name="close-circle" size={18} color={tema.suave} />
+        </Pressable>
+      ) : (
+        <View style={[estilos.lado, { pointerEvents: 'none' }]}>
+          <Ionicons name="chevron-down" size={18} color={tema.suave} />
+        </View>
+      )}
+      {Platform.OS === 'web'
+        ? createElement('input', {
+            ref: entrada,
+            type: 'date',
+            tabIndex: -1,
+            'aria-label': placeholder,
+            value: ISO.test(soData(valor)) ? soData(valor) : '',
+            onChange: (evento: { target: { value: string } }) => {
+              // An emptied browser field is a cancel, not a clear: only the clear control clears.
+              if (ISO.test(evento.target.value)) aoMudar(evento.target.value);
+            },
+            style: ENTRADA_WEB,
+          })
+        : null}
+      {aberto ? (
+        <DateTimePicker
+          value={isoParaData(valor)}
+          mode="date"
+          display="default"
+          locale="pt-BR"
+          themeVariant={tema.nome}
+          onValueChange={(_evento, data) => responder(data)}
+          onDismiss={() => responder()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  campo: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, minHeight: 48 },
+  area: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 14, paddingVertical: 12 },
+  pressionado: { opacity: 0.7 },
+  texto: { flex: 1, fontSize: 15 },
+  lado: { paddingHorizontal: 14, paddingVertical: 12 },
+});

@@ -1,0 +1,116 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { type JsxAST, parse, SvgAst } from 'react-native-svg';
+import { TIMEOUT_MS } from '../core/config';
+import { acharBanco, logoParaFundoEscuro, urlLogo } from './bancos';
+import { useTema } from './tema';
+
+type Props = { descricao?: string | null; tamanho?: number };
+
+export const FUNDO_TILE = '#111827';
+
+export function medidasTile(tamanho: number) {
+  const margem = Math.max(2, Math.round(tamanho * 0.16));
+  return { margem, imagem: tamanho - 2 * margem, raio: Math.round(tamanho * 0.28) };
+}
+
+// Account lists draw one logo per row, often the same bank: rows share one download per file. Only successful
+// downloads are kept, so a later widget may try a file that failed before.
+const baixados = new Map<string, Promise<string>>();
+
+function baixarSvg(url: string): Promise<string> {
+  let pedido = baixados.get(url);
+  if (!pedido) {
+    // A plain GET: the logo files are served without the session's token. A host that never answers counts as
+    // a failed load, so the row shows the icon instead of an empty square.
+    const controle = new AbortController();
+    const prazo = setTimeout(() => controle.abort(), TIMEOUT_MS);
+    pedido = fetch(url, { signal: controle.signal })
+      .then((resposta) => {
+        if (!resposta.ok) throw new Error(`HTTP ${resposta.status}`);
+        return resposta.text();
+      })
+      .finally(() => clearTimeout(prazo));
+    baixados.set(url, pedido);
+    pedido.catch(() => baixados.delete(url));
+  }
+  return pedido;
+}
+
+function lerSvg(xml: string): JsxAST | null {
+  try {
+    const ast = parse(xml);
+    return ast && ast.Tag !== undefined ? ast : null;
+  } catch {
+    return null;
+  }
+}
+
+export function LogoBanco({ descricao, tamanho = 20 }: Props) {
+  const { tema } = useTema();
+  const banco = useMemo(() => acharBanco(descricao), [descricao]);
+  const url = banco ? urlLogo(banco.logo) : null;
+  const [falhou, setFalhou] = useState(false);
+  const [svg, setSvg] = useState<{ url: string; ast: JsxAST } | null>(null);
+
+  useEffect(() => {
+    if (!url || falhou) return;
+    let vivo = true;
+    baixarSvg(url)
+      .then((xml) => {
+        if (!vivo) return;
+        const ast = lerSvg(xml);
+        if (ast) setSvg({ url, ast });
+        else setFalhou(true);
+      })
+      .catch(() => {
+        if (vivo) setFalhou(true);
+      });
+    return () => {
+      vivo = false;
+    };
+  }, [url, falhou]);
+
+  if (!banco || falhou) {
+    return (
+      <View
+        style={{ width: tamanho, height: tamanho, alignItems: 'center', justifyContent: 'center' }}
+        accessibilityLabel={descricao ? `Banco ${descricao}` : 'Banco'}
+        testID="logo-banco-icone"
+      >
+        <Ionicons name="business-outline" size={tamanho} color={tema.suave} />
+      </View>
+    );
+  }
+
+  const ast = svg?.url === url ? svg.ast : null;
+  if (!logoParaFundoEscuro(banco.logo)) {
+    return (
+      <View style={{ width: tamanho, height: tamanho }} accessibilityLabel={banco.name} testID="logo-banco">
+        {ast ? <SvgAst ast={ast} override={{ width: tamanho, height: tamanho }} /> : null}
+      </View>
+    );
+  }
+
+  const { imagem, raio } = medidasTile(tamanho);
+  return (
+    <View
+      style={{
+        width: tamanho,
+        height: tamanho,
+        borderRadius: raio,
+        backgroundColor: FUNDO_TILE,
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+      accessibilityLabel={banco.name}
+      testID="logo-banco-tile"
+    >
+      <View style={{ width: imagem, height: imagem }} testID="logo-banco-imagem">
+        {ast ? <SvgAst ast={ast} override={{ width: imagem, height: imagem }} /> : null}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,222 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ComponentProps, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { lista } from '../finance/registros';
+import { Folha } from './Folha';
+import { LogoBanco } from './LogoBanco';
+import { useTema } from './tema';
+
+type Id = string | number;
+type Item = Record<string, unknown>;
+
+type Props = {
+  itens?: readonly unknown[] | null;
+  selecionadoId?: Id | null;
+  aoSelecionar: (id: Id | null) => void;
+  rotuloCampo?: string;
+  placeholder?: string;
+  titulo?: string;
+  icone?: ComponentProps<typeof Ionicons>['name'];
+  vazio?: string;
+  comLogo?: boolean;
+};
+
+function preenchido(valor: unknown): string {
+  if (typeof valor === 'string') return valor.trim() === '' ? '' : valor;
+  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
+  return '';
+}
+
+export function rotuloItem(item: Item | undefined, rotuloCampo = 'nome'): string {
+  if (!item) return '';
+  return (
+    preenchido(item[rotuloCampo]) ||
+    preenchido(item.nome) ||
+    preenchido(item.razaoSocial) ||
+    preenchido(item.descricao) ||
+    `#${String(item.id ?? '')}`
+  );
+}
+
+export function SeletorBusca({
+  itens,
+  selecionadoId,
+  aoSelecionar,
+  rotuloCampo = 'nome',
+  placeholder = 'Selecionar',
+  titulo = 'Selecionar',
+  icone = 'search-outline',
+  vazio = 'Nada cadastrado',
+  comLogo = false,
+}: Props) {
+  const { tema } = useTema();
+  const [aberto, setAberto] = useState(false);
+  const [consulta, setConsulta] = useState('');
+
+  const linhas = useMemo(
+    () => lista<Item>(itens).map((item) => ({ item, rotulo: rotuloItem(item, rotuloCampo) })),
+    [itens, rotuloCampo],
+  );
+  // Same type and value: a numeric id never matches its digits given as text.
+  const escolhido =
+    selecionadoId === null || selecionadoId === undefined
+      ? undefined
+      : linhas.find((linha) => linha.item.id === selecionadoId);
+
+  const filtradas = useMemo(() => {
+    const q = consulta.trim().toLowerCase();
+    return q ? linhas.filter((linha) => linha.rotulo.toLowerCase().includes(q)) : linhas;
+  }, [linhas, consulta]);
+
+  function escolher(item: Item) {
+    aoSelecionar(item.id as Id);
+    setAberto(false);
+    setConsulta('');
+  }
+
+  const fechar = () => setAberto(false);
+
+  return (
+    <>
+      <View style={[estilos.campo, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
+        <Pressable
+          onPress={() => setAberto(true)}
+          style={({ pressed }) => [estilos.area, pressed && estilos.pressionado]}
+          accessibilityRole="button"
+          accessibilityLabel={escolhido ? `${placeholder}: ${escolhido.rotulo}` : placeholder}
+        >
+          {comLogo && escolhido ? (
+            <LogoBanco descricao={escolhido.rotulo} tamanho={20} />
+          ) : (
+            <Ionicons name={icone} size={18} color={escolhido ? tema.verde : tema.suave} />
+          )}
+          <Text style={[estilos.texto, { color: escolhido ? tema.texto : tema.suave }]} numberOfLines={1}>
+            {escolhido ? escolhido.rotulo : placeholder}
+          </Text>
+        </Pressable>
+        {escolhido ? (
+          <Pressable
+            onPress={() => aoSelecionar(null)}
+            hitSlop={8}
+            style={estilos.lado}
+            accessibilityRole="button"
+            accessibilityLabel="Limpar seleção"
+          >
+            <Ionicons name="close-circle" size={18} color={tema.suave} />
+          </Pressable>
+        ) : (
+          <View style={[estilos.lado, { pointerEvents: 'none' }]}>
+            <Ionicons name="chevron-down" size={18} color={tema.suave} />
+          </View>
+        )}
+      </View>
+
+      <Folha visivel={aberto} aoFechar={fechar} alturaMaxima="80%">
+        <View style={estilos.cabecalho}>
+          <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]} numberOfLines={1}>
+            {titulo}
+          </Text>
+          <Pressable onPress={fechar} hitSlop={8} accessibilityRole="button" accessibilityLabel="Fechar seleção">
+            <Ionicons name="close" size={22} color={tema.suave} />
+          </Pressable>
+        </View>
+        <View style={[estilos.busca, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
+          <Ionicons name="search-outline" size={18} color={tema.suave} />
+          <TextInput
+            value={consulta}
+            onChangeText={setConsulta}
+            placeholder="Buscar..."
+            placeholderTextColor={tema.suave}
+            autoFocus
+            autoCorrect={false}
+            autoCapitalize="none"
+            accessibilityLabel="Buscar"
+            style={[estilos.entrada, { color: tema.texto }]}
+          />
+          {consulta ? (
+            <Pressable
+              onPress={() => setConsulta('')}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Limpar busca"
+            >
+              <Ionicons name="close-circle" size={18} color={tema.suave} />
+            </Pressable>
+          ) : null}
+        </View>
+        <FlatList
+          data={filtradas}
+          keyExtractor={(_linha, i) => String(i)}
+          keyboardShouldPersistTaps="always"
+          testID="seletor-lista"
+          style={estilos.lista}
+          contentContainerStyle={estilos.conteudoLista}
+          ListEmptyComponent={
+            <Text style={[estilos.vazio, { color: tema.suave }]}>{consulta.trim() ? 'Nada encontrado.' : vazio}</Text>
+          }
+          renderItem={({ item: linha }) => {
+            const marcado = linha === escolhido;
+            return (
+              <Pressable
+                onPress={() => escolher(linha.item)}
+                style={({ pressed }) => [estilos.linha, { borderColor: tema.borda }, pressed && estilos.pressionado]}
+                accessibilityRole="button"
+                accessibilityLabel={linha.rotulo}
+                accessibilityState={{ selected: marcado }}
+              >
+                <View
+                  style={[
+                    estilos.selo,
+                    { backgroundColor: marcado ? tema.verde : comLogo ? 'transparent' : tema.campo },
+                  ]}
+                >
+                  {marcado ? (
+                    <Ionicons name="checkmark" size={18} color={tema.verdeTexto} />
+                  ) : comLogo ? (
+                    <LogoBanco descricao={linha.rotulo} tamanho={22} />
+                  ) : (
+                    <Ionicons name="business-outline" size={18} color={tema.suave} />
+                  )}
+                </View>
+                <Text
+                  style={[estilos.rotulo, { color: marcado ? tema.verde : tema.texto }, marcado && estilos.negrito]}
+                  numberOfLines={1}
+                >
+                  {linha.rotulo}
+                </Text>
+              </Pressable>
+            );
+          }}
+        />
+      </Folha>
+    </>
+  );
+}
+
+const estilos = StyleSheet.create({
+  campo: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, minHeight: 48 },
+  area: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 14, paddingVertical: 12 },
+  pressionado: { opacity: 0.7 },
+  texto: { flex: 1, fontSize: 15 },
+  lado: { paddingHorizontal: 14, paddingVertical: 12 },
+  cabecalho: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 10, gap: 12 },
+  titulo: { flex: 1, fontSize: 18, fontWeight: '700' },
+  busca: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 20,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  entrada: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  lista: { flexGrow: 0 },
+  conteudoLista: { paddingHorizontal: 20, paddingBottom: 12 },
+  linha: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, borderBottomWidth: 1 },
+  selo: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  rotulo: { flex: 1, fontSize: 15 },
+  negrito: { fontWeight: '700' },
+  vazio: { textAlign: 'center', paddingVertical: 24, fontSize: 14 },
+});

@@ -1,0 +1,141 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Animated, type DimensionValue, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useTema } from './tema';
+
+type PropsSkeleton = { largura?: DimensionValue; altura?: number; raio?: number; estilo?: StyleProp<ViewStyle> };
+
+const BRILHO_IDA = Easing.inOut(Easing.ease);
+
+export function Skeleton({ largura = '100%', altura = 14, raio = 7, estilo }: PropsSkeleton) {
+  const { tema } = useTema();
+  const escuro = tema.nome === 'dark';
+  const posicao = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const laco = Animated.loop(
+      Animated.timing(posicao, { toValue: 1, duration: 1400, easing: BRILHO_IDA, useNativeDriver: true }),
+    );
+    laco.start();
+    return () => laco.stop();
+  }, []);
+
+  const translateX = posicao.interpolate({ inputRange: [0, 1], outputRange: [-220, 420] });
+  return (
+    <View
+      style={[
+        estilos.caixa,
+        {
+          width: largura,
+          height: altura,
+          borderRadius: raio,
+          backgroundColor: escuro ? 'rgba(255,255,255,0.07)' : 'rgba(15,23,42,0.06)',
+        },
+        estilo,
+      ]}
+      testID="skeleton"
+    >
+      <Animated.View
+        style={[
+          estilos.brilho,
+          {
+            backgroundColor: escuro ? 'rgba(255,255,255,0.09)' : 'rgba(255,255,255,0.75)',
+            transform: [{ translateX }, { skewX: '-18deg' }],
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+export function CartaoSkeleton({ children, estilo }: { children?: ReactNode; estilo?: StyleProp<ViewStyle> }) {
+  const { tema } = useTema();
+  return (
+    <View style={[estilos.cartao, { backgroundColor: tema.superficie, borderColor: tema.borda }, estilo]}>
+      {children}
+    </View>
+  );
+}
+
+const BARRAS_GRAFICO = [0.45, 0.75, 0.35, 0.9, 0.6, 0.8];
+
+export function SkeletonDashboard() {
+  return (
+    <View accessibilityLabel="Carregando" testID="skeleton-dashboard">
+      <CartaoSkeleton>
+        <Skeleton largura={90} altura={10} />
+        <Skeleton largura={190} altura={34} raio={10} estilo={{ marginTop: 12 }} />
+        <View style={[estilos.linha, { marginTop: 20, gap: 12 }]}>
+          <View style={estilos.metade}>
+            <Skeleton altura={64} raio={14} />
+          </View>
+          <View style={estilos.metade}>
+            <Skeleton altura={64} raio={14} />
+          </View>
+        </View>
+      </CartaoSkeleton>
+      <CartaoSkeleton>
+        <Skeleton largura={140} altura={13} />
+        <Skeleton largura={100} altura={10} estilo={{ marginTop: 8 }} />
+        <View style={estilos.grafico}>
+          {BARRAS_GRAFICO.map((fracao, i) => (
+            <View key={i} style={estilos.metade}>
+              <Skeleton altura={150 * fracao} raio={5} />
+            </View>
+          ))}
+        </View>
+      </CartaoSkeleton>
+      <CartaoSkeleton>
+        <Skeleton largura={150} altura={13} estilo={{ marginBottom: 18 }} />
+        <View style={{ gap: 14 }}>
+          {[1, 2, 3, 4].map((n) => (
+            <View key={n}>
+              <Skeleton largura={`${75 - 8 * n}%`} altura={11} />
+              <Skeleton altura={7} raio={4} estilo={{ marginTop: 7 }} />
+            </View>
+          ))}
+        </View>
+      </CartaoSkeleton>
+    </View>
+  );
+}
+
+// Rows fade towards the bottom so the list reads as one shape; rounded so 1 − 0.11 × 5 is 0.45, not 0.4499….
+export function opacidadeLinha(i: number): number {
+  return Math.round((1 - 0.11 * i) * 100) / 100;
+}
+
+export function SkeletonLista({ itens = 6 }: { itens?: number }) {
+  const { tema } = useTema();
+  const quantos = Number.isFinite(itens) ? Math.max(0, Math.floor(itens)) : 6;
+  return (
+    <View style={{ gap: 9 }} accessibilityLabel="Carregando" testID="skeleton-lista">
+      {Array.from({ length: quantos }, (_, i) => (
+        <View
+          key={i}
+          testID="skeleton-linha"
+          style={[
+            estilos.item,
+            { backgroundColor: tema.superficie, borderColor: tema.borda, opacity: opacidadeLinha(i) },
+          ]}
+        >
+          <Skeleton largura={36} altura={36} raio={12} />
+          <View style={estilos.metade}>
+            <Skeleton largura={`${70 - 4 * i}%`} altura={12} />
+            <Skeleton largura="45%" altura={10} estilo={{ marginTop: 7 }} />
+          </View>
+          <Skeleton largura={64} altura={13} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  caixa: { overflow: 'hidden' },
+  brilho: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '55%' },
+  cartao: { borderWidth: 1, borderRadius: 18, padding: 18, marginBottom: 14 },
+  linha: { flexDirection: 'row' },
+  metade: { flex: 1 },
+  grafico: { marginTop: 20, height: 150, flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 14, padding: 14 },
+});
