@@ -1,18 +1,318 @@
-import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { apiFetch, type Usuario } from '../../core/api';
+import { fotoPerfil } from '../../finance/nomes';
+import { type Lancamento, lista } from '../../finance/registros';
+import { comAlpha } from '../../ui/cores';
+import { LogoPelduro } from '../../ui/LogoPelduro';
+import { EntradaAnimada, ValorAnimado } from '../../ui/movimento';
+import { Skeleton, SkeletonDashboard } from '../../ui/Skeleton';
 import { useTema } from '../../ui/tema';
+import { BarrasMensais, RankingCategorias } from './graficos';
+import { Atalhos, estilosCartao, FaixaAgenda, ItemCompacto, Mini, Secao } from './partes';
+import {
+  ATRASO_SECAO,
+  type Atalho,
+  alternarSecao,
+  ambienteDoUsuario,
+  calcularFiguras,
+  formatadorMascarado,
+  type IdSecao,
+  letraAvatar,
+  primeiroNome,
+  resumoCategorias,
+} from './regras';
 
-export function Dashboard(_props: { usuario: unknown; aoAbrirLancamentos: () => void; aoNavegar: (id: any) => void }) {
+type Props = {
+  usuario: Usuario | null | undefined;
+  aoAbrirLancamentos: () => void;
+  aoNavegar: (id: 'contas' | 'previsoes' | 'metas') => void;
+};
+
+const ERRO_GENERICO = 'Não foi possível carregar os lançamentos.';
+
+export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
   const { tema } = useTema();
+  const insets = useSafeAreaInsets();
+  const [lancamentos, setLancamentos] = useState<Lancamento[] | undefined>(undefined);
+  const [erro, setErro] = useState<string | undefined>(undefined);
+  const [atualizando, setAtualizando] = useState(false);
+  const [ocultar, setOcultar] = useState(false);
+  const [aberta, setAberta] = useState<IdSecao | undefined>('grafico');
+  // Only the latest load's answer applies; an unmount counts as a newer load.
+  const ultimaCarga = useRef(0);
+
+  const carregar = useCallback(async () => {
+    const esta = ++ultimaCarga.current;
+    setErro(undefined);
+    try {
+      const resposta = await apiFetch('/api/lancamentos');
+      if (esta === ultimaCarga.current) setLancamentos(lista<Lancamento>(resposta));
+    } catch (e) {
+      if (esta === ultimaCarga.current) setErro(e instanceof Error && e.message ? e.message : ERRO_GENERICO);
+    }
+  }, []);
+
+  useEffect(() => {
+    carregar();
+    return () => {
+      ultimaCarga.current++;
+    };
+  }, [carregar]);
+
+  // Every figure once per loaded list, with now taken at that moment; a failed load keeps the earlier list.
+  const figuras = useMemo(() => calcularFiguras(lancamentos ?? []), [lancamentos]);
+  const formatar = useMemo(() => formatadorMascarado(ocultar), [ocultar]);
+  const nome = useMemo(() => primeiroNome(usuario), [usuario]);
+  const ambiente = useMemo(() => ambienteDoUsuario(usuario), [usuario]);
+  const foto = useMemo(() => fotoPerfil(usuario), [usuario]);
+
+  const atualizar = async () => {
+    setAtualizando(true);
+    await carregar();
+    setAtualizando(false);
+  };
+
+  const escolherAtalho = (atalho: Atalho) => {
+    if (atalho.id === 'lancamentos') aoAbrirLancamentos();
+    else aoNavegar(atalho.id);
+  };
+
+  const alternar = (id: IdSecao) => setAberta((atual) => alternarSecao(atual, id));
+
+  if (!lancamentos && !erro) {
+    return (
+      <View style={[estilos.tela, { paddingTop: insets.top + 12 }]}>
+        <View style={estilos.cabecalho}>
+          <Skeleton largura={104} altura={32} raio={8} />
+          <View style={estilos.identidadeSkeleton}>
+            <Skeleton largura={150} altura={20} />
+            <Skeleton largura={100} altura={11} />
+          </View>
+        </View>
+        <SkeletonDashboard />
+      </View>
+    );
+  }
+
+  const { resumo, serie, categorias, recentes, agenda } = figuras;
+  const temAtraso = agenda.atrasado.qtdReceber + agenda.atrasado.qtdPagar > 0;
+
   return (
-    <View style={estilos.tela}>
-      <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
-        Início
-      </Text>
-    </View>
+    <ScrollView
+      testID="rolagem-inicio"
+      style={estilos.rolagem}
+      contentContainerStyle={[estilos.tela, { paddingTop: insets.top + 12 }]}
+      refreshControl={
+        <RefreshControl refreshing={atualizando} onRefresh={atualizar} tintColor={tema.verde} colors={[tema.verde]} />
+      }
+    >
+      <EntradaAnimada atraso={0} estilo={estilos.cabecalho}>
+        <LogoPelduro width={96} height={30} />
+        <View style={estilos.identidade}>
+          <View style={estilos.textosIdentidade}>
+            <Text style={[estilos.nome, { color: tema.textoForte }]} numberOfLines={1}>
+              {nome || 'Bem-vindo'}
+            </Text>
+            <View style={estilos.ambiente}>
+              <Ionicons name={ambiente.icone} size={12} color={tema.suave} />
+              <Text style={[estilos.textoAmbiente, { color: tema.suave }]} numberOfLines={1}>
+                {ambiente.texto}
+              </Text>
+            </View>
+          </View>
+          {foto ? (
+            <Image
+              source={{ uri: foto }}
+              style={[estilos.avatar, { borderColor: tema.borda }]}
+              accessibilityRole="image"
+              accessibilityLabel="Foto de perfil"
+            />
+          ) : (
+            <View style={[estilos.avatar, { backgroundColor: tema.verde, borderColor: comAlpha(tema.verde, '55') }]}>
+              <Text style={[estilos.letraAvatar, { color: tema.verdeTexto }]}>{letraAvatar(nome)}</Text>
+            </View>
+          )}
+        </View>
+      </EntradaAnimada>
+
+      {erro !== undefined && (
+        <View
+          accessibilityRole="alert"
+          style={[
+            estilos.banner,
+            { backgroundColor: comAlpha(tema.erro, '1a'), borderColor: comAlpha(tema.erro, '40') },
+          ]}
+        >
+          <Ionicons name="alert-circle-outline" size={18} color={tema.erro} />
+          <Text style={[estilos.textoBanner, { color: tema.erro }]}>{erro}</Text>
+        </View>
+      )}
+
+      <EntradaAnimada atraso={60}>
+        <View
+          style={[
+            estilosCartao.cartao,
+            estilos.cartaoSaldo,
+            { backgroundColor: tema.superficie, borderColor: tema.borda },
+          ]}
+        >
+          <View style={[estilos.brilhoSaldo, { backgroundColor: comAlpha(tema.verde, '0f') }]} />
+          <View style={estilos.linhaLegenda}>
+            <Text style={[estilos.legendaCaixaAlta, { color: tema.suave }]}>Saldo do mês</Text>
+            <Pressable
+              onPress={() => setOcultar((o) => !o)}
+              accessibilityRole="button"
+              accessibilityLabel={ocultar ? 'Mostrar valores' : 'Ocultar valores'}
+              hitSlop={10}
+            >
+              <Ionicons name={ocultar ? 'eye-off-outline' : 'eye-outline'} size={20} color={tema.suave} />
+            </Pressable>
+          </View>
+          <View testID="saldo-mes">
+            <ValorAnimado
+              valor={resumo.saldo}
+              formatar={formatar}
+              estilo={[estilos.saldo, { color: resumo.saldo >= 0 ? tema.positivo : tema.negativo }]}
+            />
+          </View>
+          <View style={[estilos.minis, { borderTopColor: tema.borda }]}>
+            <Mini rotulo="Entradas" cor={tema.serieEntrada} valor={formatar(resumo.receitas)} />
+            <View style={[estilos.divisoria, { backgroundColor: tema.borda }]} />
+            <Mini rotulo="Saídas" cor={tema.serieSaida} valor={formatar(resumo.despesas)} />
+          </View>
+        </View>
+      </EntradaAnimada>
+
+      <EntradaAnimada atraso={80}>
+        <Atalhos aoEscolher={escolherAtalho} />
+      </EntradaAnimada>
+
+      <EntradaAnimada atraso={90}>
+        <View
+          testID="cartao-agenda"
+          style={[
+            estilosCartao.cartao,
+            { backgroundColor: tema.superficie, borderColor: temAtraso ? comAlpha(tema.erro, '55') : tema.borda },
+          ]}
+        >
+          <View style={estilos.linhaTituloAgenda}>
+            <Ionicons name="alarm-outline" size={18} color={tema.verde} />
+            <Text style={[estilos.tituloAgenda, { color: tema.textoForte }]}>Agenda</Text>
+            <Pressable onPress={aoAbrirLancamentos} accessibilityRole="link" accessibilityLabel="Abrir" hitSlop={8}>
+              <Text style={[estilos.link, { color: tema.verde }]}>Abrir</Text>
+            </Pressable>
+          </View>
+          <FaixaAgenda titulo="Hoje" grupo={agenda.hoje} formatar={formatar} vazio="Nada vence hoje" />
+          <View style={[estilos.regra, { backgroundColor: tema.borda }]} />
+          <FaixaAgenda
+            titulo="Em atraso"
+            grupo={agenda.atrasado}
+            formatar={formatar}
+            alerta
+            expansivel
+            ocultar={ocultar}
+            vazio="Nenhuma pendência atrasada"
+          />
+        </View>
+      </EntradaAnimada>
+
+      <EntradaAnimada atraso={ATRASO_SECAO.grafico}>
+        <Secao
+          titulo="Entradas e saídas"
+          icone="stats-chart-outline"
+          resumo="6 meses"
+          aberta={aberta === 'grafico'}
+          aoAlternar={() => alternar('grafico')}
+        >
+          <BarrasMensais dados={serie} altura={140} />
+        </Secao>
+      </EntradaAnimada>
+
+      <EntradaAnimada atraso={ATRASO_SECAO.categorias}>
+        <Secao
+          titulo="Onde foi o dinheiro"
+          icone="pie-chart-outline"
+          resumo={resumoCategorias(categorias.length)}
+          aberta={aberta === 'categorias'}
+          aoAlternar={() => alternar('categorias')}
+        >
+          <RankingCategorias itens={categorias} />
+        </Secao>
+      </EntradaAnimada>
+
+      <EntradaAnimada atraso={ATRASO_SECAO.recentes}>
+        <Secao
+          titulo="Últimos lançamentos"
+          icone="time-outline"
+          resumo={String(recentes.length)}
+          aberta={aberta === 'recentes'}
+          aoAlternar={() => alternar('recentes')}
+          acao={aoAbrirLancamentos}
+        >
+          {recentes.length === 0 ? (
+            <Text style={[estilos.vazio, { color: tema.suave }]}>Nenhum lançamento ainda.</Text>
+          ) : (
+            recentes.map((l, i) => (
+              <ItemCompacto key={`${String(l.id ?? '')}-${i}`} lancamento={l} ocultar={ocultar} primeiro={i === 0} />
+            ))
+          )}
+        </Secao>
+      </EntradaAnimada>
+    </ScrollView>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, padding: 20, paddingTop: 56 },
-  titulo: { fontSize: 24, fontWeight: '700' },
+  rolagem: { flex: 1 },
+  tela: { paddingHorizontal: 18, paddingBottom: 48 },
+  cabecalho: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 18 },
+  identidadeSkeleton: { alignItems: 'flex-end', gap: 6 },
+  identidade: { flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1, marginLeft: 12 },
+  textosIdentidade: { alignItems: 'flex-end', flexShrink: 1 },
+  nome: { fontSize: 17, fontWeight: '700' },
+  ambiente: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  textoAmbiente: { fontSize: 12, flexShrink: 1 },
+  avatar: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  letraAvatar: { fontSize: 17, fontWeight: '800' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    marginBottom: 14,
+  },
+  textoBanner: { flex: 1, fontSize: 13, fontWeight: '500' },
+  cartaoSaldo: { overflow: 'hidden', paddingTop: 20 },
+  brilhoSaldo: {
+    position: 'absolute',
+    pointerEvents: 'none',
+    top: -110,
+    right: -90,
+    width: 260,
+    height: 260,
+    borderRadius: 130,
+  },
+  linhaLegenda: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  legendaCaixaAlta: { fontSize: 11, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
+  saldo: { fontSize: 32, fontWeight: '800', marginTop: 8, marginBottom: 4, fontVariant: ['tabular-nums'] },
+  minis: { flexDirection: 'row', gap: 14, marginTop: 14, paddingTop: 14, borderTopWidth: StyleSheet.hairlineWidth },
+  divisoria: { width: StyleSheet.hairlineWidth },
+  linhaTituloAgenda: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 14 },
+  tituloAgenda: { flex: 1, fontSize: 15, fontWeight: '700' },
+  link: { fontSize: 13, fontWeight: '700' },
+  regra: { height: StyleSheet.hairlineWidth, marginVertical: 14 },
+  vazio: { fontSize: 13, paddingVertical: 6 },
 });

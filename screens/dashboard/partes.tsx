@@ -1,0 +1,331 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { dataBR } from '../../finance/formato';
+import type { Lancamento } from '../../finance/registros';
+import { dataAgenda, ehReceita, type GrupoPendencias } from '../../finance/resumos';
+import { comAlpha } from '../../ui/cores';
+import { useTema } from '../../ui/tema';
+import {
+  ATALHOS,
+  type Atalho,
+  dataReferencia,
+  rotuloVerVencidos,
+  tituloLancamento,
+  valorComSinal,
+  valorSemSinal,
+} from './regras';
+
+type Formatar = (valor: number) => string;
+
+/** One labelled figure of the balance card. */
+export function Mini({ rotulo, cor, valor }: { rotulo: string; cor: string; valor: string }) {
+  const { tema } = useTema();
+  return (
+    <View style={estilos.mini} testID={`mini-${rotulo}`}>
+      <View style={estilos.rotuloComQuadrado}>
+        <View style={[estilos.quadrado, { backgroundColor: cor }]} />
+        <Text style={[estilos.rotuloMini, { color: tema.suave }]}>{rotulo}</Text>
+      </View>
+      <Text
+        style={[estilos.valorMini, { color: tema.textoForte }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+      >
+        {valor}
+      </Text>
+    </View>
+  );
+}
+
+export function Atalhos({ aoEscolher }: { aoEscolher: (atalho: Atalho) => void }) {
+  const { tema } = useTema();
+  return (
+    <View style={estilos.atalhos}>
+      {ATALHOS.map((a) => (
+        <Pressable
+          key={a.id}
+          onPress={() => aoEscolher(a)}
+          accessibilityRole="button"
+          accessibilityLabel={a.rotulo}
+          style={({ pressed }) => [estilos.atalho, pressed && estilos.pressionado]}
+        >
+          <View
+            style={[estilos.ladrilho, { backgroundColor: comAlpha(a.cor, '22'), borderColor: comAlpha(a.cor, '33') }]}
+          >
+            <Ionicons name={a.icone as never} size={24} color={a.cor} />
+          </View>
+          <Text style={[estilos.rotuloAtalho, { color: tema.texto }]} numberOfLines={1}>
+            {a.rotulo}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+type PropsFaixa = {
+  titulo: string;
+  grupo: GrupoPendencias;
+  formatar: Formatar;
+  vazio: string;
+  alerta?: boolean;
+  expansivel?: boolean;
+  ocultar?: boolean;
+};
+
+/** One agenda strip: what to receive and to pay in one dues bucket. */
+export function FaixaAgenda({ titulo, grupo, formatar, vazio, alerta, expansivel, ocultar = false }: PropsFaixa) {
+  const { tema } = useTema();
+  const [aberta, setAberta] = useState(false);
+  const quantidade = grupo.qtdReceber + grupo.qtdPagar;
+  const emAlerta = !!alerta && quantidade > 0;
+
+  return (
+    <View style={estilos.faixa}>
+      <View style={estilos.tituloFaixa}>
+        <Text style={[estilos.legendaCaixaAlta, { color: emAlerta ? tema.erro : tema.suave }]}>{titulo}</Text>
+        {emAlerta && (
+          <View style={[estilos.selo, { backgroundColor: tema.erro }]}>
+            <Text style={estilos.textoSelo}>{quantidade}</Text>
+          </View>
+        )}
+      </View>
+
+      {quantidade === 0 ? (
+        <Text style={[estilos.textoVazio, { color: tema.suave }]}>{vazio}</Text>
+      ) : (
+        <>
+          <View style={estilos.colunas}>
+            <Coluna rotulo="A receber" cor={tema.serieEntrada} valor={formatar(grupo.receber)} qtd={grupo.qtdReceber} />
+            <View style={[estilos.divisoria, { backgroundColor: tema.borda }]} />
+            <Coluna rotulo="A pagar" cor={tema.serieSaida} valor={formatar(grupo.pagar)} qtd={grupo.qtdPagar} />
+          </View>
+          {expansivel && (
+            <Pressable
+              onPress={() => setAberta((a) => !a)}
+              accessibilityRole="button"
+              accessibilityState={{ expanded: aberta }}
+              accessibilityLabel={aberta ? 'Ocultar detalhes' : rotuloVerVencidos(quantidade)}
+              style={({ pressed }) => [
+                estilos.botaoExpandir,
+                { backgroundColor: comAlpha(tema.erro, '14') },
+                pressed && { opacity: 0.7 },
+              ]}
+            >
+              <Text style={[estilos.textoExpandir, { color: tema.erro }]}>
+                {aberta ? 'Ocultar detalhes' : rotuloVerVencidos(quantidade)}
+              </Text>
+              <Ionicons name={aberta ? 'chevron-up' : 'chevron-down'} size={15} color={tema.erro} />
+            </Pressable>
+          )}
+          {expansivel && aberta && (
+            <View style={estilos.atrasados}>
+              {grupo.itens.map((l, i) => (
+                <ItemAtrasado key={`${String(l.id ?? '')}-${i}`} lancamento={l} ocultar={ocultar} />
+              ))}
+            </View>
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+/** "A receber" or "A pagar" of one strip, with its count when there is any. */
+export function Coluna({ rotulo, cor, valor, qtd }: { rotulo: string; cor: string; valor: string; qtd: number }) {
+  const { tema } = useTema();
+  return (
+    <View style={estilos.mini}>
+      <View style={estilos.rotuloComQuadrado}>
+        <View style={[estilos.quadrado, { backgroundColor: cor }]} />
+        <Text style={[estilos.rotuloMini, { color: tema.suave }]}>{qtd > 0 ? `${rotulo} (${qtd})` : rotulo}</Text>
+      </View>
+      <Text
+        style={[estilos.valorColuna, { color: tema.textoForte }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+      >
+        {valor}
+      </Text>
+    </View>
+  );
+}
+
+export function ItemAtrasado({ lancamento, ocultar }: { lancamento: Lancamento; ocultar: boolean }) {
+  const { tema } = useTema();
+  const receita = ehReceita(lancamento);
+  return (
+    <View style={[estilos.itemAtrasado, { borderTopColor: tema.borda }]}>
+      <View style={[estilos.quadrado, { backgroundColor: receita ? tema.serieEntrada : tema.serieSaida }]} />
+      <View style={estilos.meio}>
+        <Text style={[estilos.tituloItem, { color: tema.texto }]} numberOfLines={1}>
+          {tituloLancamento(lancamento)}
+        </Text>
+        <Text style={[estilos.subItem, { color: tema.erro }]}>{`Venceu em ${dataBR(dataAgenda(lancamento))}`}</Text>
+      </View>
+      <Text style={[estilos.valorItem, { color: receita ? tema.positivo : tema.texto }]}>
+        {valorSemSinal(lancamento, ocultar)}
+      </Text>
+    </View>
+  );
+}
+
+type PropsSecao = {
+  titulo: string;
+  icone: string;
+  resumo: string;
+  aberta: boolean;
+  aoAlternar: () => void;
+  acao?: () => void;
+  children: ReactNode;
+};
+
+/** A collapsible card of the accordion; the screen decides which one is open. */
+export function Secao({ titulo, icone, resumo, aberta, aoAlternar, acao, children }: PropsSecao) {
+  const { tema } = useTema();
+  return (
+    <View style={[estilos.cartao, { backgroundColor: tema.superficie, borderColor: tema.borda }]}>
+      <Pressable
+        onPress={aoAlternar}
+        accessibilityRole="button"
+        accessibilityLabel={titulo}
+        accessibilityState={{ expanded: aberta }}
+        style={estilos.cabecalhoSecao}
+      >
+        <View style={[estilos.iconeSecao, { backgroundColor: comAlpha(tema.verde, '1f') }]}>
+          <Ionicons name={icone as never} size={17} color={tema.verde} />
+        </View>
+        <Text style={[estilos.tituloSecao, { color: tema.textoForte }]} numberOfLines={1}>
+          {titulo}
+        </Text>
+        {!aberta && resumo !== '' && <Text style={[estilos.resumoSecao, { color: tema.suave }]}>{resumo}</Text>}
+        <Ionicons name={aberta ? 'chevron-up' : 'chevron-down'} size={18} color={tema.suave} />
+      </Pressable>
+      {aberta && (
+        <View style={estilos.conteudoSecao}>
+          {acao && (
+            <Pressable
+              onPress={acao}
+              accessibilityRole="link"
+              accessibilityLabel="Ver todos"
+              hitSlop={8}
+              style={estilos.verTodos}
+            >
+              <Text style={[estilos.link, { color: tema.verde }]}>Ver todos</Text>
+            </Pressable>
+          )}
+          {children}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function ItemCompacto({
+  lancamento,
+  ocultar,
+  primeiro,
+}: {
+  lancamento: Lancamento;
+  ocultar: boolean;
+  primeiro: boolean;
+}) {
+  const { tema } = useTema();
+  const receita = ehReceita(lancamento);
+  const cor = receita ? tema.serieEntrada : tema.serieSaida;
+  return (
+    <View
+      style={[
+        estilos.itemCompacto,
+        !primeiro && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: tema.borda },
+      ]}
+    >
+      <View style={[estilos.ladrilhoItem, { backgroundColor: comAlpha(cor, '22') }]}>
+        <Ionicons name={receita ? 'arrow-down' : 'arrow-up'} size={16} color={cor} />
+      </View>
+      <View style={estilos.meio}>
+        <Text style={[estilos.tituloItem, { color: tema.texto }]} numberOfLines={1}>
+          {tituloLancamento(lancamento)}
+        </Text>
+        <Text style={[estilos.subItem, { color: tema.suave }]}>{dataBR(dataReferencia(lancamento))}</Text>
+      </View>
+      <Text style={[estilos.valorItem, { color: receita ? tema.positivo : tema.texto }]}>
+        {valorComSinal(lancamento, ocultar)}
+      </Text>
+    </View>
+  );
+}
+
+export const estilosCartao = StyleSheet.create({
+  cartao: { borderWidth: 1, borderRadius: 20, padding: 18, marginBottom: 14 },
+});
+
+const estilos = StyleSheet.create({
+  cartao: estilosCartao.cartao,
+  mini: { flex: 1, gap: 6 },
+  rotuloComQuadrado: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  quadrado: { width: 9, height: 9, borderRadius: 2 },
+  rotuloMini: { fontSize: 12, fontWeight: '500' },
+  valorMini: { fontSize: 17, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  valorColuna: { fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  atalhos: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, marginBottom: 18 },
+  atalho: { flex: 1, alignItems: 'center', gap: 7 },
+  pressionado: { opacity: 0.6, transform: [{ scale: 0.95 }] },
+  ladrilho: {
+    width: 56,
+    height: 56,
+    borderRadius: 18,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rotuloAtalho: { fontSize: 12, fontWeight: '600' },
+  faixa: { gap: 10 },
+  tituloFaixa: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  legendaCaixaAlta: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8, textTransform: 'uppercase' },
+  selo: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textoSelo: { color: '#ffffff', fontSize: 11, fontWeight: '800' },
+  textoVazio: { fontSize: 13 },
+  colunas: { flexDirection: 'row', alignItems: 'stretch', gap: 14 },
+  divisoria: { width: StyleSheet.hairlineWidth },
+  botaoExpandir: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 9,
+    borderRadius: 12,
+  },
+  textoExpandir: { fontSize: 13, fontWeight: '700' },
+  atrasados: { marginTop: 2 },
+  itemAtrasado: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  meio: { flex: 1, gap: 2 },
+  tituloItem: { fontSize: 14, fontWeight: '600' },
+  subItem: { fontSize: 12 },
+  valorItem: { fontSize: 14, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  cabecalhoSecao: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  iconeSecao: { width: 30, height: 30, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  tituloSecao: { flex: 1, fontSize: 15, fontWeight: '700' },
+  resumoSecao: { fontSize: 12, fontWeight: '500' },
+  conteudoSecao: { marginTop: 16 },
+  verTodos: { alignSelf: 'flex-end', marginBottom: 6 },
+  link: { fontSize: 13, fontWeight: '700' },
+  itemCompacto: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 11 },
+  ladrilhoItem: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+});
