@@ -36,7 +36,7 @@ function caminhoChromium(): string {
 export async function iniciarAmbiente(opcoesBackend: OpcoesServidor = {}): Promise<Ambiente> {
   const backend = await iniciarServidor({ port: 0, ...opcoesBackend });
   const web = await servirEstatico({
-    pasta: path.resolve(__dirname, '..', 'dist'),
+    pasta: process.env.E2E_DIST ?? path.resolve(__dirname, '..', 'dist'),
     trocas: [[API_SENTINELA, backend.url]],
   });
   const navegador = await chromium.launch({

@@ -24,8 +24,10 @@ const fotos = process.argv.includes('--shots');
 const filtro = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const chromiumPath = acharChromium();
 
+// Each run exports into a folder of its own, so runs side by side never read a half-written build.
+const saida = path.join('.e2e', `dist-${process.pid}`);
 process.stdout.write('Exportando o app para o navegador...\n');
-exportarWeb(API_SENTINELA);
+exportarWeb(API_SENTINELA, saida);
 
 const sufixo = fotos ? '.shots.ts' : '.e2e.ts';
 const arquivos = fs
@@ -41,6 +43,11 @@ if (arquivos.length === 0) {
 const resultado = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...arquivos],
-  { cwd: raiz, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromiumPath, TZ: 'America/Sao_Paulo' } },
+  {
+    cwd: raiz,
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_DIST: path.join(raiz, saida), TZ: 'America/Sao_Paulo' },
+  },
 );
+fs.rmSync(path.join(raiz, saida), { recursive: true, force: true });
 process.exit(resultado.status ?? 1);

@@ -40,7 +40,8 @@ export async function abrirAba(pagina: Page, rotulo: string): Promise<void> {
 }
 
 export async function abaAtiva(pagina: Page): Promise<string[]> {
-  return pagina.getByRole('tab', { selected: true }).allTextContents();
+  const abas = pagina.getByRole('tab', { selected: true });
+  return abas.evaluateAll((elementos) => elementos.map((e) => e.getAttribute('aria-label') ?? ''));
 }
 
 // Signs in and lands on the home screen, choosing the workspace when the person has several.

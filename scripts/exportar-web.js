@@ -1,12 +1,12 @@
-// Exports the web build into dist/ with the given backend address baked in.
+// Exports the web build with the given backend address baked in.
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
-function exportarWeb(apiUrl) {
+function exportarWeb(apiUrl, saida = 'dist') {
   const raiz = path.resolve(__dirname, '..');
   execFileSync(
     path.join(raiz, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['export', '--platform', 'web', '--output-dir', saida],
     {
       cwd: raiz,
       stdio: ['ignore', 'ignore', 'inherit'],
