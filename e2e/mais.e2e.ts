@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { type Ambiente, iniciarAmbiente, salvarTela } from './ambiente';
+import { abaAtiva, abrirAba, botao, entrarNoInicio, escolherAmbiente, verTexto, visivel } from './paginas';
+
+let amb: Ambiente;
+let pagina: Page;
+
+// A 1 × 1 green PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+before(async () => {
+  amb = await iniciarAmbiente();
+});
+after(async () => {
+  assert.deepEqual(amb.errosDaPagina, []);
+  await amb.fechar();
+});
+beforeEach(async () => {
+  await amb.controle('POST', '/__controle/reset', {});
+  await amb.controle('DELETE', '/__controle/falhas');
+  pagina = await amb.novaPagina();
+});
+
+async function abrirMais(email = 'ana@exemplo.com.br', ambiente: string | null = 'Padaria Central') {
+  await entrarNoInicio(pagina, email, ambiente ?? undefined);
+  await abrirAba(pagina, 'Mais');
+  await verTexto(pagina, 'Sair da conta');
+}
+
+const usuarioGuardado = () =>
+  pagina.evaluate(() => JSON.parse(localStorage.getItem('pelduro.usuario') ?? 'null') as Record<string, unknown>);
+
+describe('More screen', () => {
+  it('shows the profile, the workspace without the team prefix and no fingerprint section on web', async () => {
+    await abrirMais();
+    await verTexto(pagina, 'Ana Beatriz Souza');
+    await verTexto(pagina, 'ana@exemplo.com.br');
+    await visivel(botao(pagina, 'Trocar ambiente, Padaria Central'));
+    await verTexto(pagina, 'Empresa · toque para trocar');
+    assert.equal(await pagina.getByText('Segurança').count(), 0);
+    assert.equal(await pagina.getByRole('switch').count(), 0);
+    await salvarTela(pagina, 'mais');
+  });
+
+  it('switches workspace through the workspace choice', async () => {
+    await abrirMais();
+    await botao(pagina, 'Trocar ambiente, Padaria Central').click();
+    await visivel(botao(pagina, 'Padaria Central, Empresa, atual'));
+    await escolherAmbiente(pagina, 'Oficina Bom Jesus');
+    await visivel(pagina.getByRole('tab', { name: 'Início', exact: true, selected: true }));
+    await abrirAba(pagina, 'Mais');
+    await visivel(botao(pagina, 'Trocar ambiente, Oficina Bom Jesus'));
+  });
+
+  it('opens the goals screen from the menu; "Relatórios" is not available', async () => {
+    await abrirMais();
+    assert.equal(await botao(pagina, 'Relatórios, Em breve').isDisabled(), true);
+    await botao(pagina, 'Metas').click();
+    assert.deepEqual(await abaAtiva(pagina), []);
+  });
+
+  it('a new photo reaches the home screen at once and can be removed', async () => {
+    await abrirMais('solo@exemplo.com.br', null);
+    await botao(pagina, 'Foto de perfil').click();
+    const escolha = pagina.waitForEvent('filechooser');
+    await botao(pagina, 'Escolher da galeria').click();
+    await (await escolha).setFiles({ name: 'eu.png', mimeType: 'image/png', buffer: PNG });
+    await pagina.waitForFunction(() => {
+      const u = JSON.parse(localStorage.getItem('pelduro.usuario') ?? '{}');
+      return typeof u.profilePhotoBase64 === 'string' && u.profilePhotoBase64.startsWith('data:image/png;base64,');
+    });
+
+    await abrirAba(pagina, 'Início');
+    await visivel(pagina.getByRole('img', { name: 'Foto de perfil' }));
+
+    await abrirAba(pagina, 'Mais');
+    await botao(pagina, 'Foto de perfil').click();
+    await botao(pagina, 'Remover foto').click();
+    await pagina.waitForFunction(() => {
+      const u = JSON.parse(localStorage.getItem('pelduro.usuario') ?? '{}');
+      return !('profilePhotoBase64' in u);
+    });
+    assert.equal((await usuarioGuardado()).profilePhotoBase64, undefined);
+    await abrirAba(pagina, 'Início');
+    await visivel(pagina.getByTestId('rolagem-inicio'));
+    assert.equal(await pagina.getByRole('img', { name: 'Foto de perfil' }).count(), 0);
+  });
+
+  it('signs out to the login screen, keeping the theme', async () => {
+    await abrirMais('solo@exemplo.com.br', null);
+    await botao(pagina, 'Escuro').click();
+    await botao(pagina, 'Sair da conta').click();
+    await visivel(pagina.getByPlaceholder('Email'));
+    assert.equal(await pagina.evaluate(() => localStorage.getItem('pelduro.token')), null);
+    assert.equal(await pagina.evaluate(() => localStorage.getItem('pelduro.tema')), 'dark');
+  });
+});

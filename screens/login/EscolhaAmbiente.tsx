@@ -1,0 +1,191 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { apiFetch } from '../../core/api';
+import { comAlpha } from '../../ui/cores';
+import { useGuarda } from '../../ui/guarda';
+import { LogoPelduro } from '../../ui/LogoPelduro';
+import { EntradaAnimada } from '../../ui/movimento';
+import { type Tema, useTema } from '../../ui/tema';
+import { corpoEscolha, type OpcaoAmbiente, opcoesAmbiente } from './regras';
+
+type Props = { aoConcluir: () => void };
+
+const FALHA_ESCOLHA = 'Não foi possível entrar nesse ambiente.';
+
+export function EscolhaAmbiente({ aoConcluir }: Props) {
+  const { tema } = useTema();
+  const insets = useSafeAreaInsets();
+  const [opcoes, setOpcoes] = useState<OpcaoAmbiente[]>();
+  const [entrando, setEntrando] = useState<number>();
+  const [erro, setErro] = useState<string>();
+  const guarda = useGuarda();
+  const concluido = useRef(false);
+
+  const concluir = () => {
+    if (concluido.current) return;
+    concluido.current = true;
+    aoConcluir();
+  };
+
+  useEffect(() => {
+    let vivo = true;
+    apiFetch('/api/empresa/equipe/workspaces-disponiveis').then(
+      (resposta) => {
+        if (!vivo) return;
+        const lidas = opcoesAmbiente(resposta);
+        if (lidas.length < 2) concluir();
+        else setOpcoes(lidas);
+      },
+      // Nothing to choose from: the person goes on with the workspace the backend already has.
+      () => {
+        if (vivo) concluir();
+      },
+    );
+    return () => {
+      vivo = false;
+    };
+  }, []);
+
+  const escolher = (opcao: OpcaoAmbiente, indice: number) => {
+    guarda.executar(async () => {
+      setEntrando(indice);
+      setErro(undefined);
+      try {
+        const corpo = corpoEscolha(opcao);
+        if (!corpo) throw new Error(FALHA_ESCOLHA);
+        await apiFetch('/api/empresa/equipe/workspace-atual', { method: 'PUT', body: JSON.stringify(corpo) });
+        concluir();
+      } catch (e) {
+        setErro((e instanceof Error && e.message) || FALHA_ESCOLHA);
+        setEntrando(undefined);
+      }
+    });
+  };
+
+  if (!opcoes) {
+    return (
+      <View style={[estilos.centro, { backgroundColor: tema.fundo }]}>
+        <ActivityIndicator size="large" color={tema.verde} accessibilityLabel="Carregando ambientes" />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: tema.fundo }}
+      contentContainerStyle={[estilos.rolagem, { paddingTop: insets.top + 28, paddingBottom: insets.bottom + 28 }]}
+    >
+      <View style={estilos.coluna}>
+        <EntradaAnimada>
+          <LogoPelduro width={160} height={52} style={estilos.logo} />
+          <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
+            Escolha o ambiente
+          </Text>
+          <Text style={[estilos.subtitulo, { color: tema.suave }]}>Você tem acesso a mais de um ambiente</Text>
+        </EntradaAnimada>
+
+        <View style={estilos.lista}>
+          {opcoes.map((opcao, i) => (
+            <EntradaAnimada key={`${opcao.chave}-${i}`} atraso={60 + i * 50}>
+              <LinhaAmbiente
+                opcao={opcao}
+                tema={tema}
+                entrando={entrando === i}
+                bloqueada={entrando !== undefined}
+                esmaecida={entrando !== undefined && entrando !== i}
+                aoEscolher={() => escolher(opcao, i)}
+              />
+            </EntradaAnimada>
+          ))}
+        </View>
+
+        {erro ? (
+          <View accessibilityRole="alert" style={[estilos.caixaErro, { backgroundColor: comAlpha(tema.erro, '18') }]}>
+            <Ionicons name="alert-circle-outline" size={18} color={tema.erro} />
+            <Text style={[estilos.textoErro, { color: tema.erro }]}>{erro}</Text>
+          </View>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+type PropsLinha = {
+  opcao: OpcaoAmbiente;
+  tema: Tema;
+  entrando: boolean;
+  bloqueada: boolean;
+  esmaecida: boolean;
+  aoEscolher: () => void;
+};
+
+function LinhaAmbiente({ opcao, tema, entrando, bloqueada, esmaecida, aoEscolher }: PropsLinha) {
+  const rotulo = `${opcao.titulo}, ${opcao.subtitulo}${opcao.atual ? ', atual' : ''}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={rotulo}
+      accessibilityState={{ disabled: bloqueada, busy: entrando, selected: opcao.atual }}
+      disabled={bloqueada}
+      onPress={aoEscolher}
+      style={({ pressed }) => [
+        estilos.linha,
+        { backgroundColor: tema.superficie, borderColor: opcao.atual ? tema.verde : tema.borda },
+        pressed && estilos.pressionada,
+        esmaecida && estilos.esmaecida,
+      ]}
+    >
+      <View style={[estilos.icone, { backgroundColor: comAlpha(tema.verde, '22') }]}>
+        <Ionicons name={opcao.pessoal ? 'person' : 'business'} size={20} color={tema.verde} />
+      </View>
+      <View style={estilos.textos}>
+        <Text numberOfLines={1} style={[estilos.tituloLinha, { color: tema.textoForte }]}>
+          {opcao.titulo}
+        </Text>
+        <Text numberOfLines={1} style={[estilos.subtituloLinha, { color: tema.suave }]}>
+          {opcao.subtitulo}
+        </Text>
+        {opcao.atual ? (
+          <View style={[estilos.etiqueta, { backgroundColor: comAlpha(tema.verde, '22') }]}>
+            <Text style={[estilos.textoEtiqueta, { color: tema.verde }]}>ATUAL</Text>
+          </View>
+        ) : null}
+      </View>
+      {entrando ? (
+        <ActivityIndicator color={tema.verde} />
+      ) : (
+        <Ionicons name="chevron-forward" size={18} color={tema.suave} />
+      )}
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  rolagem: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 22 },
+  coluna: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+  logo: { alignSelf: 'center', marginBottom: 24 },
+  titulo: { fontSize: 24, fontWeight: '800', textAlign: 'center', letterSpacing: -0.3 },
+  subtitulo: { fontSize: 14, textAlign: 'center', marginTop: 6 },
+  lista: { gap: 12, marginTop: 28 },
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    borderWidth: 1.5,
+    borderRadius: 18,
+    padding: 14,
+  },
+  pressionada: { transform: [{ scale: 0.98 }] },
+  esmaecida: { opacity: 0.5 },
+  icone: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  textos: { flex: 1 },
+  tituloLinha: { fontSize: 16, fontWeight: '700' },
+  subtituloLinha: { fontSize: 13, marginTop: 2 },
+  etiqueta: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 7, paddingVertical: 2, marginTop: 6 },
+  textoEtiqueta: { fontSize: 10, fontWeight: '800', letterSpacing: 0.6 },
+  caixaErro: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, padding: 12, marginTop: 16 },
+  textoErro: { flex: 1, fontSize: 13, lineHeight: 18 },
+});

@@ -1,0 +1,424 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as WebBrowser from 'expo-web-browser';
+import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { apiFetch, login, SITE_URL, salvarToken, salvarUsuario, type Usuario } from '../../core/api';
+import { biometriaAtiva, emailBiometria, entrarComBiometria, tipoBiometria } from '../../core/biometria';
+import { ehRegistro, type OpcaoConta } from '../../finance/registros';
+import { Aurora } from '../../ui/Aurora';
+import { comAlpha } from '../../ui/cores';
+import { useGuarda } from '../../ui/guarda';
+import { LogoPelduro } from '../../ui/LogoPelduro';
+import { EntradaAnimada } from '../../ui/movimento';
+import { type Tema, useTema } from '../../ui/tema';
+import { contasOferecidas, ehEmpresa, idConta, subtituloConta, tituloConta, validarLogin } from './regras';
+
+type Props = { aoEntrar: (usuario: Usuario, semEscolha: boolean) => void };
+
+type NomeIcone = ComponentProps<typeof Ionicons>['name'];
+
+const SESSAO_BIOMETRIA_EXPIRADA = 'Sua sessão expirou. Entre com e-mail e senha.';
+
+function mensagemDe(e: unknown): string {
+  return e instanceof Error && e.message ? e.message : 'Não foi possível entrar.';
+}
+
+export function Login({ aoEntrar }: Props) {
+  const { tema } = useTema();
+  const insets = useSafeAreaInsets();
+  const [email, setEmail] = useState('');
+  const [senha, setSenha] = useState('');
+  const [senhaVisivel, setSenhaVisivel] = useState(false);
+  const [erro, setErro] = useState<string>();
+  const [contas, setContas] = useState<OpcaoConta[]>();
+  const [biometria, setBiometria] = useState({ ativa: false, tipo: 'digital' });
+  const senhaGuarda = useGuarda();
+  const digitalGuarda = useGuarda();
+
+  useEffect(() => {
+    let vivo = true;
+    (async () => {
+      if (!(await biometriaAtiva())) return;
+      const [tipo, lembrado] = await Promise.all([tipoBiometria(), emailBiometria()]);
+      if (!vivo) return;
+      setBiometria({ ativa: true, tipo });
+      // What the person may already have typed wins over the remembered e-mail.
+      if (lembrado) setEmail((atual) => atual || lembrado);
+    })().catch(() => {});
+    return () => {
+      vivo = false;
+    };
+  }, []);
+
+  const entrar = (accountId?: unknown) => {
+    const falta = validarLogin(email, senha);
+    if (falta) {
+      setErro(falta);
+      return;
+    }
+    senhaGuarda.executar(async () => {
+      setErro(undefined);
+      try {
+        const resposta = await login(email.trim(), senha, accountId);
+        const usuario = ehRegistro(resposta.usuario) ? resposta.usuario : { email };
+        aoEntrar(usuario, accountId !== undefined);
+      } catch (e) {
+        const oferecidas = contasOferecidas(e, accountId);
+        if (oferecidas) setContas(oferecidas);
+        else setErro(mensagemDe(e));
+      }
+    });
+  };
+
+  const escolherConta = (opcao: OpcaoConta) => {
+    setContas(undefined);
+    entrar(idConta(opcao));
+  };
+
+  const entrarComDigital = () => {
+    digitalGuarda.executar(async () => {
+      setErro(undefined);
+      const resultado = await entrarComBiometria();
+      if (!resultado.ok) {
+        if (!resultado.cancelado && resultado.erro) setErro(resultado.erro);
+        return;
+      }
+      try {
+        // The backend client reads the token from the store, so it goes there before the request.
+        await salvarToken(resultado.token);
+        const eu = await apiFetch('/api/auth/me');
+        if (!ehRegistro(eu)) return;
+        await salvarUsuario(eu);
+        aoEntrar(eu as Usuario, true);
+      } catch {
+        setErro(SESSAO_BIOMETRIA_EXPIRADA);
+      }
+    });
+  };
+
+  const abrirSite = () => {
+    WebBrowser.openBrowserAsync(SITE_URL).catch(() => {});
+  };
+
+  const ocupado = senhaGuarda.ocupado || digitalGuarda.ocupado;
+
+  return (
+    <View style={[estilos.tela, { backgroundColor: tema.fundo }]}>
+      <Aurora altura={360} posicao="cima" />
+      <Aurora altura={220} />
+      <KeyboardAvoidingView style={estilos.tela} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[estilos.rolagem, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 32 }]}
+        >
+          <View style={estilos.coluna}>
+            <EntradaAnimada>
+              <LogoPelduro width={190} height={62} style={estilos.logo} />
+            </EntradaAnimada>
+
+            <EntradaAnimada atraso={90}>
+              <View
+                style={[
+                  estilos.cartao,
+                  { backgroundColor: comAlpha(tema.superficie, tema.nome === 'dark' ? 0.82 : 0.92) },
+                  { borderColor: tema.borda },
+                  tema.nome === 'dark' ? estilos.sombraEscura : estilos.sombraClara,
+                ]}
+              >
+                {contas ? (
+                  <EscolhaConta contas={contas} tema={tema} aoEscolher={escolherConta} />
+                ) : (
+                  <>
+                    <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
+                      Login
+                    </Text>
+                    <Text style={[estilos.subtitulo, { color: tema.suave }]}>Acesse sua conta para continuar</Text>
+
+                    <Campo
+                      tema={tema}
+                      icone="mail-outline"
+                      accessibilityLabel="Email"
+                      placeholder="Email"
+                      value={email}
+                      onChangeText={setEmail}
+                      keyboardType="email-address"
+                      autoCapitalize="none"
+                      autoCorrect={false}
+                      autoComplete="email"
+                      textContentType="emailAddress"
+                      returnKeyType="next"
+                    />
+                    <Campo
+                      tema={tema}
+                      icone="lock-closed-outline"
+                      accessibilityLabel="Senha"
+                      placeholder="Senha"
+                      value={senha}
+                      onChangeText={setSenha}
+                      secureTextEntry={!senhaVisivel}
+                      autoCapitalize="none"
+                      autoCorrect={false}
+                      autoComplete="password"
+                      textContentType="password"
+                      returnKeyType="go"
+                      onSubmitEditing={() => entrar()}
+                    >
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={senhaVisivel ? 'Ocultar senha' : 'Mostrar senha'}
+                        hitSlop={10}
+                        onPress={() => setSenhaVisivel((v) => !v)}
+                        style={({ pressed }) => [estilos.olho, pressed && { opacity: 0.6 }]}
+                      >
+                        <Ionicons
+                          name={senhaVisivel ? 'eye-off-outline' : 'eye-outline'}
+                          size={20}
+                          color={tema.suave}
+                        />
+                      </Pressable>
+                    </Campo>
+
+                    {erro ? (
+                      <Text
+                        accessibilityRole="alert"
+                        accessibilityLiveRegion="polite"
+                        style={[estilos.erro, { color: tema.erro }]}
+                      >
+                        {erro}
+                      </Text>
+                    ) : null}
+
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="Login"
+                      accessibilityState={{ disabled: senhaGuarda.ocupado, busy: senhaGuarda.ocupado }}
+                      disabled={senhaGuarda.ocupado}
+                      onPress={() => entrar()}
+                      style={({ pressed }) => [
+                        estilos.botao,
+                        { backgroundColor: tema.verde },
+                        pressed && estilos.pressionado,
+                        senhaGuarda.ocupado && estilos.esmaecido,
+                      ]}
+                    >
+                      {senhaGuarda.ocupado ? (
+                        <ActivityIndicator color={tema.verdeTexto} />
+                      ) : (
+                        <>
+                          <Ionicons name="log-in-outline" size={20} color={tema.verdeTexto} />
+                          <Text style={[estilos.textoBotao, { color: tema.verdeTexto }]}>Login</Text>
+                        </>
+                      )}
+                    </Pressable>
+
+                    {biometria.ativa ? (
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={`Entrar com ${biometria.tipo}`}
+                        accessibilityState={{ disabled: ocupado, busy: digitalGuarda.ocupado }}
+                        disabled={ocupado}
+                        onPress={entrarComDigital}
+                        style={({ pressed }) => [
+                          estilos.botao,
+                          estilos.botaoContorno,
+                          { borderColor: tema.verde, backgroundColor: comAlpha(tema.verde, '12') },
+                          pressed && estilos.pressionado,
+                          ocupado && estilos.esmaecido,
+                        ]}
+                      >
+                        {digitalGuarda.ocupado ? (
+                          <ActivityIndicator color={tema.verde} />
+                        ) : (
+                          <>
+                            <Ionicons name="finger-print" size={22} color={tema.verde} />
+                            <Text style={[estilos.textoBotao, { color: tema.verde }]}>Entrar com {biometria.tipo}</Text>
+                          </>
+                        )}
+                      </Pressable>
+                    ) : null}
+                  </>
+                )}
+              </View>
+            </EntradaAnimada>
+
+            <EntradaAnimada atraso={180}>
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel="Visite nosso site"
+                onPress={abrirSite}
+                style={({ pressed }) => [estilos.link, pressed && { opacity: 0.6 }]}
+              >
+                <Ionicons name="globe-outline" size={16} color={tema.verde} />
+                <Text style={[estilos.textoLink, { color: tema.verde }]}>Visite nosso site</Text>
+              </Pressable>
+            </EntradaAnimada>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+type PropsCampo = TextInputProps & { tema: Tema; icone: NomeIcone; children?: ReactNode };
+
+function Campo({ tema, icone, children, onFocus, onBlur, ...props }: PropsCampo) {
+  const [focado, setFocado] = useState(false);
+  return (
+    <View
+      style={[
+        estilos.campo,
+        { backgroundColor: tema.campo, borderColor: focado ? tema.verde : tema.borda },
+        focado && { backgroundColor: comAlpha(tema.verde, '0D') },
+      ]}
+    >
+      <Ionicons name={icone} size={19} color={focado ? tema.verde : tema.suave} />
+      <TextInput
+        {...props}
+        placeholderTextColor={tema.suave}
+        selectionColor={tema.verde}
+        onFocus={(e) => {
+          setFocado(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocado(false);
+          onBlur?.(e);
+        }}
+        // The field's own border shows the focus; the browser's outline would draw a second box.
+        style={[estilos.entrada, { color: tema.textoForte }, Platform.OS === 'web' && estilos.semContorno]}
+      />
+      {children}
+    </View>
+  );
+}
+
+type PropsEscolhaConta = { contas: OpcaoConta[]; tema: Tema; aoEscolher: (opcao: OpcaoConta) => void };
+
+function EscolhaConta({ contas, tema, aoEscolher }: PropsEscolhaConta) {
+  return (
+    <>
+      <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
+        Escolha a conta
+      </Text>
+      <Text style={[estilos.subtitulo, { color: tema.suave }]}>Este e-mail tem mais de uma conta</Text>
+      <View style={estilos.contas}>
+        {contas.map((opcao, i) => {
+          const empresa = ehEmpresa(opcao);
+          const titulo = tituloConta(opcao);
+          const subtitulo = subtituloConta(opcao);
+          return (
+            <Pressable
+              key={`${String(idConta(opcao) ?? '')}-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${titulo}, ${subtitulo}`}
+              onPress={() => aoEscolher(opcao)}
+              style={({ pressed }) => [
+                estilos.conta,
+                { backgroundColor: tema.campo, borderColor: tema.borda },
+                pressed && { borderColor: tema.verde, transform: [{ scale: 0.98 }] },
+              ]}
+            >
+              <View style={[estilos.iconeConta, { backgroundColor: comAlpha(tema.verde, '22') }]}>
+                <Ionicons name={empresa ? 'business-outline' : 'person-outline'} size={20} color={tema.verde} />
+              </View>
+              <View style={estilos.textosConta}>
+                <Text numberOfLines={1} style={[estilos.tituloConta, { color: tema.textoForte }]}>
+                  {titulo}
+                </Text>
+                <Text numberOfLines={1} style={[estilos.subtituloConta, { color: tema.suave }]}>
+                  {subtitulo}
+                </Text>
+              </View>
+              <Ionicons name="chevron-forward" size={18} color={tema.suave} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1 },
+  rolagem: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 22 },
+  coluna: { width: '100%', maxWidth: 420, alignSelf: 'center' },
+  logo: { alignSelf: 'center', marginBottom: 28 },
+  cartao: { borderWidth: 1, borderRadius: 24, padding: 24, gap: 14 },
+  sombraEscura: {
+    shadowColor: '#000',
+    shadowOpacity: 0.4,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 12 },
+    elevation: 10,
+  },
+  sombraClara: {
+    shadowColor: '#0f172a',
+    shadowOpacity: 0.08,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 10 },
+    elevation: 4,
+  },
+  titulo: { fontSize: 28, fontWeight: '800', letterSpacing: -0.5 },
+  subtitulo: { fontSize: 14, marginTop: -8, marginBottom: 6 },
+  campo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    height: 54,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+  },
+  entrada: { flex: 1, height: '100%', fontSize: 15 },
+  semContorno: { outlineStyle: 'solid', outlineWidth: 0 },
+  olho: { padding: 4 },
+  erro: { fontSize: 13, lineHeight: 18 },
+  botao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 54,
+    borderRadius: 14,
+  },
+  botaoContorno: { borderWidth: 1.5 },
+  pressionado: { opacity: 0.85, transform: [{ scale: 0.985 }] },
+  esmaecido: { opacity: 0.6 },
+  textoBotao: { fontSize: 16, fontWeight: '700' },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    alignSelf: 'center',
+    marginTop: 22,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  textoLink: { fontSize: 14, fontWeight: '600' },
+  contas: { gap: 10 },
+  conta: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 12,
+  },
+  iconeConta: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  textosConta: { flex: 1 },
+  tituloConta: { fontSize: 15, fontWeight: '700' },
+  subtituloConta: { fontSize: 13, marginTop: 2 },
+});
