@@ -1,0 +1,148 @@
+import type { FastifyInstance } from 'fastify';
+import { iniciarServidor } from './servidor';
+import { entrar, novoApp, pedir } from './testes/apoio';
+
+let app: FastifyInstance;
+beforeEach(() => {
+  app = novoApp();
+});
+afterEach(() => app.close());
+
+async function falha(corpo: Record<string, unknown>) {
+  const r = await pedir(app, 'POST', '/__controle/falhas', { corpo });
+  expect(r.status).toBe(201);
+  return r.corpo;
+}
+
+describe('fault injection', () => {
+  it.each([
+    [{ tipo: '401' }, 401, 'application/json', { message: 'Token inválido ou expirado.' }],
+    [{ tipo: '500', corpo: { erro: 'Falhou feio' } }, 500, 'application/json', { erro: 'Falhou feio' }],
+    [{ tipo: '500', corpo: {} }, 500, 'application/json', {}],
+    [{ tipo: '502' }, 502, 'text/plain', '502 Bad Gateway'],
+    [{ tipo: '502', texto: 'Gateway caiu' }, 502, 'text/plain', 'Gateway caiu'],
+  ])('%j answers %d', async (extra, status, tipo, corpo) => {
+    const token = await entrar(app, 'ana@exemplo.com.br');
+    await falha({ caminho: '/api/lancamentos', ...extra });
+    const r = await pedir(app, 'GET', '/api/lancamentos', { token });
+    expect(r.status).toBe(status);
+    expect(r.headers['content-type']).toMatch(new RegExp(`^${tipo}`));
+    expect(typeof corpo === 'string' ? r.texto : r.corpo).toEqual(corpo);
+    // Other paths are untouched.
+    expect((await pedir(app, 'GET', '/api/metas', { token })).status).toBe(200);
+  });
+
+  it('hits only the n-th matching request of the given method, with a wildcard pattern', async () => {
+    const token = await entrar(app, 'ana@exemplo.com.br');
+    await falha({ caminho: '/api/metas*', metodo: 'GET', n: 2, tipo: '500' });
+    const status = [];
+    for (let i = 0; i < 3; i++) status.push((await pedir(app, 'GET', '/api/metas', { token })).status);
+    status.push((await pedir(app, 'POST', '/api/metas', { token, corpo: { nome: 'x', valorAlvo: 1 } })).status);
+    expect(status).toEqual([200, 500, 200, 201]);
+    const [f] = (await pedir(app, 'GET', '/__controle/falhas')).corpo;
+    expect(f).toMatchObject({ vistas: 3, aplicadas: 1 });
+  });
+
+  it('delays the answer of a matching request', async () => {
+    const token = await entrar(app, 'ana@exemplo.com.br');
+    await falha({ caminho: '/api/auth/me', tipo: 'atraso', atrasoMs: 300 });
+    const inicio = Date.now();
+    const r = await pedir(app, 'GET', '/api/auth/me', { token });
+    expect(r.status).toBe(200);
+    expect(Date.now() - inicio).toBeGreaterThanOrEqual(290);
+  });
+
+  it('removes faults one by one or all at once', async () => {
+    const token = await entrar(app, 'ana@exemplo.com.br');
+    const a = await falha({ caminho: '/api/metas', tipo: '500' });
+    await falha({ caminho: '/api/lancamentos', tipo: '500' });
+    expect((await pedir(app, 'DELETE', `/__controle/falhas/${a.id}`)).status).toBe(204);
+    expect((await pedir(app, 'GET', '/api/metas', { token })).status).toBe(200);
+    expect((await pedir(app, 'GET', '/api/lancamentos', { token })).status).toBe(500);
+    await pedir(app, 'DELETE', '/__controle/falhas');
+    expect((await pedir(app, 'GET', '/api/lancamentos', { token })).status).toBe(200);
+  });
+
+  it.each([{ tipo: 'quebrar', caminho: '/x' }, { tipo: '500' }, { tipo: 'atraso', caminho: '/x' }])(
+    'refuses the fault %j',
+    async (corpo) => {
+      const r = await pedir(app, 'POST', '/__controle/falhas', { corpo });
+      expect(r.status).toBe(400);
+    },
+  );
+
+  it('answers control routes to loopback callers only', async () => {
+    const r = await app.inject({ method: 'GET', url: '/__controle/requisicoes', remoteAddress: '192.168.0.7' });
+    expect(r.statusCode).toBe(404);
+  });
+});
+
+describe('request log, fixtures and reset', () => {
+  it('logs method, path and time of each request but preflights, and can be cleared', async () => {
+    const token = await entrar(app, 'ana@exemplo.com.br');
+    await pedir(app, 'DELETE', '/__controle/requisicoes');
+    await pedir(app, 'POST', '/api/metas', { token, corpo: { nome: 'a', valorAlvo: 1 } });
+    await pedir(app, 'POST', '/api/metas', { token, corpo: { nome: 'a', valorAlvo: 1 } });
+    await pedir(app, 'GET', '/api/lancamentos/previsoes?agrupamento=mes', { token });
+    await app.inject({
+      method: 'OPTIONS',
+      url: '/api/metas',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+    const log = (await pedir(app, 'GET', '/__controle/requisicoes')).corpo;
+    expect(log.map((r: any) => [r.metodo, r.caminho])).toEqual([
+      ['POST', '/api/metas'],
+      ['POST', '/api/metas'],
+      ['GET', '/api/lancamentos/previsoes?agrupamento=mes'],
+    ]);
+    expect(Number.isNaN(Date.parse(log[0].hora))).toBe(false);
+    await pedir(app, 'DELETE', '/__controle/requisicoes');
+    expect((await pedir(app, 'GET', '/__controle/requisicoes')).corpo).toEqual([]);
+  });
+
+  it('replaces the active workspace entries with a list kept as given, and reset brings the seed back', async () => {
+    const token = await entrar(app, 'ana@exemplo.com.br');
+    const original = (await pedir(app, 'GET', '/api/lancamentos', { token })).corpo;
+    const lista = [{ id: 'x1', tipo: 'entrada', valor: '12.5', data: '2026-03-05T14:30:00Z' }, { semId: true }];
+    const r = await pedir(app, 'PUT', '/__controle/lancamentos', {
+      corpo: { email: 'ana@exemplo.com.br', lancamentos: lista },
+    });
+    expect(r.corpo).toEqual({ ok: true, workspace: 'PESSOAL', quantidade: 2 });
+    expect((await pedir(app, 'GET', '/api/lancamentos', { token })).corpo).toEqual(lista);
+
+    // Computed answers keep working over records of any shape.
+    const estranhos = [...lista, null, 7, { id: 'b', valor: 'abc', dataVencimento: '2026-03-12' }, { id: 3, valor: 5 }];
+    await pedir(app, 'PUT', '/__controle/lancamentos', {
+      corpo: { email: 'ana@exemplo.com.br', lancamentos: estranhos },
+    });
+    for (const agrupamento of ['semana', 'mes']) {
+      const r = await pedir(app, 'GET', `/api/lancamentos/previsoes?agrupamento=${agrupamento}`, { token });
+      expect(r.status).toBe(200);
+    }
+
+    await pedir(app, 'PUT', '/__controle/lancamentos', { token, corpo: [] });
+    expect((await pedir(app, 'GET', '/api/lancamentos', { token })).corpo).toEqual([]);
+
+    await pedir(app, 'PUT', '/api/empresa/equipe/workspace-atual', { token, corpo: { workspaceId: 11 } });
+    expect((await pedir(app, 'POST', '/__controle/reset')).status).toBe(200);
+    expect((await pedir(app, 'GET', '/api/auth/me', { token })).corpo.ambienteEmpresaAtivo).toBe(false);
+    expect((await pedir(app, 'GET', '/api/lancamentos', { token })).corpo).toEqual(original);
+  });
+});
+
+describe('closing', () => {
+  it('does not wait for an injected delay', async () => {
+    const { url, fechar } = await iniciarServidor({ hoje: '2026-03-11', seedEntries: 0 });
+    await fetch(`${url}/__controle/falhas`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ caminho: '/api/*', tipo: 'atraso', atrasoMs: 20000 }),
+    });
+    const pendente = fetch(`${url}/api/metas`).catch(() => null);
+    await new Promise((r) => setTimeout(r, 100));
+    const inicio = Date.now();
+    await fechar();
+    expect(Date.now() - inicio).toBeLessThan(3000);
+    await pendente;
+  });
+});
