@@ -1,18 +1,372 @@
-import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ComponentProps, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { apiFetch, segmento } from '../../core/api';
+import { brl } from '../../finance/formato';
+import type { ContaPagar } from '../../finance/registros';
+import { lista, texto } from '../../finance/registros';
+import { mostrarAlerta } from '../../ui/alerta';
+import { useGuarda } from '../../ui/guarda';
+import { SkeletonLista } from '../../ui/Skeleton';
 import { useTema } from '../../ui/tema';
+import { CardContaPagar } from './CardContaPagar';
+import { Detalhe } from './Detalhe';
+import { FormularioContaPagar } from './FormularioContaPagar';
+import {
+  COLUNAS_KANBAN,
+  caminhoAcao,
+  indexarContas,
+  mensagemDe,
+  montarColunas,
+  paginar,
+  podeAprovarContexto,
+  ROTULOS_STATUS,
+  type Status,
+  somaValores,
+  TAMANHO_PAGINA,
+  textoCarregarMais,
+  textoQuantidade,
+  tinta,
+} from './regras';
+
+type NomeIcone = ComponentProps<typeof Ionicons>['name'];
 
 export function ContasPagar(_props: Record<string, never>) {
   const { tema } = useTema();
+  const insets = useSafeAreaInsets();
+  const [contas, setContas] = useState<ContaPagar[] | undefined>(undefined);
+  const [erro, setErro] = useState<string | undefined>(undefined);
+  const [coluna, setColuna] = useState<Status>('A_ANALISAR');
+  const [atualizando, setAtualizando] = useState(false);
+  const [aberta, setAberta] = useState<ContaPagar | undefined>(undefined);
+  const [editorVisivel, setEditorVisivel] = useState(false);
+  const [contaEditor, setContaEditor] = useState<ContaPagar | undefined>(undefined);
+  const [podeAprovar, setPodeAprovar] = useState(false);
+  const [busca, setBusca] = useState('');
+  const [limite, setLimite] = useState(TAMANHO_PAGINA);
+  const { executar: guardar, ocupado: agindo } = useGuarda();
+  // Only the latest load's answer is applied: a slow refresh must not overwrite the reload after an action.
+  const ultimaCarga = useRef(0);
+  const montado = useRef(true);
+
+  const carregar = useCallback(async () => {
+    const esta = ++ultimaCarga.current;
+    setErro(undefined);
+    try {
+      const resposta = await apiFetch('/api/empresa/contas-pagar-kanban');
+      if (esta !== ultimaCarga.current) return;
+      setContas(lista<ContaPagar>(resposta));
+    } catch (e) {
+      if (esta !== ultimaCarga.current) return;
+      setErro(mensagemDe(e));
+      setContas([]);
+    }
+  }, []);
+
+  useEffect(() => {
+    montado.current = true;
+    carregar();
+    apiFetch('/api/empresa/equipe/contexto')
+      .then((contexto) => {
+        if (montado.current) setPodeAprovar(podeAprovarContexto(contexto));
+      })
+      .catch(() => {});
+    return () => {
+      montado.current = false;
+      ultimaCarga.current++;
+    };
+  }, [carregar]);
+
+  const indice = useMemo(() => indexarContas(contas ?? []), [contas]);
+  const colunas = useMemo(() => montarColunas(indice, busca), [indice, busca]);
+  const doStatus = colunas[coluna];
+  const pagina = useMemo(() => paginar(doStatus, limite), [doStatus, limite]);
+  const total = useMemo(() => somaValores(doStatus), [doStatus]);
+
+  const atualizar = useCallback(async () => {
+    setAtualizando(true);
+    await carregar();
+    if (montado.current) setAtualizando(false);
+  }, [carregar]);
+
+  function escolherColuna(status: Status) {
+    if (status === coluna) return;
+    setColuna(status);
+    setLimite(TAMANHO_PAGINA);
+  }
+
+  function mudarBusca(valor: string) {
+    setBusca(valor);
+    setLimite(TAMANHO_PAGINA);
+  }
+
+  const executar = useCallback(
+    (conta: ContaPagar, rota: string, rotulo: string) => {
+      guardar(async () => {
+        try {
+          await apiFetch(caminhoAcao(segmento(conta.id), rota), { method: 'POST' });
+        } catch (e) {
+          mostrarAlerta(`Não foi possível ${rotulo.toLowerCase()}`, mensagemDe(e));
+          return;
+        }
+        if (!montado.current) return;
+        setAberta(undefined);
+        await carregar();
+      });
+    },
+    [guardar, carregar],
+  );
+
+  const confirmarVoltar = useCallback(
+    (conta: ContaPagar, destino: Status, rotulo: string) => {
+      mostrarAlerta('Voltar etapa', `A conta volta para "${rotulo}".`, [
+        { texto: 'Cancelar', estilo: 'cancel' },
+        { texto: 'Voltar', aoPressionar: () => executar(conta, `voltar?destino=${destino}`, 'voltar') },
+      ]);
+    },
+    [executar],
+  );
+
+  const editar = useCallback((conta: ContaPagar) => {
+    setAberta(undefined);
+    setContaEditor(conta);
+    setEditorVisivel(true);
+  }, []);
+
+  function novaConta() {
+    setContaEditor(undefined);
+    setEditorVisivel(true);
+  }
+
+  const rotuloColuna = ROTULOS_STATUS[coluna];
+
   return (
     <View style={estilos.tela}>
-      <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
-        Contas a pagar
-      </Text>
+      <View style={estilos.topo}>
+        <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
+          Contas a pagar
+        </Text>
+        <Text style={[estilos.subtitulo, { color: tema.suave }]}>Fluxo de aprovação por etapas</Text>
+
+        <View style={[estilos.busca, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
+          <Ionicons name="search-outline" size={18} color={tema.suave} />
+          <TextInput
+            value={busca}
+            onChangeText={mudarBusca}
+            placeholder="Buscar fornecedor, documento, valor..."
+            placeholderTextColor={tema.suave}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            accessibilityLabel="Buscar contas"
+            style={[estilos.campoBusca, { color: tema.texto }]}
+          />
+          {busca ? (
+            <Pressable
+              onPress={() => mudarBusca('')}
+              accessibilityRole="button"
+              accessibilityLabel="Limpar busca"
+              hitSlop={8}
+            >
+              <Ionicons name="close-circle" size={18} color={tema.suave} />
+            </Pressable>
+          ) : null}
+        </View>
+
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={estilos.chips}
+          contentContainerStyle={estilos.conteudoChips}
+        >
+          {COLUNAS_KANBAN.map((c) => {
+            const escolhida = c.status === coluna;
+            const n = colunas[c.status].length;
+            const cor = escolhida ? tema.verde : tema.suave;
+            return (
+              <Pressable
+                key={c.status}
+                onPress={() => escolherColuna(c.status)}
+                accessibilityRole="button"
+                accessibilityLabel={c.rotulo}
+                accessibilityState={{ selected: escolhida }}
+                style={({ pressed }) => [
+                  estilos.chip,
+                  escolhida
+                    ? { borderColor: tema.verde, backgroundColor: tinta(tema.verde, '1A') }
+                    : { borderColor: tema.borda, backgroundColor: tema.superficie },
+                  pressed && estilos.pressionado,
+                ]}
+              >
+                <Ionicons name={c.icone as NomeIcone} size={15} color={cor} />
+                <Text style={[estilos.textoChip, { color: cor }, escolhida && estilos.forte]}>{c.rotulo}</Text>
+                {n > 0 ? (
+                  <View style={[estilos.contador, { backgroundColor: escolhida ? tema.verde : tema.borda }]}>
+                    <Text style={[estilos.textoContador, { color: escolhida ? tema.verdeTexto : tema.texto }]}>
+                      {n}
+                    </Text>
+                  </View>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+
+        {contas && contas.length > 0 ? (
+          <View style={estilos.resumo}>
+            <Text style={[estilos.textoResumo, { color: tema.suave }]}>{textoQuantidade(doStatus.length)}</Text>
+            <Text style={[estilos.totalResumo, { color: tema.textoForte }]}>{brl(total)}</Text>
+          </View>
+        ) : null}
+      </View>
+
+      {contas === undefined ? (
+        <View style={estilos.espera}>
+          <SkeletonLista itens={5} />
+        </View>
+      ) : (
+        <FlatList
+          testID="lista-contas"
+          data={pagina.visiveis}
+          keyExtractor={(item, i) => `${texto(item.id)}-${i}`}
+          renderItem={({ item }) => <CardContaPagar conta={item} aoTocar={() => setAberta(item)} />}
+          contentContainerStyle={estilos.lista}
+          refreshControl={
+            <RefreshControl
+              refreshing={atualizando}
+              onRefresh={atualizar}
+              tintColor={tema.verde}
+              colors={[tema.verde]}
+            />
+          }
+          ListHeaderComponent={
+            erro ? (
+              <View style={[estilos.erro, { backgroundColor: tinta(tema.erro, '1A') }]} accessibilityRole="alert">
+                <Ionicons name="alert-circle-outline" size={18} color={tema.erro} />
+                <Text style={[estilos.textoErro, { color: tema.erro }]}>{erro}</Text>
+              </View>
+            ) : null
+          }
+          ListEmptyComponent={
+            erro ? null : (
+              <View style={estilos.vazio}>
+                <Ionicons name="checkmark-done-outline" size={30} color={tema.suave} />
+                <Text style={[estilos.textoVazio, { color: tema.suave }]}>{`Nada em "${rotuloColuna}".`}</Text>
+              </View>
+            )
+          }
+          ListFooterComponent={
+            pagina.resto > 0 ? (
+              <Pressable
+                onPress={() => setLimite((l) => l + TAMANHO_PAGINA)}
+                accessibilityRole="button"
+                accessibilityLabel={textoCarregarMais(pagina.resto)}
+                style={({ pressed }) => [estilos.mais, { borderColor: tema.borda }, pressed && estilos.pressionado]}
+              >
+                <Ionicons name="chevron-down" size={16} color={tema.verde} />
+                <Text style={[estilos.textoMais, { color: tema.verde }]}>{textoCarregarMais(pagina.resto)}</Text>
+              </Pressable>
+            ) : null
+          }
+        />
+      )}
+
+      <Pressable
+        onPress={novaConta}
+        accessibilityRole="button"
+        accessibilityLabel="Nova conta a pagar"
+        style={({ pressed }) => [estilos.fab, { backgroundColor: tema.verde }, pressed && estilos.pressionado]}
+      >
+        <Ionicons name="add" size={28} color={tema.verdeTexto} />
+      </Pressable>
+
+      <Detalhe
+        conta={aberta}
+        tema={tema}
+        insets={insets}
+        agindo={agindo}
+        podeAprovar={podeAprovar}
+        aoFechar={() => setAberta(undefined)}
+        aoAvancar={executar}
+        aoVoltar={confirmarVoltar}
+        aoEditar={editar}
+      />
+      <FormularioContaPagar
+        visivel={editorVisivel}
+        conta={contaEditor}
+        aoFechar={() => setEditorVisivel(false)}
+        aoSalvar={carregar}
+      />
     </View>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, padding: 20, paddingTop: 56 },
-  titulo: { fontSize: 24, fontWeight: '700' },
+  tela: { flex: 1 },
+  topo: { paddingHorizontal: 20, paddingTop: 56 },
+  titulo: { fontSize: 26, fontWeight: '800' },
+  subtitulo: { fontSize: 14, marginTop: 2 },
+  busca: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    marginTop: 16,
+    minHeight: 44,
+  },
+  campoBusca: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  chips: { marginTop: 12, marginHorizontal: -20, flexGrow: 0 },
+  conteudoChips: { paddingHorizontal: 20, gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  textoChip: { fontSize: 13 },
+  forte: { fontWeight: '700' },
+  contador: { minWidth: 20, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1, alignItems: 'center' },
+  textoContador: { fontSize: 11, fontWeight: '700' },
+  resumo: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
+  textoResumo: { fontSize: 13 },
+  totalResumo: { fontSize: 15, fontWeight: '700' },
+  espera: { paddingHorizontal: 20, paddingTop: 12 },
+  lista: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 110 },
+  erro: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, padding: 12, marginBottom: 12 },
+  textoErro: { flex: 1, fontSize: 14 },
+  vazio: { alignItems: 'center', paddingVertical: 48, gap: 8 },
+  textoVazio: { fontSize: 14 },
+  mais: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 12,
+    marginTop: 4,
+  },
+  textoMais: { fontSize: 14, fontWeight: '700' },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  pressionado: { opacity: 0.7 },
 });

@@ -1,0 +1,175 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { brl, dataBR } from '../../finance/formato';
+import type { ContaPagar } from '../../finance/registros';
+import { registro, texto } from '../../finance/registros';
+import { useTema } from '../../ui/tema';
+import {
+  dataInclusao,
+  estadoCard,
+  estiloStatus,
+  parceiroCard,
+  parcelasDe,
+  rotuloStatus,
+  tinta,
+  tituloConta,
+} from './regras';
+
+export { estiloStatus, parceiroCard } from './regras';
+
+type NomeIcone = ComponentProps<typeof Ionicons>['name'];
+
+type Props = { conta: ContaPagar; aoTocar: () => void };
+
+export function CardContaPagar({ conta, aoTocar }: Props) {
+  const { tema } = useTema();
+  const estado = estadoCard(conta);
+  const parceiro = parceiroCard(conta);
+  const titulo = tituloConta(conta);
+  const status = estiloStatus(conta.status, tema);
+  const reprovado = conta.status === 'REPROVADO';
+  const inclusao = dataInclusao(conta);
+  const previsao = texto(conta.dataPrevisaoPagamento);
+  const forma = texto(registro(conta.formaPagamento).nome);
+  const documento = texto(conta.numeroDocumento);
+  const parcelas = parcelasDe(conta).length;
+  const idLancamento = texto(registro(conta.lancamento).id);
+  const origem = texto(conta.origemApiNome);
+  const criador = texto(registro(conta.criadoPor).nome);
+  const analista = texto(registro(conta.analisadoPor).nome);
+  const aprovador = texto(registro(conta.aprovadoPor).nome);
+  const corVencimento = estado.atrasada ? tema.erro : estado.venceHoje ? tema.serieSaida : undefined;
+
+  return (
+    <Pressable
+      onPress={aoTocar}
+      accessibilityRole="button"
+      accessibilityLabel={`${titulo}, ${brl(conta.valor)}, ${rotuloStatus(conta.status)}`}
+      style={({ pressed }) => [
+        estilos.card,
+        { backgroundColor: tema.superficie, borderColor: estado.atrasada ? tema.erro : tema.borda },
+        pressed && estilos.pressionado,
+      ]}
+    >
+      <Text numberOfLines={2} style={[estilos.titulo, { color: tema.textoForte }]}>
+        {titulo}
+      </Text>
+      {parceiro.tipo ? (
+        <View style={estilos.tipo}>
+          <Ionicons name={parceiro.icone as NomeIcone} size={12} color={tema.suave} />
+          <Text style={[estilos.textoTipo, { color: tema.suave }]}>{parceiro.tipo}</Text>
+        </View>
+      ) : null}
+      <View style={estilos.linhaValor}>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.7}
+          style={[estilos.valor, { color: tema.textoForte }]}
+        >
+          {brl(conta.valor)}
+        </Text>
+        <View style={estilos.badges}>
+          {texto(conta.prioridade) === 'ALTA' && !estado.paga ? (
+            <Badge texto="Alta" cor={tema.erro} icone="flag" />
+          ) : null}
+          {origem ? <Badge texto="IA" cor={tema.serieEntrada} icone="sparkles" /> : null}
+          <Badge texto={rotuloStatus(conta.status)} cor={status.cor} icone={status.icone} />
+        </View>
+      </View>
+      <View style={estilos.linhas}>
+        <Linha
+          icone="calendar-outline"
+          texto={`Vence em ${dataBR(texto(conta.dataVencimento))}`}
+          cor={corVencimento}
+          forte={estado.atrasada || estado.venceHoje}
+          sufixo={estado.sufixo}
+        />
+        {inclusao ? <Linha icone="calendar-clear-outline" texto={`Inclusão ${dataBR(inclusao)}`} /> : null}
+        {previsao ? <Linha icone="calendar-number-outline" texto={`Previsão ${dataBR(previsao)}`} /> : null}
+        {forma ? <Linha icone="cash-outline" texto={forma} /> : null}
+        {documento ? <Linha icone="document-text-outline" texto={documento} /> : null}
+        {parcelas > 0 ? <Linha icone="layers-outline" texto={`${parcelas} parcela(s)`} /> : null}
+        {idLancamento ? (
+          <Linha icone="receipt-outline" texto={`Lançamento N\u00B0 ${idLancamento}`} cor={tema.serieEntrada} />
+        ) : null}
+        {origem ? (
+          <Linha icone="link-outline" texto={origem} cor={tema.serieEntrada} />
+        ) : criador ? (
+          <Linha icone="person-outline" texto={criador} />
+        ) : null}
+        {analista && conta.status === 'EM_ANALISE' ? (
+          <Linha icone="create-outline" texto={`Alterado por: ${analista}`} cor={tema.serieEntrada} />
+        ) : null}
+        {aprovador ? (
+          <Linha
+            icone={reprovado ? 'person-remove-outline' : 'person-add-outline'}
+            texto={`${reprovado ? 'Reprovado' : 'Aprovado'} por: ${aprovador}`}
+            cor={reprovado ? tema.erro : tema.positivo}
+            forte
+          />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+type PropsLinha = { icone: string; texto: string; cor?: string; forte?: boolean; sufixo?: string };
+
+export function Linha({ icone, texto: conteudo, cor, forte, sufixo }: PropsLinha) {
+  const { tema } = useTema();
+  const tom = cor ?? tema.suave;
+  return (
+    <View style={estilos.linha}>
+      <Ionicons name={icone as NomeIcone} size={12} color={tom} />
+      <Text numberOfLines={1} style={[estilos.textoLinha, { color: tom }, forte && estilos.forte]}>
+        {conteudo}
+      </Text>
+      {sufixo ? (
+        <View style={[estilos.sufixo, { backgroundColor: tinta(tom, '22') }]}>
+          <Text style={[estilos.textoSufixo, { color: tom }]}>{sufixo}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type PropsBadge = { texto: string; cor: string; icone?: string };
+
+export function Badge({ texto: conteudo, cor, icone }: PropsBadge) {
+  if (!conteudo) return null;
+  return (
+    <View style={[estilos.badge, { borderColor: tinta(cor, '55'), backgroundColor: tinta(cor, '18') }]}>
+      {icone ? <Ionicons name={icone as NomeIcone} size={11} color={cor} /> : null}
+      <Text style={[estilos.textoBadge, { color: cor }]}>{conteudo}</Text>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 16, padding: 14, marginBottom: 10, gap: 4 },
+  pressionado: { opacity: 0.7 },
+  titulo: { fontSize: 15, fontWeight: '700' },
+  tipo: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  textoTipo: { fontSize: 12 },
+  linhaValor: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  valor: { fontSize: 18, fontWeight: '800', flexShrink: 1 },
+  badges: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+  },
+  textoBadge: { fontSize: 11, fontWeight: '700' },
+  linhas: { marginTop: 6, gap: 4 },
+  linha: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  textoLinha: { fontSize: 12, flexShrink: 1 },
+  forte: { fontWeight: '700' },
+  sufixo: { borderRadius: 6, paddingHorizontal: 5, paddingVertical: 1 },
+  textoSufixo: { fontSize: 10, fontWeight: '700' },
+});

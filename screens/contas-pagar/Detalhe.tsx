@@ -1,0 +1,307 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ComponentProps, type ReactNode, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { brl } from '../../finance/formato';
+import type { ContaPagar } from '../../finance/registros';
+import { texto } from '../../finance/registros';
+import { mostrarAlerta } from '../../ui/alerta';
+import { Folha } from '../../ui/Folha';
+import { LogoBanco } from '../../ui/LogoBanco';
+import { type Tema, useTema } from '../../ui/tema';
+import {
+  type AcaoSecundaria,
+  acaoAvanco,
+  acoesSecundarias,
+  colunaDoStatus,
+  ehEditavel,
+  estiloStatus,
+  linhasDetalhe,
+  parceiroCard,
+  parcelasDe,
+  rotuloParcela,
+  rotuloStatus,
+  type Status,
+  tinta,
+} from './regras';
+
+type NomeIcone = ComponentProps<typeof Ionicons>['name'];
+
+type Props = {
+  conta: ContaPagar | undefined;
+  tema: Tema;
+  insets: { bottom: number };
+  agindo: boolean;
+  podeAprovar: boolean;
+  aoFechar: () => void;
+  aoAvancar: (conta: ContaPagar, rota: string, rotulo: string) => void;
+  aoVoltar: (conta: ContaPagar, destino: Status, rotulo: string) => void;
+  aoEditar: (conta: ContaPagar) => void;
+};
+
+export function Detalhe({ conta, tema, insets, agindo, podeAprovar, aoFechar, aoAvancar, aoVoltar, aoEditar }: Props) {
+  // The sheet slides away after the board drops the payable; the last one stays drawn meanwhile.
+  const ultima = useRef(conta);
+  if (conta) ultima.current = conta;
+  const exibida = conta ?? ultima.current;
+
+  return (
+    <Folha visivel={!!conta} aoFechar={aoFechar} alturaMaxima="88%">
+      {exibida ? (
+        <Conteudo
+          conta={exibida}
+          tema={tema}
+          folga={Math.min(insets.bottom, 12)}
+          agindo={agindo}
+          podeAprovar={podeAprovar}
+          aoFechar={aoFechar}
+          aoAvancar={aoAvancar}
+          aoVoltar={aoVoltar}
+          aoEditar={aoEditar}
+        />
+      ) : null}
+    </Folha>
+  );
+}
+
+type PropsConteudo = Omit<Props, 'conta' | 'insets'> & { conta: ContaPagar; folga: number };
+
+function Conteudo({ conta, tema, folga, agindo, podeAprovar, aoFechar, aoAvancar, aoVoltar, aoEditar }: PropsConteudo) {
+  const avanco = podeAprovar ? acaoAvanco(conta) : undefined;
+  const outras = podeAprovar ? acoesSecundarias(conta) : [];
+  const coluna = colunaDoStatus(conta.status);
+  const status = estiloStatus(conta.status, tema);
+  const parceiro = parceiroCard(conta);
+  const descricao = texto(conta.descricao);
+  const titulo = parceiro.nome || descricao || 'Conta a pagar';
+  const parcelas = parcelasDe(conta);
+
+  function pressionar(acao: AcaoSecundaria) {
+    if (acao.tipo === 'avancar') aoAvancar(conta, acao.rota, acao.rotuloFalha);
+    else if (acao.tipo === 'voltar') aoVoltar(conta, acao.destino, acao.rotuloDestino);
+    else
+      mostrarAlerta('Voltar para análise', 'O lançamento gerado será removido e a conta volta para "Em análise".', [
+        { texto: 'Cancelar', estilo: 'cancel' },
+        {
+          texto: 'Voltar',
+          estilo: 'destructive',
+          aoPressionar: () => aoAvancar(conta, 'trazer-para-analise', 'voltar para análise'),
+        },
+      ]);
+  }
+
+  return (
+    <View testID="detalhe-conta" style={[estilos.conteudo, { paddingBottom: folga }]}>
+      <View style={estilos.cabecalho}>
+        <Text role="heading" style={[estilos.tituloFolha, { color: tema.textoForte }]}>
+          Detalhes
+        </Text>
+        {ehEditavel(conta) ? (
+          <Pressable
+            onPress={() => aoEditar(conta)}
+            accessibilityRole="button"
+            accessibilityLabel="Editar"
+            hitSlop={8}
+            style={({ pressed }) => [estilos.editar, pressed && estilos.pressionado]}
+          >
+            <Ionicons name="create-outline" size={16} color={tema.verde} />
+            <Text style={[estilos.textoEditar, { color: tema.verde }]}>Editar</Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          onPress={aoFechar}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar detalhes"
+          hitSlop={8}
+          style={({ pressed }) => pressed && estilos.pressionado}
+        >
+          <Ionicons name="close" size={22} color={tema.suave} />
+        </Pressable>
+      </View>
+
+      <ScrollView style={estilos.corpo} contentContainerStyle={estilos.corpoConteudo}>
+        <View style={estilos.parceiro}>
+          <Ionicons name={parceiro.icone as NomeIcone} size={20} color={tema.suave} />
+          <Text style={[estilos.nome, { color: tema.textoForte }]}>{titulo}</Text>
+        </View>
+        {parceiro.tipo ? <Text style={[estilos.suave, { color: tema.suave }]}>{parceiro.tipo}</Text> : null}
+        {parceiro.nome && descricao ? (
+          <Text style={[estilos.descricao, { color: tema.texto }]}>{descricao}</Text>
+        ) : null}
+        <Text style={[estilos.valor, { color: tema.textoForte }]}>{brl(conta.valor)}</Text>
+        <View style={[estilos.pilula, { backgroundColor: tinta(status.cor, '1A') }]}>
+          <Ionicons name={(coluna?.icone ?? 'ellipse-outline') as NomeIcone} size={14} color={status.cor} />
+          <Text style={[estilos.textoPilula, { color: status.cor }]}>{rotuloStatus(conta.status)}</Text>
+        </View>
+
+        <View style={estilos.linhas}>
+          {linhasDetalhe(conta).map((l) => (
+            <Info
+              key={l.rotulo}
+              rotulo={l.rotulo}
+              valor={l.valor}
+              antes={l.logo ? <LogoBanco descricao={l.valor} tamanho={20} /> : undefined}
+            />
+          ))}
+        </View>
+
+        {parcelas.length > 1 ? (
+          <View style={estilos.parcelas}>
+            <Text style={[estilos.tituloParcelas, { color: tema.textoForte }]}>Parcelas</Text>
+            {parcelas.map((p, i) => (
+              <View key={`${texto(p.id)}-${i}`} style={[estilos.parcela, { borderColor: tema.borda }]}>
+                <Text style={[estilos.textoParcela, { color: tema.texto }]}>{rotuloParcela(p)}</Text>
+                <Text style={[estilos.valorParcela, { color: tema.textoForte }]}>{brl(p.valor)}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+
+      {avanco || outras.length > 0 ? (
+        <View style={[estilos.rodape, { borderColor: tema.borda }]}>
+          {outras.length > 0 ? (
+            <View style={estilos.outras}>
+              {outras.map((acao) => {
+                const cor = acao.tom === 'erro' ? tema.erro : undefined;
+                return (
+                  <Pressable
+                    key={acao.rotulo}
+                    onPress={() => pressionar(acao)}
+                    disabled={agindo}
+                    accessibilityRole="button"
+                    accessibilityLabel={acao.rotulo}
+                    accessibilityState={{ disabled: agindo }}
+                    style={({ pressed }) => [
+                      estilos.botaoContorno,
+                      { borderColor: cor ?? tema.borda },
+                      (pressed || agindo) && estilos.apagado,
+                    ]}
+                  >
+                    <Ionicons name={acao.icone as NomeIcone} size={16} color={cor ?? tema.suave} />
+                    <Text numberOfLines={1} style={[estilos.textoContorno, { color: cor ?? tema.texto }]}>
+                      {acao.rotulo}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ) : null}
+          {avanco ? (
+            <Pressable
+              onPress={() => aoAvancar(conta, avanco.rota, avanco.rotulo)}
+              disabled={agindo}
+              accessibilityRole="button"
+              accessibilityLabel={avanco.rotulo}
+              accessibilityState={{ disabled: agindo, busy: agindo }}
+              style={({ pressed }) => [
+                estilos.botaoAvanco,
+                { backgroundColor: tema.verde },
+                (pressed || agindo) && estilos.apagado,
+              ]}
+            >
+              {agindo ? (
+                <ActivityIndicator color={tema.verdeTexto} />
+              ) : (
+                <>
+                  <Ionicons name={avanco.icone as NomeIcone} size={18} color={tema.verdeTexto} />
+                  <Text style={[estilos.textoAvanco, { color: tema.verdeTexto }]}>{avanco.rotulo}</Text>
+                </>
+              )}
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type PropsInfo = { rotulo: string; valor?: string | null; antes?: ReactNode };
+
+export function Info({ rotulo, valor, antes }: PropsInfo) {
+  const { tema } = useTema();
+  if (!valor) return null;
+  return (
+    <View style={[estilos.info, { borderColor: tema.borda }]}>
+      <Text style={[estilos.rotuloInfo, { color: tema.suave }]}>{rotulo}</Text>
+      <View style={estilos.valorInfo}>
+        {antes}
+        <Text numberOfLines={antes ? 1 : undefined} style={[estilos.textoInfo, { color: tema.texto }]}>
+          {valor}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  conteudo: { flexShrink: 1 },
+  cabecalho: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 8, gap: 14 },
+  tituloFolha: { flex: 1, fontSize: 18, fontWeight: '700' },
+  editar: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  textoEditar: { fontSize: 14, fontWeight: '700' },
+  pressionado: { opacity: 0.6 },
+  corpo: { flexShrink: 1 },
+  corpoConteudo: { paddingHorizontal: 20, paddingBottom: 16 },
+  parceiro: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  nome: { flex: 1, fontSize: 17, fontWeight: '700' },
+  suave: { fontSize: 13, marginTop: 2, marginLeft: 28 },
+  descricao: { fontSize: 14, marginTop: 6 },
+  valor: { fontSize: 28, fontWeight: '800', marginTop: 10 },
+  pilula: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginTop: 8,
+  },
+  textoPilula: { fontSize: 13, fontWeight: '700' },
+  linhas: { marginTop: 14 },
+  info: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingVertical: 9,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  rotuloInfo: { fontSize: 13 },
+  valorInfo: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  textoInfo: { flexShrink: 1, fontSize: 13, fontWeight: '600', textAlign: 'right' },
+  parcelas: { marginTop: 16 },
+  tituloParcelas: { fontSize: 15, fontWeight: '700', marginBottom: 4 },
+  parcela: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  textoParcela: { fontSize: 13 },
+  valorParcela: { fontSize: 13, fontWeight: '700' },
+  rodape: { paddingHorizontal: 20, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, gap: 10 },
+  outras: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  botaoContorno: {
+    flexGrow: 1,
+    flexBasis: '45%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 11,
+    paddingHorizontal: 8,
+  },
+  textoContorno: { fontSize: 14, fontWeight: '600' },
+  botaoAvanco: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 14,
+    minHeight: 48,
+  },
+  textoAvanco: { fontSize: 15, fontWeight: '700' },
+  apagado: { opacity: 0.55 },
+});
