@@ -1,6 +1,15 @@
 // Size of the web JavaScript, gzipped, against a blank Expo app of the same SDK built in the same run.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,11 +18,15 @@ import type { Bancada, Linha } from './medir';
 const RAIZ = path.resolve(__dirname, '..');
 
 function exportar(projeto: string, saida: string): void {
-  execFileSync(path.join(RAIZ, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', saida], {
-    cwd: projeto,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  execFileSync(
+    path.join(RAIZ, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', saida],
+    {
+      cwd: projeto,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
 }
 
 function bytesJs(pasta: string): { cru: number; gzip: number } {
@@ -38,7 +51,10 @@ function bytesJs(pasta: string): { cru: number; gzip: number } {
 function appEmBranco(pasta: string): void {
   mkdirSync(pasta, { recursive: true });
   symlinkSync(path.join(RAIZ, 'node_modules'), path.join(pasta, 'node_modules'), 'dir');
-  writeFileSync(path.join(pasta, 'package.json'), JSON.stringify({ name: 'em-branco', main: 'index.js', private: true }));
+  writeFileSync(
+    path.join(pasta, 'package.json'),
+    JSON.stringify({ name: 'em-branco', main: 'index.js', private: true }),
+  );
   writeFileSync(
     path.join(pasta, 'app.json'),
     JSON.stringify({ expo: { name: 'em-branco', slug: 'em-branco', web: { bundler: 'metro', output: 'single' } } }),
@@ -59,7 +75,10 @@ function appEmBranco(pasta: string): void {
       '',
     ].join('\n'),
   );
-  writeFileSync(path.join(pasta, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  writeFileSync(
+    path.join(pasta, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
 }
 
 export const bancada: Bancada = {
