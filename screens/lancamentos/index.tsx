@@ -1,18 +1,488 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useTema } from '../../ui/tema';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { apiFetch } from '../../core/api';
+import { brl, dataBR } from '../../finance/formato';
+import type { Lancamento } from '../../finance/registros';
+import { lista, texto } from '../../finance/registros';
+import { ehReceita } from '../../finance/resumos';
+import { comAlpha } from '../../ui/cores';
+import { SkeletonLista } from '../../ui/Skeleton';
+import { type Tema, useTema } from '../../ui/tema';
+import { DetalheLancamento } from './DetalheLancamento';
+import { FiltrosSheet } from './FiltrosSheet';
+import { FormularioLancamento } from './FormularioLancamento';
+import {
+  contarFiltrosAtivos,
+  DATA_TIPO_PADRAO,
+  type DataTipo,
+  FILTROS_PADRAO,
+  type Filtros,
+  filtrarLancamentos,
+  LIMITE_PAGINA,
+  type ModoPeriodo,
+  nomeCategoria,
+  opcoesDosLancamentos,
+  parceiroLancamento,
+  passoPeriodo,
+  prepararLancamentos,
+  rotuloPeriodo,
+  textoCarregarMais,
+  textoParcela,
+  textoVazio,
+  tituloLancamento,
+  totaisDe,
+  valorComSinal,
+} from './regras';
 
-export function Lancamentos(_props: { ambienteEmpresa: boolean }) {
+const MODOS: { id: ModoPeriodo; rotulo: string }[] = [
+  { id: 'dia', rotulo: 'Dia' },
+  { id: 'mes', rotulo: 'Mês' },
+  { id: 'tudo', rotulo: 'Tudo' },
+];
+
+function mesmosFiltros(a: Filtros, b: Filtros): boolean {
+  return a.tipo === b.tipo && a.situacao === b.situacao && a.categoriaId === b.categoriaId && a.contaId === b.contaId;
+}
+
+export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
+  const { tema } = useTema();
+  const insets = useSafeAreaInsets();
+
+  const [lancamentos, setLancamentos] = useState<Lancamento[] | null>(null);
+  const [erro, setErro] = useState<string | null>(null);
+  const [atualizando, setAtualizando] = useState(false);
+  const [busca, setBusca] = useState('');
+  const [filtros, setFiltros] = useState<Filtros>(FILTROS_PADRAO);
+  const [dataTipo, setDataTipo] = useState<DataTipo>(DATA_TIPO_PADRAO);
+  const [filtrosAbertos, setFiltrosAbertos] = useState(false);
+  const [modo, setModo] = useState<ModoPeriodo>('dia');
+  const [selecionada, setSelecionada] = useState(() => new Date());
+  const [editorAberto, setEditorAberto] = useState(false);
+  const [editorLancamento, setEditorLancamento] = useState<Lancamento | null>(null);
+  const [detalhe, setDetalhe] = useState<Lancamento | null>(null);
+  const [limite, setLimite] = useState(LIMITE_PAGINA);
+  // Loads may overlap (a refresh during a reload after a save): only the latest one started may apply.
+  const ultimaCarga = useRef(0);
+
+  const carregar = useCallback(async () => {
+    const carga = ++ultimaCarga.current;
+    setErro(null);
+    try {
+      const resposta = await apiFetch<unknown>('/api/lancamentos');
+      if (carga === ultimaCarga.current) setLancamentos(lista<Lancamento>(resposta));
+    } catch (e) {
+      if (carga === ultimaCarga.current) setErro(mensagemDe(e));
+    }
+  }, []);
+
+  useEffect(() => {
+    carregar();
+  }, [carregar]);
+
+  const atualizar = async () => {
+    setAtualizando(true);
+    try {
+      await carregar();
+    } finally {
+      setAtualizando(false);
+    }
+  };
+
+  const todos = lancamentos ?? SEM_LANCAMENTOS;
+  const preparados = useMemo(() => prepararLancamentos(todos), [todos]);
+  const opcoes = useMemo(() => opcoesDosLancamentos(preparados), [preparados]);
+  const correspondentes = useMemo(
+    () => filtrarLancamentos(preparados, { busca, filtros, dataTipo, modo, selecionada, agora: new Date() }),
+    [preparados, busca, filtros, dataTipo, modo, selecionada],
+  );
+  const totais = useMemo(() => totaisDe(correspondentes), [correspondentes]);
+  const linhas = useMemo(() => correspondentes.slice(0, limite), [correspondentes, limite]);
+  const ativos = contarFiltrosAtivos(filtros, dataTipo);
+  const carregarMais = textoCarregarMais(correspondentes.length, limite);
+
+  const mudarBusca = (t: string) => {
+    setBusca(t);
+    setLimite(LIMITE_PAGINA);
+  };
+  const mudarModo = (m: ModoPeriodo) => {
+    if (m === modo) return;
+    setModo(m);
+    setLimite(LIMITE_PAGINA);
+  };
+  const andar = (passo: number) => {
+    setSelecionada((d) => passoPeriodo(d, modo, passo));
+    setLimite(LIMITE_PAGINA);
+  };
+  const aplicarFiltros = (novos: Filtros, novoDataTipo: DataTipo) => {
+    if (!mesmosFiltros(novos, filtros)) {
+      setFiltros(novos);
+      setLimite(LIMITE_PAGINA);
+    }
+    setDataTipo(novoDataTipo);
+    setFiltrosAbertos(false);
+  };
+  const abrirEditor = (l: Lancamento | null) => {
+    setDetalhe(null);
+    setEditorLancamento(l);
+    setEditorAberto(true);
+  };
+
+  const vazio = (
+    <View style={estilos.vazio}>
+      <Ionicons name="file-tray-outline" size={40} color={tema.suave} />
+      <Text style={[estilos.textoVazio, { color: tema.suave }]}>{textoVazio(busca, ativos, modo)}</Text>
+    </View>
+  );
+
+  return (
+    <View style={[estilos.tela, { paddingTop: insets.top + 8 }]}>
+      <View style={estilos.cabecalho}>
+        <View style={estilos.linhaBusca}>
+          <View style={[estilos.busca, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
+            <Ionicons name="search-outline" size={18} color={tema.suave} />
+            <TextInput
+              value={busca}
+              onChangeText={mudarBusca}
+              placeholder="Buscar..."
+              placeholderTextColor={tema.suave}
+              accessibilityLabel="Buscar lançamentos"
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="search"
+              style={[estilos.entradaBusca, { color: tema.texto }]}
+            />
+            {busca !== '' ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="Limpar busca" onPress={() => mudarBusca('')}>
+                <Ionicons name="close-circle" size={18} color={tema.suave} />
+              </Pressable>
+            ) : null}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={ativos > 0 ? `Filtros, ${ativos} ativos` : 'Filtros'}
+            onPress={() => setFiltrosAbertos(true)}
+            style={[
+              estilos.botaoFiltro,
+              ativos > 0
+                ? { borderColor: tema.verde, backgroundColor: comAlpha(tema.verde, '22') }
+                : { borderColor: tema.borda, backgroundColor: tema.campo },
+            ]}
+          >
+            <Ionicons name="options-outline" size={20} color={ativos > 0 ? tema.verde : tema.texto} />
+            {ativos > 0 ? (
+              <View style={[estilos.selo, { backgroundColor: tema.verde }]}>
+                <Text style={[estilos.textoSelo, { color: tema.verdeTexto }]}>{ativos}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+        </View>
+
+        <View style={estilos.linhaPeriodo}>
+          <View style={[estilos.segmentos, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
+            {MODOS.map((m) => {
+              const escolhido = m.id === modo;
+              return (
+                <Pressable
+                  key={m.id}
+                  accessibilityRole="button"
+                  accessibilityLabel={m.rotulo}
+                  accessibilityState={{ selected: escolhido }}
+                  onPress={() => mudarModo(m.id)}
+                  style={[estilos.segmento, escolhido ? { backgroundColor: tema.verde } : null]}
+                >
+                  <Text style={[estilos.textoSegmento, { color: escolhido ? tema.verdeTexto : tema.suave }]}>
+                    {m.rotulo}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          {modo !== 'tudo' ? (
+            <View style={[estilos.navegacao, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={modo === 'dia' ? 'Dia anterior' : 'Mês anterior'}
+                onPress={() => andar(-1)}
+                hitSlop={8}
+              >
+                <Ionicons name="chevron-back" size={20} color={tema.texto} />
+              </Pressable>
+              <Text style={[estilos.rotuloPeriodo, { color: tema.textoForte }]}>
+                {rotuloPeriodo(selecionada, modo, new Date())}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={modo === 'dia' ? 'Próximo dia' : 'Próximo mês'}
+                onPress={() => andar(1)}
+                hitSlop={8}
+              >
+                <Ionicons name="chevron-forward" size={20} color={tema.texto} />
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+
+        <View style={[estilos.totais, { backgroundColor: tema.superficie, borderColor: tema.borda }]}>
+          <ResumoInline rotulo="Receitas" valor={totais.receitas} cor={tema.serieEntrada} />
+          <View style={[estilos.regua, { backgroundColor: tema.borda }]} />
+          <ResumoInline rotulo="Despesas" valor={totais.despesas} cor={tema.serieSaida} />
+          <View style={[estilos.regua, { backgroundColor: tema.borda }]} />
+          <ResumoInline rotulo="Saldo" valor={totais.saldo} cor={totais.saldo >= 0 ? tema.positivo : tema.negativo} />
+        </View>
+      </View>
+
+      {erro ? (
+        <Text accessibilityRole="alert" style={[estilos.erro, { color: tema.erro }]}>
+          {erro}
+        </Text>
+      ) : null}
+
+      {lancamentos === null && !erro ? (
+        <View style={estilos.esqueleto}>
+          <SkeletonLista itens={6} />
+        </View>
+      ) : (
+        <FlatList
+          testID="lista-lancamentos"
+          data={linhas}
+          keyExtractor={(l, i) => `${texto(l.id)}#${i}`}
+          renderItem={({ item }) => <Item lancamento={item} tema={tema} aoTocar={() => setDetalhe(item)} />}
+          ListEmptyComponent={vazio}
+          ListFooterComponent={
+            carregarMais ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={carregarMais}
+                onPress={() => setLimite((n) => n + LIMITE_PAGINA)}
+                style={[estilos.mais, { borderColor: tema.borda }]}
+              >
+                <Ionicons name="chevron-down" size={18} color={tema.verde} />
+                <Text style={[estilos.textoMais, { color: tema.verde }]}>{carregarMais}</Text>
+              </Pressable>
+            ) : null
+          }
+          refreshControl={
+            <RefreshControl
+              refreshing={atualizando}
+              onRefresh={atualizar}
+              tintColor={tema.verde}
+              colors={[tema.verde]}
+            />
+          }
+          contentContainerStyle={estilos.conteudoLista}
+          initialNumToRender={LIMITE_PAGINA}
+          windowSize={7}
+        />
+      )}
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Novo lançamento"
+        onPress={() => abrirEditor(null)}
+        style={({ pressed }) => [estilos.novo, { backgroundColor: tema.verde, opacity: pressed ? 0.85 : 1 }]}
+      >
+        <Ionicons name="add" size={28} color={tema.verdeTexto} />
+      </Pressable>
+
+      <FiltrosSheet
+        visivel={filtrosAbertos}
+        tema={tema}
+        insets={insets}
+        filtros={filtros}
+        dataTipo={dataTipo}
+        categorias={opcoes.categorias}
+        contas={opcoes.contas}
+        aoFechar={() => setFiltrosAbertos(false)}
+        aoAplicar={aplicarFiltros}
+        aoLimpar={() => aplicarFiltros(FILTROS_PADRAO, DATA_TIPO_PADRAO)}
+      />
+      <DetalheLancamento
+        lancamento={detalhe}
+        todos={todos}
+        tema={tema}
+        insets={insets}
+        aoFechar={() => setDetalhe(null)}
+        aoEditar={abrirEditor}
+      />
+      <FormularioLancamento
+        visivel={editorAberto}
+        lancamento={editorLancamento}
+        ambienteEmpresa={ambienteEmpresa}
+        aoFechar={() => setEditorAberto(false)}
+        aoSalvar={carregar}
+      />
+    </View>
+  );
+}
+
+const SEM_LANCAMENTOS: Lancamento[] = [];
+
+function mensagemDe(e: unknown): string {
+  return e instanceof Error && e.message ? e.message : 'Não foi possível carregar os lançamentos.';
+}
+
+export function Item({ lancamento: l, tema, aoTocar }: { lancamento: Lancamento; tema: Tema; aoTocar: () => void }) {
+  const parceiro = parceiroLancamento(l);
+  const receita = ehReceita(l);
+  const cor = receita ? tema.serieEntrada : tema.serieSaida;
+  const titulo = tituloLancamento(l, parceiro);
+  const categoria = nomeCategoria(l);
+  const data = dataBR(texto(l.dataPgto) || texto(l.dataPrevisaoPagamento) || texto(l.data));
+  const parcela = textoParcela(l);
+  const pago = texto(l.dataPgto) !== '';
+  const valor = valorComSinal(l);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${titulo}, ${valor}`}
+      onPress={aoTocar}
+      style={({ pressed }) => [
+        estilos.item,
+        { backgroundColor: tema.superficie, borderColor: tema.borda, opacity: pressed ? 0.8 : 1 },
+      ]}
+    >
+      <View style={[estilos.tile, { backgroundColor: comAlpha(cor, '22') }]}>
+        <Ionicons name={receita ? 'arrow-down' : 'arrow-up'} size={18} color={cor} />
+      </View>
+      <View style={estilos.meio}>
+        <Text numberOfLines={1} style={[estilos.tituloItem, { color: tema.textoForte }]}>
+          {titulo}
+        </Text>
+        <View style={estilos.linhaInfo}>
+          {parceiro ? <Ionicons name={parceiro.icone} size={12} color={tema.suave} /> : null}
+          <Text numberOfLines={1} style={[estilos.infoItem, { color: tema.suave }]}>
+            {categoria ? `${data} · ${categoria}` : data}
+          </Text>
+          {parcela ? (
+            <View style={[estilos.chip, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
+              <Text style={[estilos.textoChip, { color: tema.suave }]}>{parcela}</Text>
+            </View>
+          ) : null}
+          {pago ? (
+            <View style={[estilos.chip, estilos.chipPago, { backgroundColor: comAlpha(tema.positivo, '22') }]}>
+              <Ionicons name="checkmark" size={10} color={tema.positivo} />
+              <Text style={[estilos.textoChip, { color: tema.positivo }]}>PAGO</Text>
+            </View>
+          ) : (
+            <View style={[estilos.chip, { backgroundColor: comAlpha(tema.serieSaida, '22') }]}>
+              <Text style={[estilos.textoChip, { color: tema.serieSaida }]}>PENDENTE</Text>
+            </View>
+          )}
+        </View>
+      </View>
+      <Text style={[estilos.valorItem, { color: receita ? tema.positivo : tema.texto }]}>{valor}</Text>
+    </Pressable>
+  );
+}
+
+export function ResumoInline({ rotulo, valor, cor }: { rotulo: string; valor: number; cor: string }) {
   const { tema } = useTema();
   return (
-    <View style={estilos.tela}>
-      <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
-        Lançamentos
+    <View style={estilos.resumo} testID={`resumo-${rotulo}`}>
+      <Text style={[estilos.rotuloResumo, { color: tema.suave }]}>{rotulo}</Text>
+      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={[estilos.valorResumo, { color: cor }]}>
+        {brl(valor)}
       </Text>
     </View>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, padding: 20, paddingTop: 56 },
-  titulo: { fontSize: 24, fontWeight: '700' },
+  tela: { flex: 1 },
+  cabecalho: { paddingHorizontal: 16, gap: 10, paddingBottom: 10 },
+  linhaBusca: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  busca: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    height: 44,
+  },
+  entradaBusca: { flex: 1, fontSize: 15, paddingVertical: 0 },
+  botaoFiltro: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selo: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  textoSelo: { fontSize: 11, fontWeight: '700' },
+  linhaPeriodo: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  segmentos: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, padding: 3 },
+  segmento: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: 9 },
+  textoSegmento: { fontSize: 13, fontWeight: '700' },
+  navegacao: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    height: 40,
+  },
+  rotuloPeriodo: { fontSize: 14, fontWeight: '700' },
+  totais: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 14, paddingVertical: 10 },
+  regua: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
+  resumo: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
+  rotuloResumo: { fontSize: 11 },
+  valorResumo: { fontSize: 15, fontWeight: '700', marginTop: 2 },
+  erro: { paddingHorizontal: 16, paddingBottom: 8, fontSize: 14 },
+  esqueleto: { paddingHorizontal: 16 },
+  conteudoLista: { paddingHorizontal: 16, paddingBottom: 104, gap: 8 },
+  vazio: { alignItems: 'center', paddingTop: 48, gap: 10 },
+  textoVazio: { fontSize: 14, textAlign: 'center' },
+  mais: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 12,
+    marginTop: 4,
+  },
+  textoMais: { fontSize: 14, fontWeight: '700' },
+  novo: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 14, padding: 12 },
+  tile: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  meio: { flex: 1, gap: 4 },
+  tituloItem: { fontSize: 15, fontWeight: '700' },
+  linhaInfo: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  infoItem: { flexShrink: 1, fontSize: 12 },
+  chip: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  chipPago: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  textoChip: { fontSize: 10, fontWeight: '700' },
+  valorItem: { fontSize: 14, fontWeight: '700' },
 });

@@ -1,0 +1,375 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { brl, dataBR, hojeIso, MESES_CURTOS, somarDias, somarMeses } from '../finance/formato';
+import { type Ambiente, getComToken, iniciarAmbiente, salvarTela } from './ambiente';
+import { abrirAba, ausente, entrarNoInicio, verTexto, visivel } from './paginas';
+
+let amb: Ambiente;
+
+before(async () => {
+  amb = await iniciarAmbiente();
+});
+after(async () => {
+  assert.deepEqual(amb.errosDaPagina, []);
+  await amb.fechar();
+});
+beforeEach(async () => {
+  await amb.controle('POST', '/__controle/reset', {});
+  await amb.controle('DELETE', '/__controle/falhas');
+});
+
+type Registro = Record<string, any>;
+
+// Names compare whole, so "Mês" is not found inside "Aluguel do mês".
+const botao = (pagina: Page, nome: string) => pagina.getByRole('button', { name: nome, exact: true });
+
+const PDF = readFileSync(path.resolve(__dirname, '..', 'dev-backend', 'fixtures', 'so-emitente.pdf'));
+
+async function abrirLancamentos(
+  opcoes: { email?: string; ambiente?: string | null; tema?: 'light' | 'dark' } = {},
+): Promise<Page> {
+  const pagina = await amb.novaPagina({ tema: opcoes.tema });
+  const ambiente = opcoes.ambiente === undefined ? 'Padaria Central' : (opcoes.ambiente ?? undefined);
+  await entrarNoInicio(pagina, opcoes.email ?? 'ana@exemplo.com.br', ambiente);
+  await abrirAba(pagina, 'Lanç.');
+  await visivel(botao(pagina, 'Novo lançamento'));
+  return pagina;
+}
+
+async function tokenDaPagina(pagina: Page): Promise<string> {
+  const token = await pagina.evaluate(() => localStorage.getItem('pelduro.token'));
+  assert.ok(token, 'the app keeps its token');
+  return token;
+}
+
+async function doBackend(pagina: Page, caminho = '/api/lancamentos'): Promise<Registro[]> {
+  return getComToken(amb.api, await tokenDaPagina(pagina), caminho);
+}
+
+// The period and sums computed here on their own, from the backend's answer.
+const ehReceita = (l: Registro) => ['RECEITA', 'ENTRADA'].includes(String(l.tipo ?? '').toUpperCase());
+const dataPrevista = (l: Registro): string =>
+  [l.dataPrevisaoPagamento, l.dataVencimento, l.dataPgto, l.data]
+    .find((v) => typeof v === 'string' && v !== '')
+    ?.slice(0, 10) ?? '';
+
+function somas(lista: Registro[]) {
+  let receitas = 0;
+  let despesas = 0;
+  for (const l of lista) {
+    const v = Number(l.valor);
+    if (ehReceita(l)) receitas += Number.isFinite(v) ? v : 0;
+    else despesas += Number.isFinite(v) ? v : 0;
+  }
+  return { receitas, despesas, saldo: receitas - despesas };
+}
+
+async function totaisNaTela(pagina: Page) {
+  const ler = async (rotulo: string) => (await pagina.getByTestId(`resumo-${rotulo}`).textContent()) ?? '';
+  return { receitas: await ler('Receitas'), despesas: await ler('Despesas'), saldo: await ler('Saldo') };
+}
+
+async function esperarTotais(pagina: Page, esperado: ReturnType<typeof somas>) {
+  const alvo = {
+    receitas: `Receitas${brl(esperado.receitas)}`,
+    despesas: `Despesas${brl(esperado.despesas)}`,
+    saldo: `Saldo${brl(esperado.saldo)}`,
+  };
+  const limite = Date.now() + 8000;
+  let visto = await totaisNaTela(pagina);
+  while (Date.now() < limite && JSON.stringify(visto) !== JSON.stringify(alvo)) {
+    await pagina.waitForTimeout(100);
+    visto = await totaisNaTela(pagina);
+  }
+  assert.deepEqual(visto, alvo);
+}
+
+const rotuloMes = (iso: string) => `${MESES_CURTOS[Number(iso.slice(5, 7)) - 1]} / ${iso.slice(0, 4)}`;
+const buscar = (pagina: Page, texto: string) => pagina.getByLabel('Buscar lançamentos').fill(texto);
+const data = (pagina: Page, rotulo: string, iso: string) =>
+  pagina.locator(`input[type="date"][aria-label="${rotulo}"]`).fill(iso);
+
+async function anexarPdf(pagina: Page, nome: string) {
+  const escolha = pagina.waitForEvent('filechooser');
+  await botao(pagina, 'Arquivo').click();
+  await (await escolha).setFiles({ name: nome, mimeType: 'application/pdf', buffer: PDF });
+  await verTexto(pagina, nome);
+}
+
+async function esperarBackend<T>(ler: () => Promise<T>, pronto: (v: T) => boolean): Promise<T> {
+  const limite = Date.now() + 8000;
+  let valor = await ler();
+  while (Date.now() < limite && !pronto(valor)) {
+    await new Promise((r) => setTimeout(r, 150));
+    valor = await ler();
+  }
+  return valor;
+}
+
+describe('entries list', () => {
+  it('opens on today; "Mês" and "Tudo" totals equal the sums of the same answer', async () => {
+    const pagina = await abrirLancamentos();
+    await verTexto(pagina, 'Hoje');
+    const todos = await doBackend(pagina);
+    const hoje = hojeIso();
+    await esperarTotais(pagina, somas(todos.filter((l) => dataPrevista(l) === hoje)));
+    await verTexto(pagina, 'Conta de energia — previsão para hoje');
+
+    await botao(pagina, 'Mês').click();
+    await esperarTotais(pagina, somas(todos.filter((l) => dataPrevista(l).slice(0, 7) === hoje.slice(0, 7))));
+    await botao(pagina, 'Tudo').click();
+    await esperarTotais(pagina, somas(todos));
+  });
+
+  it('steps through days and months, searches, filters with a badge and loads more', async () => {
+    const pagina = await abrirLancamentos();
+    const hoje = hojeIso();
+    await botao(pagina, 'Dia anterior').click();
+    await verTexto(pagina, dataBR(somarDias(hoje, -1)));
+    await botao(pagina, 'Próximo dia').click();
+    await botao(pagina, 'Próximo dia').click();
+    await verTexto(pagina, dataBR(somarDias(hoje, 1)));
+    await botao(pagina, 'Mês').click();
+    const amanha = somarDias(hoje, 1);
+    await verTexto(pagina, rotuloMes(amanha));
+    await botao(pagina, 'Mês anterior').click();
+    await verTexto(pagina, rotuloMes(somarMeses(amanha, -1)));
+
+    await botao(pagina, 'Tudo').click();
+    const todos = await doBackend(pagina);
+    await visivel(botao(pagina, `Carregar mais 20 de ${todos.length - 20}`));
+    await botao(pagina, `Carregar mais 20 de ${todos.length - 20}`).click();
+    await visivel(botao(pagina, `Carregar mais 20 de ${todos.length - 40}`));
+
+    await buscar(pagina, 'aluguel do mês');
+    await verTexto(pagina, 'Aluguel do mês');
+    await ausente(pagina.getByText(/^Carregar mais/));
+    await buscar(pagina, '');
+
+    await botao(pagina, 'Filtros').click();
+    await botao(pagina, 'Tipo: Receitas').click();
+    await botao(pagina, 'Aplicar').click();
+    await visivel(botao(pagina, 'Filtros, 1 ativos'));
+    const receitas = todos.filter(ehReceita);
+    await esperarTotais(pagina, somas(receitas));
+    const valores = await pagina.getByText(/^[+−] R\$/).allTextContents();
+    assert.ok(valores.length > 0 && valores.every((v) => v.startsWith('+')), 'only incomes are listed');
+  });
+
+  it('shows a detail with its installments and bank logo', async () => {
+    const pagina = await abrirLancamentos();
+    await botao(pagina, 'Tudo').click();
+    await buscar(pagina, 'câmara fria · 2/6');
+    await pagina
+      .getByRole('button', { name: /Câmara fria · 2\/6/ })
+      .first()
+      .click();
+    await verTexto(pagina, 'Parcelas (6)');
+    await verTexto(pagina, /·\s+esta$/);
+    await visivel(pagina.getByTestId(/^logo-banco/));
+    await verTexto(pagina, 'Nu Pagamentos');
+    await botao(pagina, 'Fechar detalhe').click();
+    await ausente(pagina.getByText('Parcelas (6)'));
+  });
+
+  it('a failed reload after a save keeps the rows and shows the message', async () => {
+    const pagina = await abrirLancamentos({ email: 'solo@exemplo.com.br', ambiente: null });
+    await botao(pagina, 'Tudo').click();
+    await visivel(pagina.getByText(/^[+−] R\$/));
+    const antes = await pagina.getByText(/^[+−] R\$/).count();
+    await amb.controle('POST', '/__controle/falhas', {
+      caminho: '/api/lancamentos',
+      metodo: 'GET',
+      tipo: '500',
+      corpo: { message: 'Falha ao listar lançamentos.' },
+    });
+    await botao(pagina, 'Novo lançamento').click();
+    await pagina.getByLabel('Valor').fill('12,34');
+    await data(pagina, 'Escolher previsão', hojeIso());
+    await botao(pagina, 'Adicionar').click();
+    await verTexto(pagina, 'Falha ao listar lançamentos.');
+    assert.equal(await pagina.getByText(/^[+−] R\$/).count(), antes);
+  });
+
+  it('looks right in both palettes: loading, list, empty, filters and detail', async () => {
+    for (const tema of ['dark', 'light'] as const) {
+      await amb.controle('POST', '/__controle/falhas', {
+        caminho: '/api/lancamentos',
+        metodo: 'GET',
+        tipo: 'atraso',
+        atrasoMs: 4000,
+        n: 2,
+      });
+      const pagina = await abrirLancamentos({ tema });
+      await visivel(pagina.getByTestId('skeleton-lista'));
+      await salvarTela(pagina, `lancamentos-carregando-${tema}`);
+      await verTexto(pagina, 'Conta de energia — previsão para hoje', 20000);
+      await salvarTela(pagina, `lancamentos-${tema}`);
+      await buscar(pagina, 'nada assim existe');
+      await verTexto(pagina, 'Nada encontrado com esses filtros.');
+      await salvarTela(pagina, `lancamentos-vazio-${tema}`);
+      await buscar(pagina, '');
+      await botao(pagina, 'Filtros').click();
+      await botao(pagina, 'Situação: Pendente').click();
+      await salvarTela(pagina, `lancamentos-filtros-${tema}`);
+      await botao(pagina, 'Fechar filtros').click();
+      await botao(pagina, 'Tudo').click();
+      await buscar(pagina, 'câmara fria · 1/6');
+      await pagina
+        .getByRole('button', { name: /Câmara fria · 1\/6/ })
+        .first()
+        .click();
+      await verTexto(pagina, 'Parcelas (6)');
+      await salvarTela(pagina, `lancamentos-detalhe-${tema}`);
+      await amb.controle('DELETE', '/__controle/falhas');
+    }
+  });
+});
+
+describe('entry editor', () => {
+  it('refuses a company entry without a document', async () => {
+    const pagina = await abrirLancamentos();
+    await botao(pagina, 'Novo lançamento').click();
+    await pagina.getByLabel('Valor').fill('50');
+    await botao(pagina, 'Adicionar').click();
+    await verTexto(pagina, 'Anexe pelo menos um documento — é obrigatório.');
+  });
+
+  it('saves a 3-installment expense with an invoice for a supplier, uploaded once on the first id', async () => {
+    const pagina = await abrirLancamentos();
+    const fornecedores = await doBackend(pagina, '/api/empresa/fornecedores?apenasAtivos=true');
+    const fornecedor = fornecedores[0];
+    await botao(pagina, 'Novo lançamento').click();
+    await pagina.getByLabel('Valor').fill('300');
+    await data(pagina, 'Escolher previsão', hojeIso());
+    await data(pagina, 'Escolher vencimento', hojeIso());
+    await botao(pagina, 'Selecionar fornecedor').click();
+    await botao(pagina, String(fornecedor.nome ?? fornecedor.razaoSocial)).click();
+    await pagina.getByLabel('Observação').fill('Forno novo');
+    await anexarPdf(pagina, 'nota.pdf');
+    await botao(pagina, 'Nota Fiscal').click();
+    await pagina.getByRole('checkbox', { name: 'Parcelado' }).click();
+    await pagina.getByLabel('Nº de parcelas').fill('3');
+    await verTexto(pagina, '3x de aprox. R$ 100,00');
+    await salvarTela(pagina, 'lancamento-novo-dark');
+    await pagina.getByText('3x de aprox. R$ 100,00').scrollIntoViewIfNeeded();
+    await salvarTela(pagina, 'lancamento-novo-previa-dark');
+    await botao(pagina, 'Adicionar').click();
+    await ausente(pagina.getByRole('heading', { name: 'Novo lançamento' }), 10000);
+
+    await botao(pagina, 'Tudo').click();
+    await buscar(pagina, 'forno novo');
+    for (const chip of ['1/3', '2/3', '3/3']) await verTexto(pagina, chip);
+    const criados = (await doBackend(pagina)).filter((l) => String(l.breveHistorico).startsWith('Forno novo'));
+    assert.deepEqual(criados.map((l) => l.breveHistorico).sort(), [
+      'Forno novo · 1/3',
+      'Forno novo · 2/3',
+      'Forno novo · 3/3',
+    ]);
+    const primeiro = criados.find((l) => l.parcelaAtual === 1)!;
+    const { anexos } = await amb.controle('GET', '/__controle/anexos');
+    assert.equal(anexos.length, 1);
+    assert.equal(String(anexos[0].lancamentoId), String(primeiro.id));
+    assert.equal(anexos[0].tipo, 'NOTA_FISCAL');
+    assert.equal(String(anexos[0].fornecedorId), String(fornecedor.id));
+  });
+
+  it('edits an entry, then deletes it through the dialog', async () => {
+    const pagina = await abrirLancamentos();
+    await pagina
+      .getByRole('button', { name: /^Aluguel do mês,/ })
+      .first()
+      .click();
+    await botao(pagina, 'Editar').click();
+    await visivel(pagina.getByRole('heading', { name: 'Editar lançamento' }));
+    await pagina.getByLabel('Valor').fill('2500,75');
+    await salvarTela(pagina, 'lancamento-edicao-dark');
+    await botao(pagina, 'Salvar alterações').click();
+    await verTexto(pagina, `− ${brl(2500.75)}`);
+
+    await pagina
+      .getByRole('button', { name: /^Aluguel do mês,/ })
+      .first()
+      .click();
+    await botao(pagina, 'Editar').click();
+    await botao(pagina, 'Excluir lançamento').click();
+    await verTexto(pagina, 'Esta ação não pode ser desfeita.');
+    await salvarTela(pagina, 'lancamento-exclusao-dark');
+    await botao(pagina, 'Excluir').click();
+    await ausente(pagina.getByRole('button', { name: /^Aluguel do mês,/ }), 10000);
+    const restantes = await doBackend(pagina);
+    assert.equal(restantes.filter((l) => l.breveHistorico === 'Aluguel do mês').length, 0);
+  });
+
+  it('an upload fault is reported as such, and the retry uploads without a duplicate entry', async () => {
+    const pagina = await abrirLancamentos();
+    await amb.controle('POST', '/__controle/falhas', {
+      caminho: '/api/empresa/anexos',
+      metodo: 'POST',
+      tipo: '500',
+      n: 1,
+      corpo: { message: 'Falha no anexo.' },
+    });
+    await botao(pagina, 'Novo lançamento').click();
+    await pagina.getByLabel('Valor').fill('45');
+    await data(pagina, 'Escolher previsão', hojeIso());
+    await data(pagina, 'Escolher vencimento', hojeIso());
+    await pagina.getByLabel('Observação').fill('Recibo de gás');
+    await anexarPdf(pagina, 'recibo.pdf');
+    await botao(pagina, 'Adicionar').click();
+    await verTexto(pagina, 'Lançamento salvo, mas o anexo falhou: Falha no anexo.');
+    await botao(pagina, 'Adicionar').click();
+    await ausente(pagina.getByRole('heading', { name: 'Novo lançamento' }), 10000);
+    const criados = (await doBackend(pagina)).filter((l) => l.breveHistorico === 'Recibo de gás');
+    assert.equal(criados.length, 1);
+    const { anexos } = await esperarBackend<{ anexos: Registro[] }>(
+      () => amb.controle('GET', '/__controle/anexos'),
+      (r) => r.anexos.length > 0,
+    );
+    assert.deepEqual(
+      anexos.map((a: Registro) => String(a.lancamentoId)),
+      [String(criados[0].id)],
+    );
+  });
+
+  it('in the personal account: no partner or attachments, and an entry saved without due date', async () => {
+    const pagina = await abrirLancamentos({ email: 'solo@exemplo.com.br', ambiente: null });
+    await botao(pagina, 'Novo lançamento').click();
+    await verTexto(pagina, 'Vencimento (opcional)');
+    assert.equal(await pagina.getByText('Atribuir a').count(), 0);
+    assert.equal(await pagina.getByText(/^Anexos/).count(), 0);
+    await pagina.getByLabel('Valor').fill('19,90');
+    await data(pagina, 'Escolher previsão', hojeIso());
+    await pagina.getByLabel('Observação').fill('Assinatura de música');
+    await botao(pagina, 'Adicionar').click();
+    await verTexto(pagina, 'Assinatura de música');
+    const [criado] = (await doBackend(pagina)).filter((l) => l.breveHistorico === 'Assinatura de música');
+    assert.equal(criado.dataVencimento ?? null, null);
+    assert.equal(Number(criado.valor), 19.9);
+  });
+
+  it('looks right in the light palette: new sheet with an error, edit sheet and dialog', async () => {
+    const pagina = await abrirLancamentos({ tema: 'light' });
+    await botao(pagina, 'Novo lançamento').click();
+    await pagina.getByLabel('Valor').fill('1000');
+    await pagina.getByRole('checkbox', { name: 'Parcelado' }).click();
+    await pagina.getByLabel('Nº de parcelas').fill('3');
+    await botao(pagina, 'Adicionar').click();
+    await verTexto(pagina, 'Anexe pelo menos um documento — é obrigatório.');
+    await salvarTela(pagina, 'lancamento-novo-light');
+    await botao(pagina, 'Fechar editor').click();
+    await pagina
+      .getByRole('button', { name: /^Aluguel do mês,/ })
+      .first()
+      .click();
+    await botao(pagina, 'Editar').click();
+    await salvarTela(pagina, 'lancamento-edicao-light');
+    await botao(pagina, 'Excluir lançamento').click();
+    await verTexto(pagina, 'Esta ação não pode ser desfeita.');
+    await salvarTela(pagina, 'lancamento-exclusao-light');
+    await botao(pagina, 'Cancelar').click();
+  });
+});

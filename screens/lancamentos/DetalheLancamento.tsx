@@ -1,0 +1,207 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+import { brl, dataBR, soData } from '../../finance/formato';
+import type { Lancamento } from '../../finance/registros';
+import { mesmoId, numero, registro, texto } from '../../finance/registros';
+import { ehReceita } from '../../finance/resumos';
+import { comAlpha } from '../../ui/cores';
+import { Folha } from '../../ui/Folha';
+import { LogoBanco } from '../../ui/LogoBanco';
+import type { Tema } from '../../ui/tema';
+import { camposDetalhe, parceiroLancamento, parcelasDoPlano, tituloLancamento, valorComSinal } from './regras';
+
+type Props = {
+  lancamento: Lancamento | null;
+  todos: Lancamento[];
+  tema: Tema;
+  insets?: EdgeInsets;
+  aoFechar: () => void;
+  aoEditar: (lancamento: Lancamento) => void;
+};
+
+export function DetalheLancamento({ lancamento, todos, tema, aoFechar, aoEditar }: Props) {
+  return (
+    <Folha visivel={!!lancamento} aoFechar={aoFechar} alturaMaxima="88%">
+      {lancamento ? (
+        <Conteudo lancamento={lancamento} todos={todos} tema={tema} aoFechar={aoFechar} aoEditar={aoEditar} />
+      ) : null}
+    </Folha>
+  );
+}
+
+function Conteudo({ lancamento: l, todos, tema, aoFechar, aoEditar }: Props & { lancamento: Lancamento }) {
+  const parceiro = parceiroLancamento(l);
+  const receita = ehReceita(l);
+  const cor = receita ? tema.serieEntrada : tema.serieSaida;
+  const campos = useMemo(() => camposDetalhe(l), [l]);
+  const plano = useMemo(() => parcelasDoPlano(l, todos), [l, todos]);
+  const descricaoConta = texto(registro(l.conta).descricao);
+
+  return (
+    <>
+      <View style={estilos.cabecalho}>
+        <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
+          Lançamento
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Editar"
+          onPress={() => aoEditar(l)}
+          style={estilos.editar}
+          hitSlop={8}
+        >
+          <Ionicons name="create-outline" size={18} color={tema.verde} />
+          <Text style={[estilos.textoEditar, { color: tema.verde }]}>Editar</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Fechar detalhe" onPress={aoFechar} hitSlop={10}>
+          <Ionicons name="close" size={24} color={tema.suave} />
+        </Pressable>
+      </View>
+      <ScrollView testID="detalhe-lancamento" contentContainerStyle={estilos.corpo}>
+        <View style={estilos.linhaTitulo}>
+          {parceiro ? <Ionicons name={parceiro.icone} size={20} color={tema.suave} /> : null}
+          <Text style={[estilos.nome, { color: tema.textoForte }]}>{tituloLancamento(l, parceiro)}</Text>
+        </View>
+        {parceiro ? <Text style={[estilos.tipoParceiro, { color: tema.suave }]}>{parceiro.tipo}</Text> : null}
+        <View style={estilos.linhaValor}>
+          <View style={[estilos.tile, { backgroundColor: comAlpha(cor, '22') }]}>
+            <Ionicons name={receita ? 'arrow-down' : 'arrow-up'} size={20} color={cor} />
+          </View>
+          <Text style={[estilos.valor, { color: receita ? tema.positivo : tema.textoForte }]}>{valorComSinal(l)}</Text>
+        </View>
+
+        {campos.antesConta.map((c) => (
+          <Info key={c.rotulo} tema={tema} rotulo={c.rotulo} valor={c.valor} />
+        ))}
+        {descricaoConta ? (
+          <View style={[estilos.info, { borderTopColor: tema.borda }]}>
+            <Text style={[estilos.rotulo, { color: tema.suave }]}>Conta/Cartão</Text>
+            <View style={estilos.conta}>
+              <LogoBanco descricao={descricaoConta} tamanho={20} />
+              <Text numberOfLines={1} style={[estilos.valorInfo, estilos.textoConta, { color: tema.texto }]}>
+                {descricaoConta}
+              </Text>
+            </View>
+          </View>
+        ) : null}
+        {campos.depoisConta.map((c) => (
+          <Info key={c.rotulo} tema={tema} rotulo={c.rotulo} valor={c.valor} />
+        ))}
+
+        {plano.length > 1 ? (
+          <View style={estilos.plano}>
+            <Text role="heading" style={[estilos.tituloPlano, { color: tema.textoForte }]}>
+              {`Parcelas (${plano.length})`}
+            </Text>
+            {plano.map((p, i) => (
+              <LinhaParcela
+                key={`${texto(p.id)}#${i}`}
+                parcela={p}
+                posicao={i + 1}
+                esta={mesmoId(p.id, l.id)}
+                tema={tema}
+              />
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+    </>
+  );
+}
+
+export function Info({ tema, rotulo, valor }: { tema: Tema; rotulo: string; valor?: string | null }) {
+  if (!valor || valor === '—') return null;
+  return (
+    <View style={[estilos.info, { borderTopColor: tema.borda }]}>
+      <Text style={[estilos.rotulo, { color: tema.suave }]}>{rotulo}</Text>
+      <Text numberOfLines={2} style={[estilos.valorInfo, { color: tema.texto }]}>
+        {valor}
+      </Text>
+    </View>
+  );
+}
+
+function LinhaParcela({
+  parcela: p,
+  posicao,
+  esta,
+  tema,
+}: {
+  parcela: Lancamento;
+  posicao: number;
+  esta: boolean;
+  tema: Tema;
+}) {
+  const pago = soData(p.dataPgto) !== '';
+  const vencimento = soData(p.dataVencimento) !== '' ? p.dataVencimento : p.dataPrevisaoPagamento;
+  const numeroParcela = texto(p.parcelaAtual) || String(posicao);
+  return (
+    <View
+      style={[
+        estilos.parcela,
+        { borderTopColor: tema.borda },
+        esta ? { backgroundColor: comAlpha(tema.verde, '22'), borderRadius: 10 } : null,
+      ]}
+    >
+      <View
+        style={[estilos.selo, { backgroundColor: pago ? comAlpha(tema.positivo, '22') : tema.campo }]}
+        accessibilityLabel={`Parcela ${numeroParcela}`}
+      >
+        <Text style={[estilos.textoSelo, { color: pago ? tema.positivo : tema.suave }]}>{numeroParcela}</Text>
+      </View>
+      <View style={estilos.meio}>
+        <Text style={[estilos.vencParcela, { color: tema.texto }]}>
+          {`Venc. ${dataBR(vencimento)}${esta ? '  ·  esta' : ''}`}
+        </Text>
+        <Text style={[estilos.situacaoParcela, { color: pago ? tema.positivo : tema.suave }]}>
+          {pago ? `Pago em ${dataBR(p.dataPgto)}` : 'Pendente'}
+        </Text>
+      </View>
+      <Text style={[estilos.valorParcela, { color: tema.texto }]}>{brl(numero(p.valor))}</Text>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingBottom: 8 },
+  titulo: { flex: 1, fontSize: 18, fontWeight: '700' },
+  editar: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  textoEditar: { fontSize: 15, fontWeight: '700' },
+  corpo: { paddingHorizontal: 20, paddingBottom: 20 },
+  linhaTitulo: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  nome: { flexShrink: 1, fontSize: 22, fontWeight: '700' },
+  tipoParceiro: { fontSize: 13, marginTop: 2 },
+  linhaValor: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 14, marginBottom: 10 },
+  tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  valor: { fontSize: 28, fontWeight: '800' },
+  info: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingVertical: 12,
+  },
+  rotulo: { fontSize: 14 },
+  valorInfo: { flexShrink: 1, fontSize: 14, fontWeight: '700', textAlign: 'right' },
+  conta: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  textoConta: { flexShrink: 1 },
+  plano: { marginTop: 18 },
+  tituloPlano: { fontSize: 16, fontWeight: '700', marginBottom: 6 },
+  parcela: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+  },
+  selo: { width: 30, height: 30, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  textoSelo: { fontSize: 13, fontWeight: '700' },
+  meio: { flex: 1 },
+  vencParcela: { fontSize: 14, fontWeight: '600' },
+  situacaoParcela: { fontSize: 12, marginTop: 2 },
+  valorParcela: { fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,553 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { apiFetch, segmento } from '../../core/api';
+import { hojeIso, paraNumero } from '../../finance/formato';
+import type {
+  Categoria,
+  Cliente,
+  Disponibilidade,
+  Fornecedor,
+  Id,
+  Lancamento,
+  Subcategoria,
+} from '../../finance/registros';
+import { lista, registro, texto } from '../../finance/registros';
+import { mostrarAlerta } from '../../ui/alerta';
+import { CampoData } from '../../ui/CampoData';
+import { comAlpha } from '../../ui/cores';
+import { Folha } from '../../ui/Folha';
+import { useGuarda } from '../../ui/guarda';
+import { SeletorBusca } from '../../ui/SeletorBusca';
+import { useTema } from '../../ui/tema';
+import { BotaoEscolha, Caixa, Rotulo, Seletor } from './CamposFormulario';
+import {
+  type Anexo,
+  corposParcelas,
+  corpoUnico,
+  ehEdicao,
+  type Formulario,
+  formularioInicial,
+  PERIODICIDADES,
+  type Plano,
+  previaParcelas,
+  quantidadeParcelas,
+  type TipoLancamento,
+  validarFormulario,
+} from './parcelas';
+import { enviarAnexos, SecaoAnexos } from './SecaoAnexos';
+
+export type PropsFormulario = {
+  visivel: boolean;
+  lancamento: Lancamento | null;
+  ambienteEmpresa: boolean;
+  aoFechar: () => void;
+  aoSalvar?: () => void;
+};
+
+// What already reached the backend in this opening, so that a retry sends only what is missing.
+type Progresso = {
+  salvo: boolean;
+  id: Id | undefined;
+  grupo: number | null;
+  parcelas: number;
+  criadas: number;
+  enviados: Set<string>;
+};
+
+const novoProgresso = (): Progresso => ({
+  salvo: false,
+  id: undefined,
+  grupo: null,
+  parcelas: 0,
+  criadas: 0,
+  enviados: new Set(),
+});
+
+const FALHA_ANEXO = 'Lançamento salvo, mas o anexo falhou: ';
+
+function mensagemDe(e: unknown): string {
+  return e instanceof Error && e.message ? e.message : String(e);
+}
+
+function temId(id: unknown): id is string | number {
+  return texto(id) !== '';
+}
+
+export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoFechar, aoSalvar }: PropsFormulario) {
+  const { tema } = useTema();
+  const edicao = ehEdicao(lancamento);
+  const [form, setForm] = useState<Formulario>(() => formularioInicial(lancamento, hojeIso()));
+  const [erro, setErro] = useState<string | null>(null);
+  const [categorias, setCategorias] = useState<Categoria[]>([]);
+  const [subcategorias, setSubcategorias] = useState<Subcategoria[]>([]);
+  const [contas, setContas] = useState<Disponibilidade[]>([]);
+  const [fornecedores, setFornecedores] = useState<Fornecedor[]>([]);
+  const [clientes, setClientes] = useState<Cliente[]>([]);
+  const { executar, ocupado } = useGuarda();
+  const progresso = useRef<Progresso>(novoProgresso());
+  const cargaLookups = useRef(0);
+  // The category whose subcategories are wanted; an answer for another one is dropped.
+  const categoriaPedida = useRef<Id>(null);
+
+  const carregarSubcategorias = (categoriaId: Id) => {
+    categoriaPedida.current = categoriaId;
+    if (!temId(categoriaId)) {
+      setSubcategorias([]);
+      return;
+    }
+    apiFetch<unknown>(`/api/subcategorias/categoria/${segmento(categoriaId)}`)
+      .then(
+        (r) => lista<Subcategoria>(r),
+        () => [],
+      )
+      .then((itens) => {
+        if (categoriaPedida.current === categoriaId) setSubcategorias(itens);
+      });
+  };
+
+  useEffect(() => {
+    progresso.current = novoProgresso();
+    if (!visivel) return;
+    const inicial = formularioInicial(lancamento, hojeIso());
+    setForm(inicial);
+    setErro(null);
+    carregarSubcategorias(inicial.categoriaId);
+  }, [visivel, lancamento]);
+
+  useEffect(() => {
+    if (!visivel) return;
+    const carga = ++cargaLookups.current;
+    const buscar = <T,>(caminho: string, definir: (itens: T[]) => void) => {
+      apiFetch<unknown>(caminho)
+        .then(
+          (r) => lista<T>(r),
+          () => [],
+        )
+        .then((itens) => {
+          if (carga === cargaLookups.current) definir(itens);
+        });
+    };
+    buscar<Categoria>('/api/categorias', setCategorias);
+    buscar<Disponibilidade>('/api/disponibilidades', setContas);
+    if (ambienteEmpresa) {
+      buscar<Fornecedor>('/api/empresa/fornecedores?apenasAtivos=true', setFornecedores);
+      buscar<Cliente>('/api/empresa/clientes?apenasAtivos=true', setClientes);
+    }
+  }, [visivel, ambienteEmpresa]);
+
+  const mudar = (campos: Partial<Formulario>) => setForm((f) => ({ ...f, ...campos }));
+
+  const escolherTipo = (tipo: TipoLancamento) =>
+    mudar({ tipo, tipoParceiro: tipo === 'RECEITA' ? 'CLIENTE' : 'FORNECEDOR' });
+
+  const escolherCategoria = (id: Id) => {
+    mudar({ categoriaId: id, subcategoriaId: null });
+    carregarSubcategorias(id);
+  };
+
+  const escolherFornecedor = (id: Id) =>
+    mudar(temId(id) ? { fornecedorId: id, clienteId: null } : { fornecedorId: null });
+  const escolherCliente = (id: Id) => mudar(temId(id) ? { clienteId: id, fornecedorId: null } : { clienteId: null });
+
+  const enviarLancamento = async (plano: Plano, p: Progresso) => {
+    if (p.criadas === 0) {
+      p.parcelas = plano.parcelas;
+      if (p.grupo === null) p.grupo = Date.now();
+    }
+    if (p.parcelas === 0) {
+      const corpo = JSON.stringify(corpoUnico(form, plano, edicao ? lancamento : null));
+      const resposta = edicao
+        ? await apiFetch<unknown>(`/api/lancamentos/${segmento(lancamento?.id)}`, { method: 'PUT', body: corpo })
+        : await apiFetch<unknown>('/api/lancamentos', { method: 'POST', body: corpo });
+      const id = registro(resposta).id;
+      p.id = temId(id) ? id : edicao && temId(lancamento?.id) ? lancamento.id : undefined;
+      p.salvo = true;
+      return;
+    }
+    const corpos = corposParcelas(form, { ...plano, parcelas: p.parcelas }, p.grupo as number);
+    // One at a time: each installment is sent only after the previous one was answered.
+    for (let k = p.criadas; k < corpos.length; k++) {
+      const resposta = await apiFetch<unknown>('/api/lancamentos', { method: 'POST', body: JSON.stringify(corpos[k]) });
+      if (k === 0) {
+        const id = registro(resposta).id;
+        p.id = temId(id) ? id : undefined;
+      }
+      p.criadas = k + 1;
+    }
+    p.salvo = true;
+  };
+
+  const salvar = () =>
+    executar(async () => {
+      setErro(null);
+      const validacao = validarFormulario(form, { empresa: ambienteEmpresa, edicao });
+      if ('erro' in validacao) {
+        setErro(validacao.erro);
+        return;
+      }
+      const p = progresso.current;
+      try {
+        if (!p.salvo) await enviarLancamento(validacao.plano, p);
+      } catch (e) {
+        if (p.criadas > 0) aoSalvar?.();
+        setErro(mensagemDe(e));
+        return;
+      }
+      if (ambienteEmpresa && form.anexos.length > 0) {
+        if (!temId(p.id)) {
+          aoSalvar?.();
+          setErro(`${FALHA_ANEXO}o servidor não devolveu o id do lançamento.`);
+          return;
+        }
+        try {
+          await enviarAnexos(
+            form.anexos,
+            { tipo: form.tipoAnexo, lancamentoId: p.id, fornecedorId: form.fornecedorId, clienteId: form.clienteId },
+            p.enviados,
+          );
+        } catch (e) {
+          aoSalvar?.();
+          setErro(`${FALHA_ANEXO}${mensagemDe(e)}`);
+          return;
+        }
+      }
+      aoSalvar?.();
+      aoFechar();
+    });
+
+  const excluir = () =>
+    mostrarAlerta('Excluir lançamento', 'Esta ação não pode ser desfeita.', [
+      { texto: 'Cancelar', estilo: 'cancel' },
+      {
+        texto: 'Excluir',
+        estilo: 'destructive',
+        aoPressionar: () => {
+          executar(async () => {
+            setErro(null);
+            try {
+              await apiFetch(`/api/lancamentos/${segmento(lancamento?.id)}`, { method: 'DELETE' });
+            } catch (e) {
+              setErro(mensagemDe(e));
+              return;
+            }
+            aoSalvar?.();
+            aoFechar();
+          });
+        },
+      },
+    ]);
+
+  const receita = form.tipo === 'RECEITA';
+  const corTipo = receita ? tema.serieEntrada : tema.serieSaida;
+  const categoriaEscolhida = temId(form.categoriaId);
+  const previa =
+    form.parcelado && paraNumero(form.valor) !== 0
+      ? previaParcelas(form.valor, quantidadeParcelas(true, false, form.qtdParcelas))
+      : '';
+
+  return (
+    <Folha visivel={visivel} aoFechar={aoFechar} alturaMaxima="92%">
+      <View style={estilos.cabecalho}>
+        <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
+          {edicao ? 'Editar lançamento' : 'Novo lançamento'}
+        </Text>
+        {edicao ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Excluir lançamento"
+            accessibilityState={{ disabled: ocupado }}
+            disabled={ocupado}
+            onPress={excluir}
+            hitSlop={8}
+          >
+            <Ionicons name="trash-outline" size={22} color={tema.erro} />
+          </Pressable>
+        ) : null}
+        <Pressable accessibilityRole="button" accessibilityLabel="Fechar editor" onPress={aoFechar} hitSlop={8}>
+          <Ionicons name="close" size={24} color={tema.suave} />
+        </Pressable>
+      </View>
+
+      <ScrollView contentContainerStyle={estilos.corpo} keyboardShouldPersistTaps="handled">
+        <View style={estilos.linha}>
+          <BotaoEscolha
+            tema={tema}
+            rotulo="Despesa"
+            icone="arrow-up"
+            cor={tema.serieSaida}
+            escolhido={!receita}
+            aoTocar={() => escolherTipo('DESPESA')}
+          />
+          <BotaoEscolha
+            tema={tema}
+            rotulo="Receita"
+            icone="arrow-down"
+            cor={tema.serieEntrada}
+            escolhido={receita}
+            aoTocar={() => escolherTipo('RECEITA')}
+          />
+        </View>
+
+        <Caixa
+          tema={tema}
+          rotulo={receita ? 'Já recebido' : 'Já pago'}
+          marcado={form.pago}
+          aoTocar={() => setForm((f) => ({ ...f, pago: !f.pago }))}
+        />
+
+        {form.pago ? (
+          <>
+            <Rotulo tema={tema} texto={receita ? 'Data do recebimento' : 'Data do pagamento'} />
+            <CampoData valor={form.dataPgto} aoMudar={(d) => mudar({ dataPgto: d })} placeholder="Escolher data" />
+          </>
+        ) : (
+          <>
+            <Rotulo tema={tema} texto="Previsão de pagamento *" />
+            <CampoData
+              valor={form.dataPrevisao}
+              aoMudar={(d) => mudar({ dataPrevisao: d })}
+              placeholder="Escolher previsão"
+            />
+            <Rotulo tema={tema} texto={ambienteEmpresa ? 'Vencimento *' : 'Vencimento (opcional)'} />
+            <CampoData
+              valor={form.dataVencimento}
+              aoMudar={(d) => mudar({ dataVencimento: d })}
+              placeholder="Escolher vencimento"
+              opcional={!ambienteEmpresa}
+            />
+          </>
+        )}
+
+        {ambienteEmpresa ? (
+          <>
+            <Rotulo tema={tema} texto="Atribuir a" />
+            <View style={estilos.linha}>
+              <BotaoEscolha
+                tema={tema}
+                rotulo="Fornecedor"
+                icone="storefront-outline"
+                cor={tema.verde}
+                escolhido={form.tipoParceiro === 'FORNECEDOR'}
+                aoTocar={() => mudar({ tipoParceiro: 'FORNECEDOR' })}
+              />
+              <BotaoEscolha
+                tema={tema}
+                rotulo="Cliente"
+                icone="person-outline"
+                cor={tema.verde}
+                escolhido={form.tipoParceiro === 'CLIENTE'}
+                aoTocar={() => mudar({ tipoParceiro: 'CLIENTE' })}
+              />
+            </View>
+            {form.tipoParceiro === 'FORNECEDOR' ? (
+              <SeletorBusca
+                itens={fornecedores}
+                selecionadoId={form.fornecedorId}
+                aoSelecionar={escolherFornecedor}
+                titulo="Selecionar fornecedor"
+                placeholder="Selecionar fornecedor"
+                icone="storefront-outline"
+                vazio="Nenhum fornecedor cadastrado"
+              />
+            ) : (
+              <SeletorBusca
+                itens={clientes}
+                selecionadoId={form.clienteId}
+                aoSelecionar={escolherCliente}
+                titulo="Selecionar cliente"
+                placeholder="Selecionar cliente"
+                icone="person-outline"
+                vazio="Nenhum cliente cadastrado"
+              />
+            )}
+          </>
+        ) : null}
+
+        <Rotulo tema={tema} texto="Valor" />
+        <View style={[estilos.campoValor, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
+          <Text style={[estilos.moeda, { color: corTipo }]}>R$</Text>
+          <TextInput
+            value={form.valor}
+            onChangeText={(valor) => mudar({ valor })}
+            placeholder="0,00"
+            placeholderTextColor={tema.suave}
+            keyboardType="decimal-pad"
+            accessibilityLabel="Valor"
+            style={[estilos.entradaValor, { color: tema.textoForte }]}
+          />
+        </View>
+
+        {contas.length > 0 ? (
+          <>
+            <Rotulo tema={tema} texto="Conta" />
+            <SeletorBusca
+              itens={contas}
+              selecionadoId={form.contaId}
+              aoSelecionar={(contaId) => mudar({ contaId })}
+              rotuloCampo="descricao"
+              comLogo
+              titulo="Selecionar conta"
+              placeholder="Selecionar conta"
+              icone="card-outline"
+              vazio="Nenhuma conta cadastrada"
+            />
+          </>
+        ) : null}
+
+        {categorias.length > 0 ? (
+          <>
+            <Rotulo tema={tema} texto="Categoria" />
+            <Seletor
+              tema={tema}
+              rotulo="Categoria"
+              itens={categorias}
+              selecionadoId={form.categoriaId}
+              aoSelecionar={escolherCategoria}
+            />
+          </>
+        ) : null}
+
+        {categoriaEscolhida && subcategorias.length > 0 ? (
+          <>
+            <Rotulo tema={tema} texto="Subcategoria" />
+            <Seletor
+              tema={tema}
+              rotulo="Subcategoria"
+              itens={subcategorias}
+              selecionadoId={form.subcategoriaId}
+              aoSelecionar={(subcategoriaId) => mudar({ subcategoriaId })}
+            />
+          </>
+        ) : null}
+
+        <Rotulo tema={tema} texto="Observação" />
+        <TextInput
+          value={form.historico}
+          onChangeText={(historico) => mudar({ historico })}
+          placeholder="Ex.: Mercado, aluguel, salário..."
+          placeholderTextColor={tema.suave}
+          accessibilityLabel="Observação"
+          style={[estilos.entrada, { backgroundColor: tema.campo, borderColor: tema.borda, color: tema.texto }]}
+        />
+
+        {ambienteEmpresa ? (
+          <SecaoAnexos
+            tema={tema}
+            edicao={edicao}
+            anexos={form.anexos}
+            tipoAnexo={form.tipoAnexo}
+            desativado={ocupado}
+            aoAdicionar={(novos: Anexo[]) => setForm((f) => ({ ...f, anexos: [...f.anexos, ...novos] }))}
+            aoRemover={(chave) => setForm((f) => ({ ...f, anexos: f.anexos.filter((a) => a.chave !== chave) }))}
+            aoMudarTipo={(tipoAnexo) => mudar({ tipoAnexo })}
+            aoErro={setErro}
+          />
+        ) : null}
+
+        {!edicao ? (
+          <>
+            <Caixa
+              tema={tema}
+              rotulo="Parcelado"
+              marcado={form.parcelado}
+              aoTocar={() => setForm((f) => ({ ...f, parcelado: !f.parcelado }))}
+            />
+            {form.parcelado ? (
+              <>
+                <Rotulo tema={tema} texto="Nº de parcelas" />
+                <TextInput
+                  value={form.qtdParcelas}
+                  onChangeText={(t) => mudar({ qtdParcelas: t.replace(/\D/g, '') })}
+                  placeholder="Ex.: 12"
+                  placeholderTextColor={tema.suave}
+                  keyboardType="number-pad"
+                  accessibilityLabel="Nº de parcelas"
+                  style={[estilos.entrada, { backgroundColor: tema.campo, borderColor: tema.borda, color: tema.texto }]}
+                />
+                <Rotulo tema={tema} texto="Periodicidade" />
+                <View style={estilos.linha}>
+                  {PERIODICIDADES.map((p) => (
+                    <BotaoEscolha
+                      key={p.id}
+                      tema={tema}
+                      rotulo={p.rotulo}
+                      cor={tema.verde}
+                      escolhido={form.periodicidade === p.id}
+                      aoTocar={() => mudar({ periodicidade: p.id })}
+                    />
+                  ))}
+                </View>
+                {previa ? <Text style={[estilos.previa, { color: tema.suave }]}>{previa}</Text> : null}
+              </>
+            ) : null}
+          </>
+        ) : null}
+
+        {erro ? (
+          <View
+            accessible
+            accessibilityRole="alert"
+            style={[estilos.erro, { backgroundColor: comAlpha(tema.erro, '22') }]}
+          >
+            <Ionicons name="alert-circle-outline" size={18} color={tema.erro} />
+            <Text style={[estilos.textoErro, { color: tema.erro }]}>{erro}</Text>
+          </View>
+        ) : null}
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={edicao ? 'Salvar alterações' : 'Adicionar'}
+          accessibilityState={{ disabled: ocupado, busy: ocupado }}
+          disabled={ocupado}
+          onPress={() => {
+            salvar();
+          }}
+          style={({ pressed }) => [estilos.salvar, { backgroundColor: tema.verde, opacity: pressed ? 0.85 : 1 }]}
+        >
+          {ocupado ? (
+            <ActivityIndicator color={tema.verdeTexto} />
+          ) : (
+            <>
+              <Ionicons name="checkmark" size={20} color={tema.verdeTexto} />
+              <Text style={[estilos.textoSalvar, { color: tema.verdeTexto }]}>
+                {edicao ? 'Salvar alterações' : 'Adicionar'}
+              </Text>
+            </>
+          )}
+        </Pressable>
+      </ScrollView>
+    </Folha>
+  );
+}
+
+const estilos = StyleSheet.create({
+  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingBottom: 8 },
+  titulo: { flex: 1, fontSize: 18, fontWeight: '700' },
+  corpo: { paddingHorizontal: 20, paddingBottom: 24, gap: 8 },
+  linha: { flexDirection: 'row', gap: 10 },
+  campoValor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  moeda: { fontSize: 18, fontWeight: '700' },
+  entradaValor: { flex: 1, fontSize: 20, fontWeight: '700', paddingVertical: 10 },
+  entrada: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
+  previa: { fontSize: 13, marginTop: 2 },
+  erro: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, padding: 10, marginTop: 4 },
+  textoErro: { flex: 1, fontSize: 14 },
+  salvar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 14,
+    paddingVertical: 14,
+    marginTop: 8,
+  },
+  textoSalvar: { fontSize: 16, fontWeight: '700' },
+});

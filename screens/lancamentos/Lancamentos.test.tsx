@@ -1,0 +1,473 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { apiFetch, ErroApi } from '../../core/api';
+import type { Lancamento } from '../../finance/registros';
+import { Lancamentos } from './index';
+import { tituloLancamento } from './regras';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('../../core/api', () => ({
+  ...jest.requireActual('../../core/api'),
+  apiFetch: jest.fn(),
+}));
+
+jest.mock('../../ui/LogoBanco', () => ({
+  LogoBanco: ({ descricao, tamanho }: { descricao?: string; tamanho?: number }) => {
+    const { View: V } = require('react-native');
+    return <V testID={`logo:${descricao}:${tamanho}`} />;
+  },
+}));
+
+// The editor is its own piece; here it only has to show what the list gave it and report a save.
+jest.mock('./FormularioLancamento', () => ({
+  FormularioLancamento: (props: {
+    visivel: boolean;
+    lancamento: Lancamento | null;
+    ambienteEmpresa: boolean;
+    aoSalvar?: () => void;
+    aoFechar: () => void;
+  }) => {
+    const { Pressable, Text, View } = require('react-native');
+    return props.visivel ? (
+      <View testID="editor">
+        <Text>{`editor:${props.lancamento ? String(props.lancamento.id) : 'novo'}:${props.ambienteEmpresa}`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="simular salvar"
+          onPress={() => {
+            props.aoSalvar?.();
+          }}
+        />
+      </View>
+    ) : null;
+  },
+}));
+
+const apiFetchMock = apiFetch as jest.MockedFunction<typeof apiFetch>;
+
+const HOJE = '2025-03-10';
+const lanc = (campos: Partial<Lancamento> = {}): Lancamento => ({
+  tipo: 'DESPESA',
+  valor: 10,
+  dataPrevisaoPagamento: HOJE,
+  ...campos,
+});
+
+type Adiado = { resolver: (v: unknown) => void; rejeitar: (e: unknown) => void };
+
+function adiar(): Adiado & { promessa: Promise<unknown> } {
+  let resolver!: (v: unknown) => void;
+  let rejeitar!: (e: unknown) => void;
+  const promessa = new Promise<unknown>((res, rej) => {
+    resolver = res;
+    rejeitar = rej;
+  });
+  return { promessa, resolver, rejeitar };
+}
+
+function responder(...respostas: unknown[]) {
+  for (const r of respostas) {
+    if (r instanceof Error) apiFetchMock.mockRejectedValueOnce(r);
+    else apiFetchMock.mockResolvedValueOnce(r);
+  }
+}
+
+async function abrir(...respostas: unknown[]) {
+  responder(...respostas);
+  await render(<Lancamentos ambienteEmpresa />);
+}
+
+const botao = (nome: string | RegExp) => screen.getByRole('button', { name: nome });
+// The host scroll view keeps the refresh control as a prop; its handler is the pull gesture's.
+const atualizar = () =>
+  act(async () => {
+    screen.getByTestId('lista-lancamentos').props.refreshControl.props.onRefresh();
+  });
+const totais = () => screen.getAllByText(/R\$/).map((t) => t.props.children);
+
+beforeEach(() => {
+  apiFetchMock.mockReset();
+  jest.useFakeTimers({ now: new Date(2025, 2, 10, 10, 0) });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('loading', () => {
+  it('shows the skeleton until the answer, then the rows of today', async () => {
+    const pedido = adiar();
+    apiFetchMock.mockReturnValueOnce(pedido.promessa as Promise<never>);
+    await render(<Lancamentos ambienteEmpresa={false} />);
+    expect(screen.getByTestId('skeleton-lista')).toBeOnTheScreen();
+    expect(screen.getByText('Hoje')).toBeOnTheScreen();
+    expect(apiFetchMock).toHaveBeenCalledWith('/api/lancamentos');
+
+    pedido.resolver([
+      lanc({ breveHistorico: 'Pão' }),
+      lanc({ breveHistorico: 'Ontem', dataPrevisaoPagamento: '2025-03-09' }),
+    ]);
+    expect(await screen.findByText('Pão')).toBeOnTheScreen();
+    expect(screen.queryByTestId('skeleton-lista')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Ontem')).not.toBeOnTheScreen();
+  });
+
+  it('an empty answer is data: the empty text depends on the period', async () => {
+    await abrir([]);
+    expect(await screen.findByText('Nada encontrado com esses filtros.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('skeleton-lista')).not.toBeOnTheScreen();
+    await fireEvent.press(botao('Tudo'));
+    expect(screen.getByText('Nenhum lançamento ainda.')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Buscar lançamentos'), '   ');
+    expect(screen.getByText('Nada encontrado com esses filtros.')).toBeOnTheScreen();
+  });
+
+  it('a failed first load shows its message above the empty text, never the skeleton', async () => {
+    await abrir(new ErroApi('Sessão expirada. Faça login novamente.'));
+    expect(await screen.findByText('Sessão expirada. Faça login novamente.')).toBeOnTheScreen();
+    expect(screen.getByText('Nada encontrado com esses filtros.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('skeleton-lista')).not.toBeOnTheScreen();
+  });
+
+  it('a failed refresh keeps rows, totals, search and filters, and the next load clears the message', async () => {
+    const lista = [
+      lanc({ breveHistorico: 'Pão doce', tipo: 'RECEITA', valor: 50 }),
+      lanc({ breveHistorico: 'Pão sal' }),
+    ];
+    await abrir(lista, new ErroApi('Erro 500'), lista);
+    await screen.findByText('Pão doce');
+    await fireEvent.changeText(screen.getByLabelText('Buscar lançamentos'), 'pão');
+    await fireEvent.press(botao('Filtros'));
+    await fireEvent.press(botao('Tipo: Receitas'));
+    await fireEvent.press(botao('Aplicar'));
+    const antes = totais();
+
+    await atualizar();
+    expect(await screen.findByText('Erro 500')).toBeOnTheScreen();
+    expect(screen.getByText('Pão doce')).toBeOnTheScreen();
+    expect(screen.queryByText('Pão sal')).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('Buscar lançamentos')).toHaveDisplayValue('pão');
+    expect(botao('Filtros, 1 ativos')).toBeOnTheScreen();
+    expect(totais()).toEqual(antes);
+
+    await atualizar();
+    await waitFor(() => expect(screen.queryByText('Erro 500')).not.toBeOnTheScreen());
+  });
+
+  it('survives a non-list answer, null elements, amounts as text and missing fields', async () => {
+    await abrir({ content: [] });
+    expect(await screen.findByText('Nada encontrado com esses filtros.')).toBeOnTheScreen();
+
+    apiFetchMock.mockResolvedValueOnce([
+      null,
+      7,
+      { dataPrevisaoPagamento: HOJE },
+      lanc({ valor: '12.5', categoria: null, conta: 'x' as never, fornecedor: 3 as never }),
+      lanc({ tipo: 'RECEITA', valor: 'abc', parcelaAtual: '1', parcelaTotal: '2' }),
+    ]);
+    await atualizar();
+    expect(await screen.findAllByText('Lançamento')).toHaveLength(3);
+    expect(screen.getByText('1/2')).toBeOnTheScreen();
+    expect(screen.getByText('− R$\u00a012,50')).toBeOnTheScreen();
+    expect(screen.getByText('+ R$\u00a00,00')).toBeOnTheScreen();
+    expect(screen.getByText('-R$\u00a012,50')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['answer', [lanc({ breveHistorico: 'Antiga' })]],
+    ['error', new ErroApi('Antiga falhou')],
+  ])('applies only the latest load: an older %s arriving late is ignored', async (_caso, tardia) => {
+    await abrir([lanc({ breveHistorico: 'Primeira' })]);
+    await screen.findByText('Primeira');
+    const refresh = adiar();
+    apiFetchMock.mockReturnValueOnce(refresh.promessa as Promise<never>);
+    await atualizar();
+    const recarga = adiar();
+    apiFetchMock.mockReturnValueOnce(recarga.promessa as Promise<never>);
+    await fireEvent.press(botao('Novo lançamento'));
+    await fireEvent.press(botao('simular salvar'));
+
+    recarga.resolver([lanc({ breveHistorico: 'Salva' })]);
+    expect(await screen.findByText('Salva')).toBeOnTheScreen();
+    await act(async () => {
+      if (tardia instanceof Error) refresh.rejeitar(tardia);
+      else refresh.resolver(tardia);
+    });
+    expect(screen.getByText('Salva')).toBeOnTheScreen();
+    expect(screen.queryByText('Antiga')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Antiga falhou')).not.toBeOnTheScreen();
+  });
+});
+
+describe('rows, totals and paging', () => {
+  const muitos = Array.from({ length: 45 }, (_, i) =>
+    lanc({ id: i + 1, breveHistorico: `Item ${i + 1}`, tipo: i % 3 === 0 ? 'RECEITA' : 'DESPESA', valor: i + 1 }),
+  );
+  // Items 1, 4, …, 43 are incomes: 15 of them summing 330; the other 30 sum 705.
+  const RECEITAS = 'R$\u00a0330,00';
+  const DESPESAS = 'R$\u00a0705,00';
+
+  it('totals cover all 45 matches while 20 rows are drawn', async () => {
+    await abrir(muitos);
+    expect(await screen.findByText('Carregar mais 20 de 25')).toBeOnTheScreen();
+    expect(screen.getByText(RECEITAS)).toBeOnTheScreen();
+    expect(screen.getByText(DESPESAS)).toBeOnTheScreen();
+    expect(screen.getByText('-R$\u00a0375,00')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Item \d+$/)).toHaveLength(20);
+
+    await fireEvent.press(botao('Carregar mais 20 de 25'));
+    expect(screen.getByText('Carregar mais 5 de 5')).toBeOnTheScreen();
+    await fireEvent.press(botao('Carregar mais 5 de 5'));
+    expect(screen.queryByText(/Carregar mais/)).not.toBeOnTheScreen();
+  });
+
+  it('the row limit returns to 20 on a search change but stays after a save', async () => {
+    await abrir(muitos, muitos);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Carregar mais 20 de 25' }));
+    expect(screen.getByText('Carregar mais 5 de 5')).toBeOnTheScreen();
+
+    await fireEvent.press(botao('Novo lançamento'));
+    expect(screen.getByText('editor:novo:true')).toBeOnTheScreen();
+    await fireEvent.press(botao('simular salvar'));
+    await waitFor(() => expect(apiFetchMock).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('Carregar mais 5 de 5')).toBeOnTheScreen();
+
+    await fireEvent.changeText(screen.getByLabelText('Buscar lançamentos'), 'item');
+    expect(screen.getByText('Carregar mais 20 de 25')).toBeOnTheScreen();
+  });
+
+  it('draws a row per element even with missing or repeated ids', async () => {
+    await abrir([
+      lanc({ id: 1, breveHistorico: 'A' }),
+      lanc({ id: 1, breveHistorico: 'B' }),
+      lanc({ breveHistorico: 'C' }),
+    ]);
+    expect(await screen.findByText('A')).toBeOnTheScreen();
+    expect(screen.getByText('B')).toBeOnTheScreen();
+    expect(screen.getByText('C')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [{ fornecedor: { nome: 'Moinho' }, breveHistorico: 'Farinha' }, 'Moinho'],
+    [{ breveHistorico: '', categoria: { nome: 'Insumos' } }, 'Insumos'],
+    [{ dataPgto: '2025-03-10' }, 'PAGO'],
+    [{ dataPgto: null }, 'PENDENTE'],
+    [{ categoria: { nome: 'Insumos' }, breveHistorico: 'x' }, '10/03/2025 · Insumos'],
+  ])('row of %j shows %j', async (campos, texto) => {
+    await abrir([lanc(campos as Partial<Lancamento>)]);
+    expect(await screen.findByText(texto)).toBeOnTheScreen();
+  });
+});
+
+describe('period bar', () => {
+  it('steps by day and by month, each step resetting the limit', async () => {
+    await abrir([
+      lanc({ breveHistorico: 'Hoje mesmo' }),
+      lanc({ breveHistorico: 'Ontem', dataPrevisaoPagamento: '2025-03-09' }),
+      lanc({ breveHistorico: 'Fevereiro', dataPrevisaoPagamento: '2025-02-28' }),
+    ]);
+    await screen.findByText('Hoje mesmo');
+    await fireEvent.press(botao('Dia anterior'));
+    // The label and the row's date.
+    expect(screen.getAllByText('09/03/2025')).toHaveLength(2);
+    expect(screen.getByText('Ontem')).toBeOnTheScreen();
+    expect(screen.queryByText('Hoje mesmo')).not.toBeOnTheScreen();
+
+    await fireEvent.press(botao('Mês'));
+    expect(screen.getByText('mar / 2025')).toBeOnTheScreen();
+    expect(screen.getByText('Hoje mesmo')).toBeOnTheScreen();
+    await fireEvent.press(botao('Mês anterior'));
+    expect(screen.getByText('fev / 2025')).toBeOnTheScreen();
+    expect(screen.getByText('Fevereiro')).toBeOnTheScreen();
+
+    await fireEvent.press(botao('Tudo'));
+    expect(screen.queryByText('fev / 2025')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Mês anterior' })).not.toBeOnTheScreen();
+    expect(screen.getAllByText(/Hoje mesmo|Ontem|Fevereiro/)).toHaveLength(3);
+  });
+});
+
+describe('filter sheet', () => {
+  const lista = [
+    lanc({ breveHistorico: 'Venda', tipo: 'RECEITA', categoria: { id: 1, nome: 'Vendas' } }),
+    lanc({ breveHistorico: 'Luz', categoria: { id: 2, nome: 'Energia' }, conta: { id: 9, descricao: 'Itaú' } }),
+  ];
+
+  it('closing by the backdrop applies nothing and the next opening shows the applied values', async () => {
+    await abrir(lista);
+    await screen.findByText('Venda');
+    await fireEvent.press(botao('Filtros'));
+    await fireEvent.press(botao('Tipo: Receitas'));
+    // The backdrop sits beside the modal view, so it is hidden from accessibility queries.
+    await fireEvent.press(screen.getByTestId('folha-fundo', { includeHiddenElements: true }));
+    expect(screen.getByText('Luz')).toBeOnTheScreen();
+    expect(botao('Filtros')).toBeOnTheScreen();
+
+    await fireEvent.press(botao('Filtros'));
+    expect(botao('Tipo: Todos')).toBeSelected();
+    expect(botao('Tipo: Receitas')).not.toBeSelected();
+  });
+
+  it('"Vencimento" alone makes a badge of 1; "Limpar" restores every default at once', async () => {
+    await abrir(lista);
+    await screen.findByText('Venda');
+    await fireEvent.press(botao('Filtros'));
+    await fireEvent.press(botao('Filtrar dia/mês por: Vencimento'));
+    await fireEvent.press(botao('Aplicar'));
+    expect(botao('Filtros, 1 ativos')).toBeOnTheScreen();
+    expect(screen.getByText('1')).toBeOnTheScreen();
+
+    await fireEvent.press(botao('Filtros, 1 ativos'));
+    await fireEvent.press(botao('Categoria: Energia'));
+    await fireEvent.press(botao('Conta/Cartão: Itaú'));
+    await fireEvent.press(botao('Aplicar'));
+    expect(botao('Filtros, 3 ativos')).toBeOnTheScreen();
+    await fireEvent.press(botao('Tudo'));
+    expect(screen.queryByText('Venda')).not.toBeOnTheScreen();
+    expect(screen.getByText('Luz')).toBeOnTheScreen();
+
+    await fireEvent.press(botao('Filtros, 3 ativos'));
+    await fireEvent.press(botao('Tipo: Despesas'));
+    await fireEvent.press(botao('Limpar'));
+    expect(botao('Filtros')).toBeOnTheScreen();
+    expect(screen.getByText('Venda')).toBeOnTheScreen();
+  });
+
+  it('offers category and account groups only when the entries carry them', async () => {
+    await abrir([lanc({ breveHistorico: 'Solto' })]);
+    await screen.findByText('Solto');
+    await fireEvent.press(botao('Filtros'));
+    expect(screen.getByText('Situação')).toBeOnTheScreen();
+    expect(screen.queryByText('Categoria')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Conta/Cartão')).not.toBeOnTheScreen();
+  });
+});
+
+describe('detail', () => {
+  async function abrirDetalhe(alvo: Lancamento, outros: Lancamento[] = []) {
+    await abrir([alvo, ...outros]);
+    await fireEvent.press(botao('Tudo'));
+    await fireEvent.press(screen.getAllByRole('button', { name: new RegExp(`^${tituloLancamento(alvo)},`) })[0]);
+    return within(screen.getByTestId('detalhe-lancamento'));
+  }
+
+  it('an entry without dates shows type and status, no date rows', async () => {
+    const d = await abrirDetalhe({ breveHistorico: 'Sem datas', valor: 5, numeroNota: 0, pagoViaQuilmero: false });
+    expect(d.getByText('Tipo')).toBeOnTheScreen();
+    expect(d.getByText('Despesa')).toBeOnTheScreen();
+    expect(d.getByText('Pendente')).toBeOnTheScreen();
+    for (const rotulo of [
+      'Vencimento',
+      'Previsão de pagamento',
+      'Data de pagamento',
+      'Nº da nota',
+      'Pago via Quilmero',
+    ]) {
+      expect(d.queryByText(rotulo)).not.toBeOnTheScreen();
+    }
+    expect(d.getByText('− R$\u00a05,00')).toBeOnTheScreen();
+  });
+
+  it('an income with every field, the account with its logo', async () => {
+    const d = await abrirDetalhe(
+      lanc({
+        breveHistorico: 'Encomenda',
+        tipo: 'entrada',
+        valor: 80,
+        clienteNome: 'Dona Ana',
+        dataPgto: '2025-03-08',
+        conta: { id: 1, descricao: 'Nubank' },
+        numeroNota: 123,
+        pagoViaQuilmero: true,
+      }),
+    );
+    expect(d.getByText('Dona Ana')).toBeOnTheScreen();
+    expect(d.getByText('Cliente')).toBeOnTheScreen();
+    expect(d.getByText('+ R$\u00a080,00')).toBeOnTheScreen();
+    expect(d.getByText('Receita')).toBeOnTheScreen();
+    expect(d.getByText('Pago')).toBeOnTheScreen();
+    expect(d.getByText('123')).toBeOnTheScreen();
+    expect(d.getByText('Sim')).toBeOnTheScreen();
+    expect(d.getByText('Nubank')).toBeOnTheScreen();
+    expect(d.getByTestId('logo:Nubank:20')).toBeOnTheScreen();
+  });
+
+  it('an account with only a name shows no account row', async () => {
+    const d = await abrirDetalhe(lanc({ breveHistorico: 'Caixa', conta: { id: 1, nome: 'Caixinha' } }));
+    expect(d.queryByText('Conta/Cartão')).not.toBeOnTheScreen();
+    expect(d.queryByText('Caixinha')).not.toBeOnTheScreen();
+  });
+
+  it('lists the plan, grouped as text, sorted by number, with the shown row marked', async () => {
+    const d = await abrirDetalhe(
+      lanc({
+        id: 'b',
+        breveHistorico: 'Forno',
+        parcelamentoGrupo: '77',
+        parcelaAtual: 2,
+        parcelaTotal: 3,
+        valor: 30,
+        dataPgto: '2025-03-05',
+        dataVencimento: '2025-03-05',
+      }),
+      [
+        lanc({
+          id: 'c',
+          breveHistorico: 'Forno',
+          parcelamentoGrupo: 77,
+          parcelaAtual: '3',
+          parcelaTotal: 3,
+          valor: 30,
+          dataVencimento: '2025-04-05',
+        }),
+        lanc({
+          id: 'a',
+          breveHistorico: 'Forno',
+          parcelamentoGrupo: 77,
+          parcelaAtual: 1,
+          parcelaTotal: 3,
+          valor: 30,
+          dataVencimento: null,
+          dataPrevisaoPagamento: '2025-02-05',
+        }),
+        lanc({ id: 'z', breveHistorico: 'Outro', parcelamentoGrupo: 78, parcelaAtual: 1, parcelaTotal: 2 }),
+      ],
+    );
+    expect(d.getByText('Parcelas (3)')).toBeOnTheScreen();
+    expect(d.getByText('Parcela')).toBeOnTheScreen();
+    expect(d.getByText('2/3')).toBeOnTheScreen();
+    expect(d.getAllByText(/^Venc\. /).map((t) => t.props.children)).toEqual([
+      'Venc. 05/02/2025',
+      'Venc. 05/03/2025  ·  esta',
+      'Venc. 05/04/2025',
+    ]);
+    expect(d.getByText('Pago em 05/03/2025')).toBeOnTheScreen();
+    expect(d.getAllByText('Pendente')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a total of 3 without group', { parcelaTotal: 3 }, 'Parcelado'],
+    ['a group alone among the loaded', { parcelamentoGrupo: 5, parcelaAtual: 1, parcelaTotal: 2 }, '1/2'],
+  ])('%s shows "Parcela" but no plan', async (_caso, campos, texto) => {
+    const d = await abrirDetalhe(lanc({ breveHistorico: 'Plano', ...campos }));
+    expect(d.getByText(texto)).toBeOnTheScreen();
+    expect(d.queryByText(/^Parcelas \(/)).not.toBeOnTheScreen();
+  });
+
+  it('"Editar" closes the detail and opens the editor with that entry; a save reloads with the detail closed', async () => {
+    responder([lanc({ id: 42, breveHistorico: 'Aluguel' })]);
+    await abrirDetalhe(lanc({ id: 42, breveHistorico: 'Aluguel' }));
+    await fireEvent.press(botao('Editar'));
+    expect(screen.queryByRole('heading', { name: 'Lançamento' })).not.toBeOnTheScreen();
+    expect(screen.getByText('editor:42:true')).toBeOnTheScreen();
+    await fireEvent.press(botao('simular salvar'));
+    await waitFor(() => expect(apiFetchMock).toHaveBeenCalledTimes(2));
+    expect(screen.queryByRole('heading', { name: 'Lançamento' })).not.toBeOnTheScreen();
+  });
+
+  it('closes by its close icon', async () => {
+    await abrirDetalhe(lanc({ breveHistorico: 'Fecha' }));
+    await fireEvent.press(botao('Fechar detalhe'));
+    expect(screen.queryByRole('heading', { name: 'Lançamento' })).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,317 @@
+// Rules of the entries list and its detail: partner, period date, the filter tests, search, sort, options,
+// paging, period steps and labels. Plain TypeScript, tested as tables.
+
+import { brl, dataBR, hojeIso, MESES_CURTOS, mesDaData, soData } from '../../finance/formato';
+import type { Lancamento } from '../../finance/registros';
+import { lista, mesmoId, numero, registro, texto } from '../../finance/registros';
+import { ehReceita, type SituacaoLancamento, situacaoLancamento } from '../../finance/resumos';
+
+export type TipoFiltro = 'todos' | 'entradas' | 'saidas';
+export type SituacaoFiltro = 'todos' | SituacaoLancamento;
+export type DataTipo = 'previsao' | 'vencimento' | 'pagamento';
+export type ModoPeriodo = 'dia' | 'mes' | 'tudo';
+
+export type Filtros = {
+  tipo: TipoFiltro;
+  situacao: SituacaoFiltro;
+  categoriaId: string | null;
+  contaId: string | null;
+};
+
+export type Opcao<T extends string | null = string | null> = { id: T; rotulo: string };
+
+export const FILTROS_PADRAO: Filtros = { tipo: 'todos', situacao: 'todos', categoriaId: null, contaId: null };
+export const DATA_TIPO_PADRAO: DataTipo = 'previsao';
+export const LIMITE_PAGINA = 20;
+
+export const OPCOES_TIPO: Opcao<TipoFiltro>[] = [
+  { id: 'todos', rotulo: 'Todos' },
+  { id: 'entradas', rotulo: 'Receitas' },
+  { id: 'saidas', rotulo: 'Despesas' },
+];
+
+export const OPCOES_SITUACAO: Opcao<SituacaoFiltro>[] = [
+  { id: 'todos', rotulo: 'Todas' },
+  { id: 'pago', rotulo: 'Pago' },
+  { id: 'pendente', rotulo: 'Pendente' },
+  { id: 'atrasado', rotulo: 'Atrasado' },
+  { id: 'agendado', rotulo: 'Agendado' },
+];
+
+export const OPCOES_DATA_TIPO: Opcao<DataTipo>[] = [
+  { id: 'previsao', rotulo: 'Previsão' },
+  { id: 'vencimento', rotulo: 'Vencimento' },
+  { id: 'pagamento', rotulo: 'Pagamento' },
+];
+
+export type IconeParceiro = 'storefront-outline' | 'person-outline';
+export type Parceiro = { nome: string; tipo: 'Fornecedor' | 'Cliente'; icone: IconeParceiro };
+
+/** The partner of an entry: the supplier, else the customer, else none. */
+export function parceiroLancamento(l: Lancamento | null | undefined): Parceiro | null {
+  const e = registro<Lancamento>(l);
+  const fornecedor = texto(registro(e.fornecedor).nome) || texto(e.fornecedorNome);
+  if (fornecedor) return { nome: fornecedor, tipo: 'Fornecedor', icone: 'storefront-outline' };
+  const cliente = texto(registro(e.cliente).nome) || texto(e.clienteNome);
+  if (cliente) return { nome: cliente, tipo: 'Cliente', icone: 'person-outline' };
+  return null;
+}
+
+function primeiraData(...valores: unknown[]): string {
+  for (const v of valores) {
+    const d = soData(v);
+    if (d !== '') return d;
+  }
+  return '';
+}
+
+/** The date part the period looks at, by date kind; '' when the entry has none. */
+export function dataDoPeriodo(l: Lancamento, dataTipo: DataTipo): string {
+  if (dataTipo === 'vencimento') return primeiraData(l.dataVencimento, l.dataPrevisaoPagamento);
+  if (dataTipo === 'pagamento') return primeiraData(l.dataPgto);
+  return primeiraData(l.dataPrevisaoPagamento, l.dataVencimento, l.dataPgto, l.data);
+}
+
+function primeiroTexto(...valores: unknown[]): string {
+  for (const v of valores) {
+    const t = texto(v);
+    if (t !== '') return t;
+  }
+  return '';
+}
+
+export function nomeCategoria(l: Lancamento): string {
+  return texto(registro(l.categoria).nome);
+}
+
+export function rotuloConta(l: Lancamento): string {
+  const conta = registro(l.conta);
+  return primeiroTexto(conta.descricao, conta.nome);
+}
+
+/** Row and detail title: partner, else note, else category, else "Lançamento". */
+export function tituloLancamento(l: Lancamento, parceiro = parceiroLancamento(l)): string {
+  return parceiro?.nome || primeiroTexto(l.breveHistorico, nomeCategoria(l)) || 'Lançamento';
+}
+
+/** "+ R$ 10,00" for an income, "− R$ 10,00" (U+2212) otherwise. */
+export function valorComSinal(l: Lancamento): string {
+  return `${ehReceita(l) ? '+' : '\u2212'} ${brl(numero(l.valor))}`;
+}
+
+function presente(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0;
+}
+
+/** "{atual}/{total}" when both are present and not 0. */
+export function textoParcela(l: Lancamento): string {
+  if (!presente(l.parcelaAtual) || !presente(l.parcelaTotal)) return '';
+  const atual = texto(l.parcelaAtual);
+  const total = texto(l.parcelaTotal);
+  return atual && total && atual !== '0' && total !== '0' ? `${atual}/${total}` : '';
+}
+
+// An entry as the filters see it, prepared once per load so that each keystroke only compares texts.
+export type Preparado = {
+  l: Lancamento;
+  receita: boolean;
+  busca: string;
+  chave: string;
+};
+
+export function prepararLancamentos(resposta: unknown): Preparado[] {
+  return lista<Lancamento>(resposta).map((l) => {
+    const campos = [texto(l.breveHistorico), nomeCategoria(l), rotuloConta(l), parceiroLancamento(l)?.nome ?? ''];
+    return {
+      l,
+      receita: ehReceita(l),
+      busca: campos.join(' ').toLowerCase(),
+      chave: primeiroTexto(l.dataPrevisaoPagamento, l.dataPgto, l.data),
+    };
+  });
+}
+
+export type Criterios = {
+  busca: string;
+  filtros: Filtros;
+  dataTipo: DataTipo;
+  modo: ModoPeriodo;
+  selecionada: Date;
+  agora: Date;
+};
+
+/** The matching entries, newest first by forecast, else payment, else entry date; ties in answer order. */
+export function filtrarLancamentos(preparados: Preparado[], c: Criterios): Lancamento[] {
+  const termo = c.busca.trim().toLowerCase();
+  const { tipo, situacao, categoriaId, contaId } = c.filtros;
+  const dia = hojeIso(c.selecionada);
+  const ano = c.selecionada.getFullYear();
+  const mes = c.selecionada.getMonth();
+  const mantidos: { p: Preparado; ordem: number }[] = [];
+  preparados.forEach((p, ordem) => {
+    const l = p.l;
+    if (tipo === 'entradas' && !p.receita) return;
+    if (tipo === 'saidas' && p.receita) return;
+    if (situacao !== 'todos' && situacaoLancamento(l, c.agora) !== situacao) return;
+    if (categoriaId !== null && !mesmoId(registro(l.categoria).id, categoriaId)) return;
+    if (contaId !== null && !mesmoId(registro(l.conta).id, contaId)) return;
+    if (c.modo !== 'tudo') {
+      const data = dataDoPeriodo(l, c.dataTipo);
+      if (data === '') return;
+      if (c.modo === 'dia' && data !== dia) return;
+      if (c.modo === 'mes') {
+        const m = mesDaData(data);
+        if (!m || m.ano !== ano || m.mes !== mes) return;
+      }
+    }
+    if (termo !== '' && !p.busca.includes(termo)) return;
+    mantidos.push({ p, ordem });
+  });
+  mantidos.sort((a, b) => {
+    const ka = a.p.chave;
+    const kb = b.p.chave;
+    if (ka !== kb) {
+      if (ka === '') return 1;
+      if (kb === '') return -1;
+      return ka > kb ? -1 : 1;
+    }
+    return a.ordem - b.ordem;
+  });
+  return mantidos.map((m) => m.p.l);
+}
+
+export type Opcoes = { categorias: Opcao<string>[]; contas: Opcao<string>[] };
+
+const colacao = new Intl.Collator();
+
+function ordenarOpcoes(mapa: Map<string, string>): Opcao<string>[] {
+  return [...mapa].map(([id, rotulo]) => ({ id, rotulo })).sort((a, b) => colacao.compare(a.rotulo, b.rotulo));
+}
+
+/** Category and account options found in the loaded entries, first label met per id, sorted by label. */
+export function opcoesDosLancamentos(preparados: Preparado[]): Opcoes {
+  const categorias = new Map<string, string>();
+  const contas = new Map<string, string>();
+  for (const { l } of preparados) {
+    const categoria = registro(l.categoria);
+    const idCategoria = texto(categoria.id);
+    if (idCategoria && !categorias.has(idCategoria)) categorias.set(idCategoria, texto(categoria.nome) || '—');
+    const idConta = texto(registro(l.conta).id);
+    if (idConta && !contas.has(idConta)) contas.set(idConta, rotuloConta(l) || '—');
+  }
+  return { categorias: ordenarOpcoes(categorias), contas: ordenarOpcoes(contas) };
+}
+
+export function contarFiltrosAtivos(filtros: Filtros, dataTipo: DataTipo): number {
+  return (
+    (filtros.tipo !== 'todos' ? 1 : 0) +
+    (filtros.situacao !== 'todos' ? 1 : 0) +
+    (filtros.categoriaId !== null ? 1 : 0) +
+    (filtros.contaId !== null ? 1 : 0) +
+    (dataTipo !== DATA_TIPO_PADRAO ? 1 : 0)
+  );
+}
+
+export type Totais = { receitas: number; despesas: number; saldo: number };
+
+export function totaisDe(lancamentos: Lancamento[]): Totais {
+  let receitas = 0;
+  let despesas = 0;
+  for (const l of lancamentos) {
+    if (ehReceita(l)) receitas += numero(l.valor);
+    else despesas += numero(l.valor);
+  }
+  return { receitas, despesas, saldo: receitas - despesas };
+}
+
+/** "Carregar mais {n} de {resto}", or null when every match is drawn. */
+export function textoCarregarMais(total: number, limite: number): string | null {
+  const resto = total - limite;
+  if (resto <= 0) return null;
+  return `Carregar mais ${Math.min(resto, LIMITE_PAGINA)} de ${resto}`;
+}
+
+/** "Nada encontrado…" whenever anything narrows the list (a search of spaces and the day period too). */
+export function textoVazio(busca: string, ativos: number, modo: ModoPeriodo): string {
+  return busca !== '' || ativos > 0 || modo !== 'tudo'
+    ? 'Nada encontrado com esses filtros.'
+    : 'Nenhum lançamento ainda.';
+}
+
+function diasNoMes(ano: number, mes: number): number {
+  return new Date(ano, mes + 1, 0, 12).getDate();
+}
+
+/**
+ * One day or one calendar month before (passo −1) or after (+1), same time of day. A month step always lands
+ * in the adjacent month; a day that month lacks becomes its last day (31 Jan + 1 month → 28/29 Feb).
+ */
+export function passoPeriodo(data: Date, modo: ModoPeriodo, passo: number): Date {
+  const ano = data.getFullYear();
+  const mes = data.getMonth();
+  const dia = data.getDate();
+  const hora = [data.getHours(), data.getMinutes(), data.getSeconds(), data.getMilliseconds()] as const;
+  if (modo === 'mes') {
+    const alvo = new Date(ano, mes + passo, 1, 12);
+    const diaAlvo = Math.min(dia, diasNoMes(alvo.getFullYear(), alvo.getMonth()));
+    return new Date(alvo.getFullYear(), alvo.getMonth(), diaAlvo, ...hora);
+  }
+  if (modo === 'dia') return new Date(ano, mes, dia + passo, ...hora);
+  return data;
+}
+
+export function rotuloPeriodo(data: Date, modo: ModoPeriodo, agora: Date): string {
+  if (modo === 'mes') return `${MESES_CURTOS[data.getMonth()]} / ${data.getFullYear()}`;
+  const dia = hojeIso(data);
+  return dia === hojeIso(agora) ? 'Hoje' : dataBR(dia);
+}
+
+// Detail of one entry.
+
+/** An installment entry: it has a group, or a total above 1. */
+export function ehParcelado(l: Lancamento): boolean {
+  return texto(l.parcelamentoGrupo) !== '' || numero(l.parcelaTotal) > 1;
+}
+
+export function textoParcelaDetalhe(l: Lancamento): string {
+  return textoParcela(l) || (ehParcelado(l) ? 'Parcelado' : '');
+}
+
+/** The installments of the entry's plan among the loaded ones (group compared as text), by number. */
+export function parcelasDoPlano(l: Lancamento, todos: unknown): Lancamento[] {
+  const grupo = l.parcelamentoGrupo;
+  if (texto(grupo) === '') return [];
+  return lista<Lancamento>(todos)
+    .map((p, ordem) => ({ p, ordem }))
+    .filter(({ p }) => mesmoId(p.parcelamentoGrupo, grupo))
+    .sort((a, b) => numero(a.p.parcelaAtual) - numero(b.p.parcelaAtual) || a.ordem - b.ordem)
+    .map(({ p }) => p);
+}
+
+export type CampoInfo = { rotulo: string; valor: string };
+
+/** The detail's field rows before and after the account row; rows with an empty value or "—" are dropped. */
+export function camposDetalhe(l: Lancamento): { antesConta: CampoInfo[]; depoisConta: CampoInfo[] } {
+  const receita = ehReceita(l);
+  const pago = soData(l.dataPgto) !== '';
+  const visiveis = (campos: CampoInfo[]) => campos.filter((c) => c.valor !== '' && c.valor !== '—');
+  return {
+    antesConta: visiveis([
+      { rotulo: 'Vencimento', valor: dataBR(l.dataVencimento) },
+      { rotulo: 'Previsão de pagamento', valor: dataBR(l.dataPrevisaoPagamento) },
+      { rotulo: 'Tipo', valor: receita ? 'Receita' : 'Despesa' },
+      { rotulo: 'Situação', valor: pago ? 'Pago' : 'Pendente' },
+      { rotulo: 'Data de pagamento', valor: dataBR(l.dataPgto) },
+      { rotulo: 'Parcela', valor: textoParcelaDetalhe(l) },
+      { rotulo: 'Nº da nota', valor: presente(l.numeroNota) ? texto(l.numeroNota) : '' },
+    ]),
+    depoisConta: visiveis([
+      { rotulo: 'Categoria', valor: nomeCategoria(l) },
+      { rotulo: 'Subcategoria', valor: texto(registro(l.subcategoria).nome) },
+      { rotulo: 'Observação', valor: texto(l.breveHistorico) },
+      { rotulo: 'Forma de pagamento', valor: texto(registro(l.formaPagamento).nome) },
+      { rotulo: 'Duplicata', valor: texto(l.duplicataNumero) },
+      { rotulo: 'Pago via Quilmero', valor: l.pagoViaQuilmero === true ? 'Sim' : '' },
+    ]),
+  };
+}
