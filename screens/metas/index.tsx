@@ -1,18 +1,195 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useTema } from '../../ui/tema';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { apiFetch } from '../../core/api';
+import { lista, type Meta } from '../../finance/registros';
+import { SkeletonLista } from '../../ui/Skeleton';
+import { type Tema, useTema } from '../../ui/tema';
+import { CardMeta } from './CardMeta';
+import { FormularioMeta } from './FormularioMeta';
+import { MetasSemanais } from './MetasSemanais';
+import { BotaoFlutuante, ErroLista, ListaVazia, mensagemDe, useFolgaInferior } from './partes';
 
-export function Metas(_props: { ambienteEmpresa: boolean; aoVoltar: () => void }) {
+type Aba = 'semanais' | 'objetivos';
+
+const ABAS: { id: Aba; rotulo: string }[] = [
+  { id: 'semanais', rotulo: 'Semanais' },
+  { id: 'objetivos', rotulo: 'Objetivos' },
+];
+
+type Props = { ambienteEmpresa: boolean; aoVoltar?: () => void };
+
+export function Metas({ ambienteEmpresa, aoVoltar }: Props) {
   const { tema } = useTema();
+  const insets = useSafeAreaInsets();
+  const folga = useFolgaInferior();
+  const [aba, setAba] = useState<Aba>(ambienteEmpresa ? 'semanais' : 'objetivos');
+  const [metas, setMetas] = useState<Meta[] | undefined>(undefined);
+  const [erro, setErro] = useState<string | undefined>(undefined);
+  const [atualizando, setAtualizando] = useState(false);
+  const [editorVisivel, setEditorVisivel] = useState(false);
+  const [emEdicao, setEmEdicao] = useState<Meta | null>(null);
+  // Only the latest load may apply its outcome.
+  const ultimaCarga = useRef(0);
+
+  const carregar = useCallback(async () => {
+    const id = ++ultimaCarga.current;
+    setErro(undefined);
+    try {
+      const dados = await apiFetch('/api/metas');
+      if (id === ultimaCarga.current) setMetas(lista<Meta>(dados));
+    } catch (e) {
+      if (id !== ultimaCarga.current) return;
+      setErro(mensagemDe(e, 'Não foi possível carregar as metas.'));
+      setMetas([]);
+    }
+  }, []);
+
+  // Once at open, whichever tab shows: switching tabs does not reload the goals.
+  useEffect(() => {
+    carregar();
+    return () => {
+      ultimaCarga.current++;
+    };
+  }, [carregar]);
+
+  const atualizar = async () => {
+    setAtualizando(true);
+    await carregar();
+    setAtualizando(false);
+  };
+
+  const abrir = useCallback((meta: Meta | null) => {
+    setEmEdicao(meta);
+    setEditorVisivel(true);
+  }, []);
+
+  const renderizar = useCallback(({ item }: { item: Meta }) => <CardMeta meta={item} aoAbrir={abrir} />, [abrir]);
+
+  let corpo: ReactNode;
+  if (aba === 'semanais') corpo = <MetasSemanais />;
+  else if (metas === undefined) {
+    corpo = (
+      <View style={estilos.espera}>
+        <SkeletonLista itens={4} />
+      </View>
+    );
+  } else {
+    corpo = (
+      <FlatList
+        style={estilos.flex}
+        contentContainerStyle={[estilos.lista, { paddingBottom: folga }]}
+        data={metas}
+        keyExtractor={(_meta, i) => String(i)}
+        renderItem={renderizar}
+        ItemSeparatorComponent={Separador}
+        ListHeaderComponent={<ErroLista mensagem={erro} />}
+        ListEmptyComponent={<ListaVazia icone="flag-outline" texto="Nenhuma meta ainda." />}
+        refreshControl={
+          <RefreshControl refreshing={atualizando} onRefresh={atualizar} colors={[tema.verde]} tintColor={tema.verde} />
+        }
+      />
+    );
+  }
+
   return (
-    <View style={estilos.tela}>
-      <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
-        Metas
-      </Text>
+    <View style={estilos.flex}>
+      <View style={[estilos.topo, { paddingTop: insets.top + 16 }]}>
+        <View style={estilos.linhaTitulo}>
+          {aoVoltar ? (
+            <Pressable
+              onPress={aoVoltar}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Voltar"
+              style={({ pressed }) => [estilos.voltar, { borderColor: tema.borda }, pressed && estilos.pressionado]}
+            >
+              <Ionicons name="arrow-back" size={20} color={tema.textoForte} />
+            </Pressable>
+          ) : null}
+          <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
+            Metas
+          </Text>
+        </View>
+        {ambienteEmpresa ? (
+          <View style={estilos.abas} accessibilityRole="tablist">
+            {ABAS.map((a) => (
+              <BotaoAba
+                key={a.id}
+                tema={tema}
+                rotulo={a.rotulo}
+                ativo={a.id === aba}
+                aoPressionar={() => setAba(a.id)}
+              />
+            ))}
+          </View>
+        ) : (
+          <Text style={[estilos.subtitulo, { color: tema.suave }]}>Acompanhe seus objetivos</Text>
+        )}
+      </View>
+      {corpo}
+      {aba === 'objetivos' ? (
+        <>
+          <BotaoFlutuante rotulo="Nova meta" aoPressionar={() => abrir(null)} />
+          <FormularioMeta
+            visivel={editorVisivel}
+            meta={emEdicao}
+            aoFechar={() => setEditorVisivel(false)}
+            aoSalvar={carregar}
+          />
+        </>
+      ) : null}
     </View>
   );
 }
 
+function BotaoAba({
+  tema,
+  rotulo,
+  ativo,
+  aoPressionar,
+}: {
+  tema: Tema;
+  rotulo: string;
+  ativo: boolean;
+  aoPressionar: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={aoPressionar}
+      accessibilityRole="tab"
+      accessibilityLabel={rotulo}
+      aria-selected={ativo}
+      style={({ pressed }) => [
+        estilos.aba,
+        ativo ? { backgroundColor: tema.verde, borderColor: tema.verde } : { borderColor: tema.borda },
+        pressed && estilos.pressionado,
+      ]}
+    >
+      <Text style={[estilos.textoAba, ativo ? { color: tema.verdeTexto, fontWeight: '700' } : { color: tema.suave }]}>
+        {rotulo}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Separador() {
+  return <View style={estilos.separador} />;
+}
+
 const estilos = StyleSheet.create({
-  tela: { flex: 1, padding: 20, paddingTop: 56 },
+  flex: { flex: 1 },
+  topo: { paddingHorizontal: 16, paddingBottom: 14, gap: 12 },
+  linhaTitulo: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  voltar: { width: 38, height: 38, borderRadius: 19, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   titulo: { fontSize: 24, fontWeight: '700' },
+  subtitulo: { fontSize: 13 },
+  abas: { flexDirection: 'row', gap: 8 },
+  aba: { flex: 1, alignItems: 'center', borderWidth: 1, borderRadius: 999, paddingVertical: 9 },
+  textoAba: { fontSize: 14 },
+  pressionado: { opacity: 0.7 },
+  espera: { paddingHorizontal: 16 },
+  lista: { paddingHorizontal: 16 },
+  separador: { height: 12 },
 });

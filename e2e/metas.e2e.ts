@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { type Ambiente, iniciarAmbiente, salvarTela } from './ambiente';
+import { abaAtiva, abrirAba, ausente, botao, entrarNoInicio, verTexto, visivel } from './paginas';
+
+let amb: Ambiente;
+let pagina: Page;
+
+before(async () => {
+  amb = await iniciarAmbiente();
+});
+after(async () => {
+  assert.deepEqual(amb.errosDaPagina, []);
+  await amb.fechar();
+});
+beforeEach(async () => {
+  await amb.controle('POST', '/__controle/reset', {});
+  await amb.controle('DELETE', '/__controle/falhas');
+});
+
+const exato = (nome: string) => pagina.getByRole('button', { name: nome, exact: true });
+const campo = (rotulo: string) => pagina.getByLabel(rotulo, { exact: true });
+
+async function abrirMetas(email: string, ambiente?: string, tema: 'light' | 'dark' = 'dark') {
+  pagina = await amb.novaPagina({ tema });
+  await entrarNoInicio(pagina, email, ambiente);
+  await abrirAba(pagina, 'Mais');
+  await botao(pagina, 'Metas').first().click();
+  await verTexto(pagina, 'Metas');
+}
+
+async function escolherNoSeletor(campoSeletor: string, rotulo: string) {
+  await exato(campoSeletor).click();
+  await exato(rotulo).click();
+}
+
+for (const tema of ['dark', 'light'] as const) {
+  describe(`goals in the ${tema} palette`, () => {
+    it('personal account: no tabs; creates, edits and deletes a goal; the back arrow leads to More', async () => {
+      await abrirMetas('solo@exemplo.com.br', undefined, tema);
+      await verTexto(pagina, 'Acompanhe seus objetivos');
+      await verTexto(pagina, 'Reserva de emergência');
+      assert.equal(await pagina.getByRole('tab', { name: 'Semanais' }).count(), 0);
+      assert.deepEqual(await abaAtiva(pagina), []);
+      await salvarTela(pagina, `metas-objetivos-${tema}`);
+
+      await exato('Nova meta').click();
+      await campo('Nome').fill('Fundo de viagem');
+      await campo('Valor alvo').fill('2.000,00');
+      await campo('Valor já guardado').fill('500');
+      await botao(pagina, 'Ícone Viagem').click();
+      await salvarTela(pagina, `metas-folha-nova-${tema}`);
+      await exato('Criar meta').click();
+      await visivel(botao(pagina, /^Fundo de viagem, 25%$/));
+      await verTexto(pagina, /de R\$\s2\.000,00 · 25%/);
+
+      await botao(pagina, /^Fundo de viagem/).click();
+      await verTexto(pagina, 'Editar meta');
+      assert.equal(await campo('Valor alvo').inputValue(), '2000');
+      await campo('Valor já guardado').fill('2000');
+      await salvarTela(pagina, `metas-folha-editar-${tema}`);
+      await exato('Salvar').click();
+      await visivel(botao(pagina, /^Fundo de viagem, 100%, concluída$/));
+
+      await botao(pagina, /^Fundo de viagem/).click();
+      await exato('Excluir meta').click();
+      const dialogo = pagina.getByRole('alert');
+      await visivel(dialogo.getByText('Esta ação não pode ser desfeita.'));
+      await dialogo.getByRole('button', { name: 'Excluir', exact: true }).click();
+      await ausente(botao(pagina, /^Fundo de viagem/), 10000);
+
+      await exato('Voltar').click();
+      await verTexto(pagina, 'Sair da conta');
+    });
+
+    it('company workspace: lands on Semanais, expands a group and creates a weekly goal of two items', async () => {
+      await abrirMetas('ana@exemplo.com.br', 'Padaria Central', tema);
+      await visivel(pagina.getByRole('tab', { name: 'Semanais', selected: true }));
+      await verTexto(pagina, 'Metas da semana');
+      const grupo = botao(pagina, 'Atacado, Grupo · 3 clientes').first();
+      await grupo.click();
+      assert.equal(await grupo.getAttribute('aria-expanded'), 'true');
+      await verTexto(pagina, 'SEM DIA DEFINIDO');
+      await salvarTela(pagina, `metas-semanais-${tema}`);
+
+      await exato('Nova meta semanal').click();
+      await campo('Nome').fill('Semana de teste');
+      await escolherNoSeletor('Buscar grupo...', 'Atacado');
+      await exato('Qua').click();
+      await campo('Valor da meta').fill('800');
+      await exato('Adicionar à meta').click();
+      await exato('Cliente').click();
+      await escolherNoSeletor('Buscar cliente...', 'Mercado São Jorge');
+      await exato('Sex').click();
+      await campo('Valor da meta').fill('300,50');
+      await exato('Adicionar à meta').click();
+      await verTexto(pagina, /Qua · R\$\s800,00/);
+      await verTexto(pagina, /Sex · R\$\s300,50/);
+      await salvarTela(pagina, `metas-folha-semanal-${tema}`);
+      await exato('Criar meta semanal').click();
+      await verTexto(pagina, 'Semana de teste');
+      await ausente(exato('Criar meta semanal'), 10000);
+
+      await pagina.getByRole('tab', { name: 'Objetivos' }).click();
+      await verTexto(pagina, 'Forno novo');
+    });
+  });
+}
+
+it('a refused weekly save keeps the name, the items and shows the message', async () => {
+  await abrirMetas('ana@exemplo.com.br', 'Padaria Central');
+  await amb.controle('POST', '/__controle/falhas', {
+    caminho: '/api/metas-recebimento-semanal',
+    metodo: 'POST',
+    tipo: '500',
+    corpo: { message: 'Serviço de metas indisponível.' },
+  });
+  await verTexto(pagina, 'Metas da semana');
+  await exato('Nova meta semanal').click();
+  await campo('Nome').fill('Semana recusada');
+  await escolherNoSeletor('Buscar grupo...', 'Cliente âncora');
+  await campo('Valor da meta').fill('150');
+  await exato('Adicionar à meta').click();
+  await exato('Criar meta semanal').click();
+  await verTexto(pagina, 'Serviço de metas indisponível.');
+  assert.equal(await campo('Nome').inputValue(), 'Semana recusada');
+  await verTexto(pagina, /Seg · R\$\s150,00/);
+  await visivel(exato('Criar meta semanal'));
+});

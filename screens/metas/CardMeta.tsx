@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { brl } from '../../finance/formato';
+import { type Meta, texto } from '../../finance/registros';
+import { AnelProgresso } from '../../ui/AnelProgresso';
+import { useTema } from '../../ui/tema';
+import { corDesenhavel, ionDoIcone, progressoMeta, textoPct } from './regras';
+
+type Props = { meta: Meta; aoAbrir: (meta: Meta) => void };
+
+export const CardMeta = memo(function CardMeta({ meta, aoAbrir }: Props) {
+  const { tema } = useTema();
+  const { alvo, guardado, pct, concluida } = progressoMeta(meta);
+  const cor = concluida ? tema.positivo : (corDesenhavel(meta.cor) ?? tema.verde);
+  const nome = texto(meta.nome);
+  const descricao = texto(meta.descricao);
+  const rotuloPct = textoPct(pct);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${nome || 'Meta'}, ${rotuloPct}${concluida ? ', concluída' : ''}`}
+      onPress={() => aoAbrir(meta)}
+      testID="card-meta"
+      style={({ pressed }) => [
+        estilos.card,
+        { backgroundColor: tema.superficie, borderColor: concluida ? `${tema.positivo}66` : tema.borda },
+        pressed && estilos.pressionado,
+      ]}
+    >
+      <AnelProgresso pct={pct} tamanho={72} espessura={8} cor={cor}>
+        <Ionicons name={ionDoIcone(meta.icone)} size={22} color={cor} testID="icone-meta" />
+      </AnelProgresso>
+      <View style={estilos.corpo}>
+        <View style={estilos.linhaNome}>
+          <Text style={[estilos.nome, { color: tema.textoForte }]} numberOfLines={1}>
+            {nome}
+          </Text>
+          {concluida ? (
+            <Ionicons name="checkmark-circle" size={18} color={tema.positivo} testID="meta-concluida" />
+          ) : null}
+        </View>
+        {descricao ? (
+          <Text style={[estilos.descricao, { color: tema.suave }]} numberOfLines={1}>
+            {descricao}
+          </Text>
+        ) : null}
+        <Text style={[estilos.valor, { color: tema.texto }]}>{brl(guardado)}</Text>
+        <Text style={[estilos.de, { color: tema.suave }]}>{`de ${brl(alvo)} · ${rotuloPct}`}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const estilos = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 16, borderWidth: 1, borderRadius: 18, padding: 16 },
+  pressionado: { opacity: 0.7 },
+  corpo: { flex: 1, gap: 3 },
+  linhaNome: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  nome: { flexShrink: 1, fontSize: 16, fontWeight: '700' },
+  descricao: { fontSize: 13 },
+  valor: { fontSize: 18, fontWeight: '700', marginTop: 2 },
+  de: { fontSize: 12 },
+});

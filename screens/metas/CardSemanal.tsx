@@ -1,0 +1,192 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { brl } from '../../finance/formato';
+import { type ItemMetaSemanal, type MetaSemanal, texto } from '../../finance/registros';
+import { type Tema, useTema } from '../../ui/tema';
+import { BarrasSemana } from './BarrasSemana';
+import {
+  DIAS_LONGOS,
+  dataBRcurta,
+  diaAtingido,
+  ehItemGrupo,
+  type LinhaItem,
+  membrosDoGrupo,
+  type NomesCliente,
+  nomeDoItem,
+  nomeDoMembro,
+  resumoSemanal,
+  rotuloMembros,
+  textoPct,
+} from './regras';
+
+type Props = { meta: MetaSemanal; nomesCliente: NomesCliente };
+
+export const CardSemanal = memo(function CardSemanal({ meta, nomesCliente }: Props) {
+  const { tema } = useTema();
+  const resumo = useMemo(() => resumoSemanal(meta), [meta]);
+  // One group row open per card, by its position in `itens`: the same group may sit on two days.
+  const [aberto, setAberto] = useState<number | undefined>(undefined);
+  const alternar = (posicao: number) => setAberto((atual) => (atual === posicao ? undefined : posicao));
+
+  return (
+    <View testID="card-semanal" style={[estilos.card, { backgroundColor: tema.superficie, borderColor: tema.borda }]}>
+      <View style={estilos.cabecalho}>
+        <Ionicons name="calendar" size={18} color={tema.verde} />
+        <Text style={[estilos.nome, { color: tema.textoForte }]} numberOfLines={1}>
+          {texto(meta.nome)}
+        </Text>
+        <Text style={[estilos.semana, { color: tema.suave }]}>{`semana ${dataBRcurta(meta.dataInicioSemana)}`}</Text>
+      </View>
+
+      <View style={[estilos.trilho, { backgroundColor: tema.grade }]}>
+        <View
+          testID="progresso-semanal"
+          style={[estilos.preenchido, { width: `${Math.max(2, resumo.pct)}%`, backgroundColor: tema.verde }]}
+        />
+      </View>
+      <View style={estilos.linhaTotais}>
+        <Text style={[estilos.totais, { color: tema.texto }]}>{`${brl(resumo.recebido)} de ${brl(resumo.total)}`}</Text>
+        <Text style={[estilos.pct, { color: tema.verde }]}>{textoPct(resumo.pct)}</Text>
+      </View>
+
+      <BarrasSemana metaPorDia={resumo.metaPorDia} realizadoPorDia={resumo.realizadoPorDia} altura={80} />
+
+      {resumo.secoes.map((secao) => (
+        <View key={secao.dia} style={estilos.secao}>
+          <View style={estilos.cabecalhoSecao}>
+            <View
+              testID={`ponto-dia-${secao.dia}`}
+              style={[
+                estilos.ponto,
+                { backgroundColor: diaAtingido(secao.planejado, secao.recebido) ? tema.positivo : tema.verde },
+              ]}
+            />
+            <Text style={[estilos.dia, { color: tema.textoForte }]}>{DIAS_LONGOS[secao.dia].toUpperCase()}</Text>
+            <Text style={[estilos.somaDia, { color: tema.suave }]}>
+              {`${brl(secao.recebido)} / ${brl(secao.planejado)}`}
+            </Text>
+          </View>
+          {secao.linhas.map((linha) => (
+            <LinhaDoItem
+              key={linha.posicao}
+              tema={tema}
+              linha={linha}
+              aberto={aberto === linha.posicao}
+              aoAlternar={alternar}
+              nomesCliente={nomesCliente}
+            />
+          ))}
+        </View>
+      ))}
+
+      {resumo.semDia.length > 0 ? (
+        <View style={estilos.secao}>
+          <Text style={[estilos.dia, { color: tema.textoForte }]}>{'Sem dia definido'.toUpperCase()}</Text>
+          {resumo.semDia.map(({ item, posicao }) => (
+            <View key={posicao} style={estilos.linha}>
+              <IconeItem tema={tema} item={item} />
+              <View style={estilos.textos}>
+                <Text style={[estilos.nomeItem, { color: tema.texto }]} numberOfLines={1}>
+                  {nomeDoItem(item)}
+                </Text>
+              </View>
+              <Text style={[estilos.valorItem, { color: tema.texto }]}>{brl(item.valorMeta)}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+function IconeItem({ tema, item }: { tema: Tema; item: ItemMetaSemanal }) {
+  return <Ionicons name={ehItemGrupo(item) ? 'people-outline' : 'person-outline'} size={18} color={tema.suave} />;
+}
+
+function LinhaDoItem({
+  tema,
+  linha,
+  aberto,
+  aoAlternar,
+  nomesCliente,
+}: {
+  tema: Tema;
+  linha: LinhaItem;
+  aberto: boolean;
+  aoAlternar: (posicao: number) => void;
+  nomesCliente: NomesCliente;
+}) {
+  const { item, posicao } = linha;
+  const grupo = ehItemGrupo(item);
+  const nome = nomeDoItem(item);
+  const conteudo = (
+    <>
+      <IconeItem tema={tema} item={item} />
+      <View style={estilos.textos}>
+        <Text style={[estilos.nomeItem, { color: tema.texto }]} numberOfLines={1}>
+          {nome}
+        </Text>
+        {grupo ? <Text style={[estilos.membros, { color: tema.suave }]}>{rotuloMembros(item)}</Text> : null}
+      </View>
+      <Text style={[estilos.valorItem, { color: item.atingido === true ? tema.positivo : tema.texto }]}>
+        {brl(item.valorMeta)}
+      </Text>
+      {grupo ? <Ionicons name={aberto ? 'chevron-up' : 'chevron-down'} size={16} color={tema.suave} /> : null}
+    </>
+  );
+  if (!grupo) return <View style={estilos.linha}>{conteudo}</View>;
+  const membros = membrosDoGrupo(item);
+  return (
+    <View>
+      <Pressable
+        onPress={() => aoAlternar(posicao)}
+        accessibilityRole="button"
+        accessibilityLabel={`${nome}, ${rotuloMembros(item)}`}
+        accessibilityState={{ expanded: aberto }}
+        aria-expanded={aberto}
+        style={({ pressed }) => [estilos.linha, pressed && estilos.pressionado]}
+      >
+        {conteudo}
+      </Pressable>
+      {aberto ? (
+        <View style={[estilos.listaMembros, { borderColor: tema.borda }]}>
+          {membros.length === 0 ? (
+            <Text style={[estilos.membro, { color: tema.suave }]}>Grupo sem clientes.</Text>
+          ) : (
+            membros.map((id, i) => (
+              <Text key={i} style={[estilos.membro, { color: tema.texto }]} numberOfLines={1}>
+                {nomeDoMembro(id, nomesCliente)}
+              </Text>
+            ))
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 12 },
+  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  nome: { flex: 1, fontSize: 16, fontWeight: '700' },
+  semana: { fontSize: 12 },
+  trilho: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  preenchido: { height: 6, borderRadius: 3 },
+  linhaTotais: { flexDirection: 'row', alignItems: 'center', marginTop: -4 },
+  totais: { flex: 1, fontSize: 13 },
+  pct: { fontSize: 13, fontWeight: '700' },
+  secao: { gap: 6 },
+  cabecalhoSecao: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  ponto: { width: 8, height: 8, borderRadius: 4 },
+  dia: { flex: 1, fontSize: 12, fontWeight: '700', letterSpacing: 0.6 },
+  somaDia: { fontSize: 12 },
+  linha: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  pressionado: { opacity: 0.7 },
+  textos: { flex: 1 },
+  nomeItem: { flexShrink: 1, fontSize: 14, fontWeight: '600' },
+  membros: { fontSize: 12 },
+  valorItem: { fontSize: 14, fontWeight: '600' },
+  listaMembros: { marginLeft: 28, paddingLeft: 10, borderLeftWidth: 1, gap: 4, paddingBottom: 6 },
+  membro: { fontSize: 13 },
+});

@@ -1,0 +1,164 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { apiFetch, segmento } from '../../core/api';
+import type { Meta } from '../../finance/registros';
+import { mostrarAlerta } from '../../ui/alerta';
+import { CampoData } from '../../ui/CampoData';
+import { Folha } from '../../ui/Folha';
+import { useGuarda } from '../../ui/guarda';
+import { useTema } from '../../ui/tema';
+import { BotaoPrincipal, CabecalhoFolha, CaixaErro, Entrada, estadoMarcado, mensagemDe, Rotulo } from './partes';
+import { type CamposMeta, camposDaMeta, corpoMeta, ehEdicao, ICONES_META, validarMeta } from './regras';
+
+type Props = {
+  visivel: boolean;
+  meta?: Meta | null;
+  aoFechar: () => void;
+  aoSalvar?: () => void;
+};
+
+export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
+  const { tema } = useTema();
+  const { executar, ocupado } = useGuarda();
+  const [campos, setCampos] = useState<CamposMeta>(() => camposDaMeta(meta));
+  const [erro, setErro] = useState<string | undefined>(undefined);
+  // Set afresh on each opening and when another goal is handed in, during render so no stale field shows.
+  const [origem, setOrigem] = useState({ visivel, meta });
+  if (origem.visivel !== visivel || origem.meta !== meta) {
+    setOrigem({ visivel, meta });
+    if (visivel) {
+      setCampos(camposDaMeta(meta));
+      setErro(undefined);
+    }
+  }
+
+  const edicao = ehEdicao(meta);
+  const mudar = (campo: keyof CamposMeta) => (valor: string | null) => setCampos((c) => ({ ...c, [campo]: valor }));
+
+  const concluir = () => {
+    aoSalvar?.();
+    aoFechar();
+  };
+
+  const salvar = () => {
+    executar(async () => {
+      setErro(undefined);
+      const falha = validarMeta(campos);
+      if (falha) {
+        setErro(falha);
+        return;
+      }
+      const corpo = JSON.stringify(corpoMeta(campos, meta, tema.verde));
+      try {
+        if (edicao) await apiFetch(`/api/metas/${segmento(meta.id)}`, { method: 'PUT', body: corpo });
+        else await apiFetch('/api/metas', { method: 'POST', body: corpo });
+      } catch (e) {
+        setErro(mensagemDe(e, 'Não foi possível salvar a meta.'));
+        return;
+      }
+      concluir();
+    });
+  };
+
+  // The delete runs under the same guard as the save, so the two never overlap.
+  const excluirConfirmado = () => {
+    executar(async () => {
+      if (!edicao) return;
+      setErro(undefined);
+      try {
+        await apiFetch(`/api/metas/${segmento(meta.id)}`, { method: 'DELETE' });
+      } catch (e) {
+        setErro(mensagemDe(e, 'Não foi possível excluir a meta.'));
+        return;
+      }
+      concluir();
+    });
+  };
+
+  const excluir = () => {
+    if (ocupado) return;
+    mostrarAlerta('Excluir meta', 'Esta ação não pode ser desfeita.', [
+      { texto: 'Cancelar', estilo: 'cancel' },
+      { texto: 'Excluir', estilo: 'destructive', aoPressionar: excluirConfirmado },
+    ]);
+  };
+
+  return (
+    <Folha visivel={visivel} aoFechar={aoFechar} alturaMaxima="90%">
+      <CabecalhoFolha
+        titulo={edicao ? 'Editar meta' : 'Nova meta'}
+        aoFechar={aoFechar}
+        aoExcluir={edicao ? excluir : undefined}
+        rotuloExcluir="Excluir meta"
+      />
+      <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled" testID="formulario-meta">
+        <View>
+          <Rotulo texto="Ícone" />
+          <View style={estilos.icones}>
+            {ICONES_META.map((icone) => {
+              const ativo = icone.id === campos.icone;
+              return (
+                <Pressable
+                  key={icone.id}
+                  onPress={() => mudar('icone')(icone.id)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Ícone ${icone.rotulo}`}
+                  {...estadoMarcado(ativo)}
+                  style={({ pressed }) => [
+                    estilos.icone,
+                    ativo
+                      ? { backgroundColor: `${tema.verde}22`, borderColor: tema.verde }
+                      : { backgroundColor: tema.campo, borderColor: tema.borda },
+                    pressed && estilos.pressionado,
+                  ]}
+                >
+                  <Ionicons name={icone.glifo} size={22} color={ativo ? tema.verde : tema.suave} />
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+        <Entrada
+          rotulo="Nome *"
+          value={campos.nome}
+          onChangeText={mudar('nome')}
+          placeholder="Ex.: Reserva de emergência"
+        />
+        <Entrada rotulo="Descrição" value={campos.descricao} onChangeText={mudar('descricao')} placeholder="Opcional" />
+        <Entrada
+          rotulo="Valor alvo *"
+          value={campos.alvo}
+          onChangeText={mudar('alvo')}
+          placeholder="0,00"
+          keyboardType="decimal-pad"
+        />
+        <Entrada
+          rotulo="Valor já guardado"
+          value={campos.guardado}
+          onChangeText={mudar('guardado')}
+          placeholder="0,00"
+          keyboardType="decimal-pad"
+        />
+        <View>
+          <Rotulo texto="Data limite" />
+          <CampoData valor={campos.prazo} aoMudar={mudar('prazo')} placeholder="Escolher data" opcional />
+        </View>
+        <CaixaErro mensagem={erro} />
+        <BotaoPrincipal
+          texto={edicao ? 'Salvar' : 'Criar meta'}
+          icone="checkmark"
+          ocupado={ocupado}
+          aoPressionar={salvar}
+        />
+      </ScrollView>
+    </Folha>
+  );
+}
+
+const estilos = StyleSheet.create({
+  conteudo: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12, gap: 14 },
+  icones: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  icone: { width: 48, height: 48, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  pressionado: { opacity: 0.7 },
+});

@@ -1,0 +1,325 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { apiFetch } from '../../core/api';
+import { brl, paraNumero } from '../../finance/formato';
+import { type Cliente, type GrupoClientes, lista } from '../../finance/registros';
+import { CampoData } from '../../ui/CampoData';
+import { Folha } from '../../ui/Folha';
+import { useGuarda } from '../../ui/guarda';
+import { SeletorBusca } from '../../ui/SeletorBusca';
+import { type Tema, useTema } from '../../ui/tema';
+import { BotaoPrincipal, CabecalhoFolha, CaixaErro, Entrada, estadoMarcado, mensagemDe, Rotulo } from './partes';
+import {
+  corpoMetaSemanal,
+  DIAS_CURTOS,
+  type Dia,
+  type IdEscolhido,
+  type ItemNovo,
+  nomeDoRegistro,
+  segundaDaSemana,
+  type TipoItem,
+  validarItem,
+  validarMetaSemanal,
+} from './regras';
+
+type Props = { visivel: boolean; aoFechar: () => void; aoSalvar?: () => void };
+
+const TIPOS: { id: TipoItem; rotulo: string }[] = [
+  { id: 'grupo', rotulo: 'Grupo' },
+  { id: 'cliente', rotulo: 'Cliente' },
+];
+
+const SELETOR = {
+  grupo: {
+    titulo: 'Selecionar grupo',
+    placeholder: 'Buscar grupo...',
+    icone: 'people-outline',
+    vazio: 'Nenhum grupo cadastrado',
+  },
+  cliente: {
+    titulo: 'Selecionar cliente',
+    placeholder: 'Buscar cliente...',
+    icone: 'person-outline',
+    vazio: 'Nenhum cliente cadastrado',
+  },
+} as const;
+
+const DIAS: readonly Dia[] = [0, 1, 2, 3, 4, 5, 6];
+
+async function buscarLista<T>(caminho: string): Promise<T[]> {
+  try {
+    return lista<T>(await apiFetch(caminho));
+  } catch {
+    // A lookup that fails leaves its picker empty, showing its empty text.
+    return [];
+  }
+}
+
+export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
+  const { tema } = useTema();
+  const { executar, ocupado } = useGuarda();
+  const [nome, setNome] = useState('');
+  const [inicio, setInicio] = useState(() => segundaDaSemana());
+  const [tipo, setTipo] = useState<TipoItem>('grupo');
+  const [grupos, setGrupos] = useState<GrupoClientes[]>([]);
+  const [clientes, setClientes] = useState<Cliente[]>([]);
+  const [itens, setItens] = useState<ItemNovo[]>([]);
+  const [escolhido, setEscolhido] = useState<IdEscolhido | null>(null);
+  const [dia, setDia] = useState<Dia>(1);
+  const [valor, setValor] = useState('');
+  const [erro, setErro] = useState<string | undefined>(undefined);
+  const proximaChave = useRef(0);
+  const ultimaBusca = useRef(0);
+
+  // Set afresh on each opening, during render so nothing typed before flashes.
+  const [estavaVisivel, setEstavaVisivel] = useState(visivel);
+  if (estavaVisivel !== visivel) {
+    setEstavaVisivel(visivel);
+    if (visivel) {
+      setNome('');
+      setInicio(segundaDaSemana());
+      setTipo('grupo');
+      setGrupos([]);
+      setClientes([]);
+      setItens([]);
+      setEscolhido(null);
+      setDia(1);
+      setValor('');
+      setErro(undefined);
+    }
+  }
+
+  useEffect(() => {
+    if (!visivel) return;
+    const id = ++ultimaBusca.current;
+    Promise.all([
+      buscarLista<GrupoClientes>('/api/empresa/grupos-clientes'),
+      buscarLista<Cliente>('/api/empresa/clientes'),
+    ]).then(([g, c]) => {
+      if (id !== ultimaBusca.current) return;
+      setGrupos(g);
+      setClientes(c);
+    });
+    return () => {
+      ultimaBusca.current++;
+    };
+  }, [visivel]);
+
+  const opcoes = tipo === 'grupo' ? grupos : clientes;
+  const seletor = SELETOR[tipo];
+
+  const mudarTipo = (novo: TipoItem) => {
+    if (novo === tipo) return;
+    setTipo(novo);
+    setEscolhido(null);
+  };
+
+  const adicionarItem = () => {
+    const registro = escolhido === null ? undefined : opcoes.find((r) => r.id === escolhido);
+    const falha = validarItem(registro, valor);
+    if (falha || !registro || escolhido === null) {
+      setErro(falha);
+      return;
+    }
+    const item: ItemNovo = {
+      chave: ++proximaChave.current,
+      tipo,
+      id: escolhido,
+      nome: nomeDoRegistro(registro),
+      diaSemana: dia,
+      valor: paraNumero(valor),
+    };
+    setItens((atuais) => [...atuais, item]);
+    setEscolhido(null);
+    setValor('');
+    setErro(undefined);
+  };
+
+  const remover = (chave: number) => setItens((atuais) => atuais.filter((i) => i.chave !== chave));
+
+  const salvar = () => {
+    executar(async () => {
+      setErro(undefined);
+      const falha = validarMetaSemanal(nome, itens);
+      if (falha) {
+        setErro(falha);
+        return;
+      }
+      try {
+        await apiFetch('/api/metas-recebimento-semanal', {
+          method: 'POST',
+          body: JSON.stringify(corpoMetaSemanal(nome, inicio, itens)),
+        });
+      } catch (e) {
+        setErro(mensagemDe(e, 'Não foi possível salvar a meta semanal.'));
+        return;
+      }
+      aoSalvar?.();
+      aoFechar();
+    });
+  };
+
+  return (
+    <Folha visivel={visivel} aoFechar={aoFechar} alturaMaxima="92%">
+      <CabecalhoFolha titulo="Nova meta semanal" aoFechar={aoFechar} />
+      <ScrollView
+        contentContainerStyle={estilos.conteudo}
+        keyboardShouldPersistTaps="handled"
+        testID="formulario-meta-semanal"
+      >
+        <Entrada rotulo="Nome *" value={nome} onChangeText={setNome} placeholder="Ex.: Metas da semana" />
+        <View>
+          <Rotulo texto="Início da semana" />
+          <CampoData valor={inicio} aoMudar={(iso) => setInicio(iso ?? '')} placeholder="Escolher segunda-feira" />
+        </View>
+
+        <View style={[estilos.bloco, { borderColor: tema.borda }]}>
+          <Text style={[estilos.tituloBloco, { color: tema.textoForte }]}>Adicionar item</Text>
+          <View style={estilos.linhaChips}>
+            {TIPOS.map((t) => (
+              <Chip
+                key={t.id}
+                tema={tema}
+                rotulo={t.rotulo}
+                ativo={t.id === tipo}
+                largo
+                aoPressionar={() => mudarTipo(t.id)}
+              />
+            ))}
+          </View>
+          <SeletorBusca
+            itens={opcoes}
+            selecionadoId={escolhido}
+            aoSelecionar={setEscolhido}
+            titulo={seletor.titulo}
+            placeholder={seletor.placeholder}
+            icone={seletor.icone}
+            vazio={seletor.vazio}
+          />
+          <View>
+            <Rotulo texto="Dia da semana" />
+            <View style={estilos.linhaDias}>
+              {DIAS.map((d) => (
+                <Chip
+                  key={d}
+                  tema={tema}
+                  rotulo={DIAS_CURTOS[d]}
+                  ativo={d === dia}
+                  largo
+                  aoPressionar={() => setDia(d)}
+                />
+              ))}
+            </View>
+          </View>
+          <Entrada
+            rotulo="Valor da meta"
+            value={valor}
+            onChangeText={setValor}
+            placeholder="0,00"
+            keyboardType="decimal-pad"
+          />
+          <Pressable
+            onPress={adicionarItem}
+            accessibilityRole="button"
+            accessibilityLabel="Adicionar à meta"
+            style={({ pressed }) => [estilos.adicionar, { borderColor: tema.verde }, pressed && estilos.pressionado]}
+          >
+            <Ionicons name="add" size={18} color={tema.verde} />
+            <Text style={[estilos.textoAdicionar, { color: tema.verde }]}>Adicionar à meta</Text>
+          </Pressable>
+        </View>
+
+        {itens.map((item) => (
+          <View
+            key={item.chave}
+            testID="item-adicionado"
+            style={[estilos.item, { backgroundColor: tema.campo, borderColor: tema.borda }]}
+          >
+            <Ionicons name={item.tipo === 'grupo' ? 'people' : 'person'} size={18} color={tema.verde} />
+            <View style={estilos.flex}>
+              <Text style={[estilos.nomeItem, { color: tema.texto }]} numberOfLines={1}>
+                {item.nome}
+              </Text>
+              <Text style={[estilos.detalheItem, { color: tema.suave }]}>
+                {`${DIAS_CURTOS[item.diaSemana]} · ${brl(item.valor)}`}
+              </Text>
+            </View>
+            <Pressable
+              onPress={() => remover(item.chave)}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={`Remover ${item.nome}`}
+            >
+              <Ionicons name="close-circle" size={20} color={tema.suave} />
+            </Pressable>
+          </View>
+        ))}
+
+        <CaixaErro mensagem={erro} />
+        <BotaoPrincipal texto="Criar meta semanal" icone="checkmark" ocupado={ocupado} aoPressionar={salvar} />
+      </ScrollView>
+    </Folha>
+  );
+}
+
+function Chip({
+  tema,
+  rotulo,
+  ativo,
+  largo,
+  aoPressionar,
+}: {
+  tema: Tema;
+  rotulo: string;
+  ativo: boolean;
+  largo?: boolean;
+  aoPressionar: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={aoPressionar}
+      accessibilityRole="button"
+      accessibilityLabel={rotulo}
+      {...estadoMarcado(ativo)}
+      style={({ pressed }) => [
+        estilos.chip,
+        largo && estilos.flex,
+        ativo
+          ? { backgroundColor: `${tema.verde}22`, borderColor: tema.verde }
+          : { backgroundColor: tema.campo, borderColor: tema.borda },
+        pressed && estilos.pressionado,
+      ]}
+    >
+      <Text style={[estilos.textoChip, ativo ? { color: tema.verde, fontWeight: '700' } : { color: tema.suave }]}>
+        {rotulo}
+      </Text>
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  flex: { flex: 1 },
+  conteudo: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12, gap: 14 },
+  bloco: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 12 },
+  tituloBloco: { fontSize: 15, fontWeight: '700' },
+  linhaChips: { flexDirection: 'row', gap: 6 },
+  // Seven days in one row, even on a narrow phone.
+  linhaDias: { flexDirection: 'row', gap: 4 },
+  chip: { alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 2, paddingVertical: 8 },
+  textoChip: { fontSize: 13 },
+  pressionado: { opacity: 0.7 },
+  adicionar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 11,
+  },
+  textoAdicionar: { fontSize: 14, fontWeight: '700' },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, padding: 12 },
+  nomeItem: { fontSize: 14, fontWeight: '600' },
+  detalheItem: { fontSize: 12, marginTop: 2 },
+});

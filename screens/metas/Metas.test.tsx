@@ -1,0 +1,376 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+import { ErroApi } from '../../core/api';
+import { ProvedorTema, TEMA_CLARO, TEMA_ESCURO } from '../../ui/tema';
+import { Metas } from '.';
+import { adiado, buscar, corpoDe, estilo, glifo, pedidos, puxador, rotas, tocarDuasVezes } from './apoioTestes';
+import { CardMeta } from './CardMeta';
+
+jest.mock('../../core/api', () => {
+  const real = jest.requireActual('../../core/api');
+  return { ErroApi: real.ErroApi, segmento: real.segmento, apiFetch: jest.fn() };
+});
+jest.mock('expo-secure-store', () => require('../../core/testes/armazenamentoFalso').secureStoreFalso);
+
+const NBSP = '\u00A0';
+type Registro = Record<string, unknown>;
+
+function meta(over: Registro = {}): Registro {
+  return {
+    id: 1,
+    nome: 'Reserva',
+    descricao: 'Seis meses de custos',
+    valorAlvo: 1000,
+    valorAtual: 250,
+    dataLimite: '2025-12-31',
+    icone: 'cash',
+    cor: '#3b82f6',
+    concluida: false,
+    ...over,
+  };
+}
+
+async function abrirTela(
+  props: { ambienteEmpresa?: boolean; aoVoltar?: () => void } = {},
+  modo: 'light' | 'dark' = 'dark',
+) {
+  await render(
+    <ProvedorTema modoInicial={modo}>
+      <Metas ambienteEmpresa={props.ambienteEmpresa ?? false} aoVoltar={props.aoVoltar} />
+    </ProvedorTema>,
+  );
+}
+
+beforeEach(() => {
+  buscar.mockReset();
+  require('../../core/testes/armazenamentoFalso').guardado.clear();
+});
+
+describe('Metas screen', () => {
+  it('in the personal account shows no tabs, a 4-row placeholder, then the goals; the back arrow leaves', async () => {
+    const espera = adiado();
+    rotas({ 'GET /api/metas': () => espera.promessa });
+    const aoVoltar = jest.fn();
+    await abrirTela({ aoVoltar });
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.getByText('Acompanhe seus objetivos')).toBeTruthy();
+    expect(screen.getAllByTestId('skeleton-linha')).toHaveLength(4);
+
+    await act(async () => espera.resolver([meta(), meta({ id: 2, nome: 'Carro', icone: 'car' })]));
+    expect(screen.queryByTestId('skeleton-linha')).toBeNull();
+    expect(screen.getAllByTestId('card-meta')).toHaveLength(2);
+    expect(screen.getByText('Carro')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(aoVoltar).toHaveBeenCalledTimes(1);
+    expect(pedidos()).toEqual(['GET /api/metas']);
+  });
+
+  it('has no back control when no way back is given', async () => {
+    rotas({ 'GET /api/metas': [] });
+    await abrirTela();
+    expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
+  });
+
+  it('in the company workspace opens on Semanais; the goals load once whichever tab, the weekly list each time it shows', async () => {
+    rotas({
+      'GET /api/metas': [meta()],
+      'GET /api/metas-recebimento-semanal': [],
+      'GET /api/empresa/clientes': [],
+    });
+    await abrirTela({ ambienteEmpresa: true });
+    expect(screen.getByRole('tab', { name: 'Semanais', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Objetivos', selected: false })).toBeTruthy();
+    expect(await screen.findByText('Nenhuma meta semanal.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Nova meta' })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Objetivos' }));
+    expect(screen.getByText('Reserva')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Objetivos', selected: true })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Semanais' }));
+    await screen.findByText('Nenhuma meta semanal.');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Objetivos' }));
+
+    expect(pedidos('GET /api/metas')).toHaveLength(1);
+    expect(pedidos('GET /api/metas-recebimento-semanal')).toHaveLength(2);
+    expect(pedidos('GET /api/empresa/clientes')).toHaveLength(2);
+  });
+
+  it('shows the empty text with its hint', async () => {
+    rotas({ 'GET /api/metas': [] });
+    await abrirTela();
+    expect(await screen.findByText('Nenhuma meta ainda.')).toBeTruthy();
+    expect(screen.getByText('Crie a primeira no botão abaixo.')).toBeTruthy();
+  });
+
+  it('shows a failed load above the empty text, and a failed refresh empties what was shown', async () => {
+    let falhar = true;
+    rotas({
+      'GET /api/metas': () => {
+        if (falhar) throw new ErroApi('Sessão expirada. Faça login novamente.', { status: 401 });
+        return [meta()];
+      },
+    });
+    await abrirTela();
+    const aviso = await screen.findByText('Sessão expirada. Faça login novamente.');
+    expect(estilo(aviso).color).toBe(TEMA_ESCURO.erro);
+    expect(screen.getByText('Nenhuma meta ainda.')).toBeTruthy();
+
+    falhar = false;
+    await act(async () => puxador().onRefresh?.());
+    expect(screen.queryByText('Sessão expirada. Faça login novamente.')).toBeNull();
+    expect(screen.getByText('Reserva')).toBeTruthy();
+
+    falhar = true;
+    await act(async () => puxador().onRefresh?.());
+    expect(screen.getByText('Sessão expirada. Faça login novamente.')).toBeTruthy();
+    expect(screen.queryByText('Reserva')).toBeNull();
+    expect(puxador().refreshing).toBe(false);
+  });
+
+  it('applies only the latest of two overlapping loads', async () => {
+    const primeira = adiado();
+    const segunda = adiado();
+    const fila = [primeira, segunda];
+    rotas({ 'GET /api/metas': () => fila.shift()?.promessa });
+    await abrirTela();
+    await act(async () => primeira.resolver([meta({ nome: 'Primeira' })]));
+    const atual = adiado();
+    fila.push(atual);
+    await act(async () => {
+      puxador().onRefresh?.();
+    });
+    await act(async () => {
+      puxador().onRefresh?.();
+    });
+    expect(puxador().refreshing).toBe(true);
+    await act(async () => atual.resolver([meta({ nome: 'Nova' })]));
+    await act(async () => segunda.rejeitar(new ErroApi('antiga')));
+    expect(screen.getByText('Nova')).toBeTruthy();
+    expect(screen.queryByText('antiga')).toBeNull();
+  });
+
+  it.each([
+    ['a record instead of a list', { message: 'ok' }],
+    ['nothing', undefined],
+    ['a list of non-records', [1, 'x', null]],
+  ])('treats %s as no goals', async (_caso, resposta) => {
+    rotas({ 'GET /api/metas': resposta });
+    await abrirTela();
+    expect(await screen.findByText('Nenhuma meta ainda.')).toBeTruthy();
+  });
+
+  it('draws goals with amounts as text and missing names', async () => {
+    rotas({
+      'GET /api/metas': [{ id: 5, valorAlvo: '200', valorAtual: '50.5' }, { nome: 'Sem valores' }],
+    });
+    await abrirTela();
+    expect(await screen.findByText(`R$${NBSP}50,50`)).toBeTruthy();
+    expect(screen.getByText(`de R$${NBSP}200,00 · 25%`)).toBeTruthy();
+    expect(screen.getByText(`de R$${NBSP}0,00 · 0%`)).toBeTruthy();
+  });
+});
+
+describe('CardMeta', () => {
+  const iconeDe = (card: ReturnType<typeof screen.getByTestId>) => within(card).getByTestId('icone-meta');
+
+  it.each([
+    ['target 0', { valorAlvo: 0, valorAtual: 40 }, '0%', false],
+    ['target missing', { valorAlvo: undefined, valorAtual: 40 }, '0%', false],
+    ['150 of 100', { valorAlvo: 100, valorAtual: 150 }, '100%', true],
+    ['99.6 of 100', { valorAlvo: 100, valorAtual: 99.6 }, '100%', false],
+    ['concluida at 30 %', { valorAlvo: 100, valorAtual: 30, concluida: true }, '30%', true],
+    ['saved −5', { valorAlvo: 100, valorAtual: -5 }, '-5%', false],
+  ])('%s shows %s, done: %p', async (_caso, over, pct, feita) => {
+    await render(<CardMeta meta={meta({ cor: '#3b82f6', ...over })} aoAbrir={() => {}} />);
+    const card = screen.getByTestId('card-meta');
+    expect(screen.getByText(new RegExp(` · ${pct}$`))).toBeTruthy();
+    expect(screen.queryByTestId('meta-concluida') !== null).toBe(feita);
+    const cor = feita ? TEMA_ESCURO.positivo : '#3b82f6';
+    expect(estilo(iconeDe(card)).color).toBe(cor);
+    expect(estilo(card).borderColor).toBe(feita ? `${TEMA_ESCURO.positivo}66` : TEMA_ESCURO.borda);
+  });
+
+  it('shows an empty ring for a negative saved amount', async () => {
+    await render(<CardMeta meta={meta({ valorAtual: -5 })} aoAbrir={() => {}} />);
+    expect(screen.queryByTestId('anel-progresso')).toBeNull();
+    expect(screen.getByTestId('anel-trilho')).toBeTruthy();
+  });
+
+  it.each([
+    ['an unknown icon', { icone: 'rocket' }, 'locate-outline'],
+    ['a known icon', { icone: 'plane' }, 'airplane-outline'],
+  ] as const)('draws %s as %s', async (_caso, over, nome) => {
+    await render(<CardMeta meta={meta(over)} aoAbrir={() => {}} />);
+    expect(iconeDe(screen.getByTestId('card-meta')).props.children[0]).toBe(glifo(nome));
+  });
+
+  it.each([
+    ['no colour', undefined],
+    ['a colour that is not six hex digits', 'green'],
+  ])('draws %s in the palette accent', async (_caso, cor) => {
+    await render(<CardMeta meta={meta({ cor })} aoAbrir={() => {}} />);
+    expect(estilo(iconeDe(screen.getByTestId('card-meta'))).color).toBe(TEMA_ESCURO.verde);
+  });
+
+  it('shows the description only when there is one and opens its goal on a tap', async () => {
+    const aoAbrir = jest.fn();
+    const m = meta({ descricao: null });
+    await render(<CardMeta meta={m} aoAbrir={aoAbrir} />);
+    expect(screen.queryByText('Seis meses de custos')).toBeNull();
+    await fireEvent.press(screen.getByTestId('card-meta'));
+    expect(aoAbrir).toHaveBeenCalledWith(m);
+  });
+});
+
+describe('FormularioMeta through the screen', () => {
+  async function abrirNova(modo?: 'light' | 'dark', lista: unknown = []) {
+    rotas({ 'GET /api/metas': lista, 'POST /api/metas': {}, 'PUT /api/metas/7': {}, 'DELETE /api/metas/7': null });
+    await abrirTela({}, modo);
+    await screen.findByText(
+      Array.isArray(lista) && lista.length ? String((lista[0] as Registro).nome) : 'Nenhuma meta ainda.',
+    );
+  }
+
+  const campo = (rotulo: string) => screen.getByLabelText(rotulo);
+
+  it('creates a goal under the light palette with its accent, a null description and 0 saved, then reloads', async () => {
+    await abrirNova('light');
+    await fireEvent.press(screen.getByRole('button', { name: 'Nova meta' }));
+    expect(screen.getByText('Nova meta')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ícone Alvo', selected: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Excluir meta' })).toBeNull();
+
+    await fireEvent.changeText(campo('Nome'), '  Reserva de emergência ');
+    await fireEvent.changeText(campo('Valor alvo'), '1.500,50');
+    await fireEvent.press(screen.getByRole('button', { name: 'Ícone Casa' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Criar meta' }));
+
+    expect(corpoDe('POST /api/metas')).toBe(
+      '{"nome":"Reserva de emergência","descricao":null,"valorAlvo":1500.5,"valorAtual":0,"dataLimite":null,"icone":"home","cor":"#16a34a"}',
+    );
+    expect(pedidos('GET /api/metas')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Criar meta' })).toBeNull();
+  });
+
+  it('edits a goal under the dark palette keeping its colour, fields filled with a decimal comma', async () => {
+    await abrirNova('dark', [
+      meta({ id: 7, nome: 'Viagem', valorAlvo: 1500.5, valorAtual: 99.9, cor: '#16a34a', icone: 'plane' }),
+    ]);
+    await fireEvent.press(screen.getByTestId('card-meta'));
+    expect(screen.getByText('Editar meta')).toBeTruthy();
+    expect(campo('Nome').props.value).toBe('Viagem');
+    expect(campo('Valor alvo').props.value).toBe('1500,5');
+    expect(campo('Valor já guardado').props.value).toBe('99,9');
+    expect(screen.getByRole('button', { name: 'Ícone Viagem', selected: true })).toBeTruthy();
+
+    await fireEvent.changeText(campo('Valor já guardado'), '200');
+    await fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
+    expect(corpoDe('PUT /api/metas/7')).toBe(
+      '{"id":7,"nome":"Viagem","descricao":"Seis meses de custos","valorAlvo":1500.5,"valorAtual":200,"dataLimite":"2025-12-31","icone":"plane","cor":"#16a34a"}',
+    );
+  });
+
+  it('sets the fields afresh on each opening', async () => {
+    await abrirNova('dark', [meta({ id: 7, nome: 'Viagem' })]);
+    await fireEvent.press(screen.getByTestId('card-meta'));
+    await fireEvent.changeText(campo('Nome'), 'rascunho');
+    await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Nova meta' }));
+    expect(campo('Nome').props.value).toBe('');
+    await fireEvent.press(screen.getByRole('button', { name: 'Criar meta' }));
+    expect(screen.getByText('Informe o nome da meta.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    await fireEvent.press(screen.getByTestId('card-meta'));
+    expect(campo('Nome').props.value).toBe('Viagem');
+    expect(screen.queryByText('Informe o nome da meta.')).toBeNull();
+  });
+
+  it('checks the name, then the target, sending nothing until both are right', async () => {
+    await abrirNova();
+    await fireEvent.press(screen.getByRole('button', { name: 'Nova meta' }));
+    const criar = () => fireEvent.press(screen.getByRole('button', { name: 'Criar meta' }));
+    await fireEvent.changeText(campo('Valor alvo'), '0');
+    await criar();
+    expect(screen.getByText('Informe o nome da meta.')).toBeTruthy();
+    await fireEvent.changeText(campo('Nome'), 'Casa');
+    await criar();
+    expect(screen.getByText('Informe o valor alvo.')).toBeTruthy();
+    expect(screen.queryByText('Informe o nome da meta.')).toBeNull();
+    expect(pedidos('POST /api/metas')).toHaveLength(0);
+  });
+
+  it('keeps the sheet, its fields and the message when the save fails, and sends one request for a double tap', async () => {
+    const resposta = adiado();
+    await abrirNova();
+    rotas({ 'GET /api/metas': [], 'POST /api/metas': () => resposta.promessa });
+    await fireEvent.press(screen.getByRole('button', { name: 'Nova meta' }));
+    await fireEvent.changeText(campo('Nome'), 'Casa');
+    await fireEvent.changeText(campo('Valor alvo'), '100');
+    await tocarDuasVezes(screen.getByRole('button', { name: 'Criar meta' }));
+    expect(screen.getByTestId('salvando')).toBeTruthy();
+    await act(async () => resposta.rejeitar(new ErroApi('Meta já existe.', { status: 409 })));
+
+    expect(pedidos('POST /api/metas')).toHaveLength(1);
+    expect(screen.getByText('Meta já existe.')).toBeTruthy();
+    expect(campo('Nome').props.value).toBe('Casa');
+    expect(campo('Valor alvo').props.value).toBe('100');
+    expect(pedidos('GET /api/metas')).toHaveLength(1);
+  });
+
+  describe('delete', () => {
+    let alerta: jest.SpyInstance;
+    beforeEach(() => {
+      alerta = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    });
+    afterEach(() => alerta.mockRestore());
+
+    const botao = (texto: string): AlertButton =>
+      (alerta.mock.calls[0][2] as AlertButton[]).find((b) => b.text === texto) as AlertButton;
+
+    it('asks first; cancelling sends nothing, confirming deletes, reloads and closes', async () => {
+      await abrirNova('dark', [meta({ id: 7, nome: 'Viagem' })]);
+      await fireEvent.press(screen.getByTestId('card-meta'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Excluir meta' }));
+      expect(alerta).toHaveBeenCalledWith('Excluir meta', 'Esta ação não pode ser desfeita.', expect.any(Array));
+      expect((alerta.mock.calls[0][2] as AlertButton[]).map((b) => [b.text, b.style])).toEqual([
+        ['Cancelar', 'cancel'],
+        ['Excluir', 'destructive'],
+      ]);
+      await act(async () => botao('Cancelar').onPress?.());
+      expect(pedidos('DELETE /api/metas/7')).toHaveLength(0);
+
+      await act(async () => botao('Excluir').onPress?.());
+      expect(pedidos('DELETE /api/metas/7')).toHaveLength(1);
+      expect(pedidos('GET /api/metas')).toHaveLength(2);
+      expect(screen.queryByText('Editar meta')).toBeNull();
+    });
+
+    it('shows a failed delete in the sheet, and a save cannot start while the delete runs', async () => {
+      const resposta = adiado();
+      await abrirNova('dark', [meta({ id: 7, nome: 'Viagem' })]);
+      rotas({ 'GET /api/metas': [meta({ id: 7, nome: 'Viagem' })], 'DELETE /api/metas/7': () => resposta.promessa });
+      await fireEvent.press(screen.getByTestId('card-meta'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Excluir meta' }));
+      await act(async () => {
+        botao('Excluir').onPress?.();
+      });
+      expect(screen.getByTestId('salvando')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
+      await act(async () => resposta.rejeitar(new ErroApi('Não foi possível excluir agora.', { status: 500 })));
+
+      expect(pedidos().filter((p) => p.startsWith('PUT'))).toHaveLength(0);
+      expect(screen.getByText('Não foi possível excluir agora.')).toBeTruthy();
+      expect(screen.getByText('Editar meta')).toBeTruthy();
+    });
+  });
+
+  it('uses the light palette accent for a goal drawn without a colour', async () => {
+    await render(
+      <ProvedorTema modoInicial="light">
+        <CardMeta meta={meta({ cor: null })} aoAbrir={() => {}} />
+      </ProvedorTema>,
+    );
+    expect(estilo(screen.getByTestId('icone-meta')).color).toBe(TEMA_CLARO.verde);
+  });
+});

@@ -1,0 +1,363 @@
+import {
+  alturaBarra,
+  camposDaMeta,
+  corpoMeta,
+  corpoMetaSemanal,
+  dataBRcurta,
+  diaDoItem,
+  type ItemNovo,
+  ionDoIcone,
+  nomeDoItem,
+  nomeDoMembro,
+  nomesDosClientes,
+  ordenarSemanais,
+  progressoMeta,
+  resumoSemanal,
+  rotuloMembros,
+  segundaDaSemana,
+  textoPct,
+  validarItem,
+  validarMeta,
+  validarMetaSemanal,
+} from './regras';
+
+describe('ionDoIcone', () => {
+  it.each([
+    ['target', 'locate-outline'],
+    ['home', 'home-outline'],
+    ['car', 'car-outline'],
+    ['plane', 'airplane-outline'],
+    ['gift', 'gift-outline'],
+    ['heart', 'heart-outline'],
+    ['school', 'school-outline'],
+    ['cash', 'cash-outline'],
+    ['rocket', 'locate-outline'],
+    ['HOME', 'locate-outline'],
+    [undefined, 'locate-outline'],
+    [null, 'locate-outline'],
+    ['constructor', 'locate-outline'],
+  ])('%p is drawn as %s', (icone, glifo) => {
+    expect(ionDoIcone(icone)).toBe(glifo);
+  });
+});
+
+describe('progressoMeta', () => {
+  it.each([
+    ['target 0', { valorAlvo: 0, valorAtual: 50 }, 0, false],
+    ['target missing', { valorAtual: 50 }, 0, false],
+    ['target 0 but marked done', { valorAlvo: 0, valorAtual: 50, concluida: true }, 0, true],
+    ['over the target', { valorAlvo: 100, valorAtual: 150 }, 100, true],
+    ['99.6 of 100', { valorAlvo: 100, valorAtual: 99.6 }, 99.6, false],
+    ['marked done at 30 %', { valorAlvo: 100, valorAtual: 30, concluida: true }, 30, true],
+    ['negative saved amount', { valorAlvo: 100, valorAtual: -5 }, -5, false],
+    ['amounts as text', { valorAlvo: '200', valorAtual: '50' }, 25, false],
+    ['non-numeric target', { valorAlvo: 'abc', valorAtual: 10 }, 0, false],
+    ['concluida as text is not true', { valorAlvo: 100, valorAtual: 10, concluida: 'true' }, 10, false],
+  ])('%s', (_caso, meta, pct, concluida) => {
+    const p = progressoMeta(meta as never);
+    expect(p.pct).toBeCloseTo(pct, 9);
+    expect(p.concluida).toBe(concluida);
+  });
+
+  it.each([
+    [99.6, '100%'],
+    [30, '30%'],
+    [-5, '-5%'],
+    [-0.4, '0%'],
+    [0, '0%'],
+  ])('percentage %p reads %s', (pct, texto) => {
+    expect(textoPct(pct)).toBe(texto);
+  });
+});
+
+describe('goal form fields and body', () => {
+  const meta = {
+    id: 7,
+    nome: 'Viagem',
+    descricao: null,
+    valorAlvo: 1500.5,
+    valorAtual: 20,
+    dataLimite: '2025-12-20T00:00:00Z',
+    icone: 'plane',
+    cor: '#16a34a',
+    concluida: false,
+  };
+
+  it('fills an edit from the goal, the decimal point turned into a comma', () => {
+    expect(camposDaMeta(meta)).toEqual({
+      nome: 'Viagem',
+      descricao: '',
+      alvo: '1500,5',
+      guardado: '20',
+      prazo: '2025-12-20',
+      icone: 'plane',
+    });
+  });
+
+  it.each([
+    ['no goal', undefined],
+    ['a goal without id', { nome: 'Sem id', valorAlvo: 10 }],
+  ])('starts blank for %s', (_caso, m) => {
+    expect(camposDaMeta(m)).toEqual({ nome: '', descricao: '', alvo: '', guardado: '', prazo: '', icone: 'target' });
+  });
+
+  it('fills missing fields of an edited goal as empty and the icon as target', () => {
+    expect(camposDaMeta({ id: 3 })).toEqual({
+      nome: '',
+      descricao: '',
+      alvo: '',
+      guardado: '',
+      prazo: '',
+      icone: 'target',
+    });
+  });
+
+  it.each([
+    ['blank name', { nome: '   ', alvo: '10' }, 'Informe o nome da meta.'],
+    ['name checked before the target', { nome: '', alvo: '' }, 'Informe o nome da meta.'],
+    ['empty target', { nome: 'Casa', alvo: '' }, 'Informe o valor alvo.'],
+    ['negative target', { nome: 'Casa', alvo: '-5' }, 'Informe o valor alvo.'],
+    ['zero target', { nome: 'Casa', alvo: '0,00' }, 'Informe o valor alvo.'],
+    ['valid', { nome: 'Casa', alvo: '1.234,56' }, undefined],
+  ])('validation: %s', (_caso, campos, erro) => {
+    expect(validarMeta({ descricao: '', guardado: '', prazo: '', icone: 'target', ...campos })).toBe(erro);
+  });
+
+  it('writes a new goal in field order with the palette accent, null description and 0 saved', () => {
+    const campos = { nome: '  Reserva ', descricao: '  ', alvo: '1.000,50', guardado: '', prazo: null, icone: 'cash' };
+    expect(JSON.stringify(corpoMeta(campos, null, '#16a34a'))).toBe(
+      '{"nome":"Reserva","descricao":null,"valorAlvo":1000.5,"valorAtual":0,"dataLimite":null,"icone":"cash","cor":"#16a34a"}',
+    );
+  });
+
+  it.each([
+    ['its own colour', '#16a34a', '#16a34a'],
+    ['a colour the ring cannot draw, unchanged', 'verde', 'verde'],
+    ['no colour: the palette accent now', undefined, '#22c55e'],
+    ['an empty colour: the palette accent now', '', '#22c55e'],
+  ])('an edit keeps %s', (_caso, cor, esperado) => {
+    const corpo = corpoMeta(camposDaMeta({ ...meta, cor }), { ...meta, cor }, '#22c55e');
+    expect(Object.keys(corpo)).toEqual([
+      'id',
+      'nome',
+      'descricao',
+      'valorAlvo',
+      'valorAtual',
+      'dataLimite',
+      'icone',
+      'cor',
+    ]);
+    expect(corpo).toMatchObject({ id: 7, valorAlvo: 1500.5, dataLimite: '2025-12-20', cor: esperado });
+  });
+});
+
+describe('diaDoItem', () => {
+  it.each([
+    [3, 3],
+    ['3', 3],
+    [' quarta-feira ', 3],
+    ['WEDNESDAY', 3],
+    [0, 0],
+    ['0', 0],
+    ['domingo', 0],
+    ['Terça', 2],
+    ['TERCA-FEIRA', 2],
+    ['sábado', 6],
+    ['SABADO', 6],
+    ['sexta', 5],
+    [6, 6],
+    ['3.0', 3],
+    [' 5 ', 5],
+  ])('%p falls on day %p', (valor, dia) => {
+    expect(diaDoItem(valor)).toBe(dia);
+  });
+
+  it.each([
+    [7],
+    [-1],
+    ['-1'],
+    ['QUARTAFEIRA'],
+    [''],
+    ['   '],
+    [null],
+    [undefined],
+    [true],
+    [false],
+    [3.5],
+    ['3.5'],
+    ['0x3'],
+    ['3e0'],
+    [Number.NaN],
+    ['CONSTRUCTOR'],
+    [{}],
+  ])('%p has no day', (valor) => {
+    expect(diaDoItem(valor)).toBeNull();
+  });
+});
+
+describe('dataBRcurta', () => {
+  it.each([
+    ['2025-03-03', '03/03'],
+    ['2025-03-10T12:00:00Z', '10/03'],
+    ['2025-3-7', '7/3'],
+    ['2025-03', ''],
+    ['2025-03-', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p gives %p', (data, texto) => {
+    expect(dataBRcurta(data)).toBe(texto);
+  });
+});
+
+describe('segundaDaSemana in America/Sao_Paulo', () => {
+  it.each([
+    ['a Sunday at 22:30 (already Monday in UTC)', new Date(2025, 2, 9, 22, 30), '2025-03-03'],
+    ['a Monday just after midnight', new Date(2025, 2, 10, 0, 5), '2025-03-10'],
+    ['a Monday at 23:59', new Date(2025, 2, 10, 23, 59), '2025-03-10'],
+    ['a Saturday', new Date(2025, 2, 15, 9, 0), '2025-03-10'],
+    ['a Wednesday across a month start', new Date(2025, 9, 1, 8, 0), '2025-09-29'],
+  ])('%s', (_caso, agora, segunda) => {
+    expect(segundaDaSemana(agora)).toBe(segunda);
+  });
+});
+
+describe('ordenarSemanais', () => {
+  it('puts the latest week first, compared as text, and goals without a date last, keeping ties in order', () => {
+    const metas = [
+      { id: 'a', dataInicioSemana: '2025-03-03' },
+      { id: 'sem' },
+      { id: 'b', dataInicioSemana: '2025-03-10' },
+      { id: 'c', dataInicioSemana: '2025-03-03T10:00:00' },
+      { id: 'd', dataInicioSemana: '2025-03-03' },
+      { id: 'nulo', dataInicioSemana: null },
+    ];
+    expect(ordenarSemanais(metas).map((m) => m.id)).toEqual(['b', 'c', 'a', 'd', 'sem', 'nulo']);
+    expect(metas[0].id).toBe('a');
+  });
+});
+
+describe('weekly card summary', () => {
+  it('sums the days it can read, lists sections Monday to Sunday and keeps dayless items apart', () => {
+    const resumo = resumoSemanal({
+      total: '300',
+      totalRealizado: 150,
+      itens: [
+        { grupoId: 1, diaSemana: 0, valorMeta: 50, realizado: 10 },
+        { clienteNome: 'Ana', diaSemana: 'QUARTA', valorMeta: '100', realizado: 'x' },
+        { grupoId: 1, diaSemana: 3, valorMeta: 20, realizado: 30 },
+        { diaSemana: 'QUARTAFEIRA', valorMeta: 999, realizado: 999 },
+        'não é item',
+        { diaSemana: 1, valorMeta: 5 },
+      ],
+    } as unknown as never);
+    expect(resumo).toMatchObject({ total: 300, recebido: 150, pct: 50 });
+    expect(resumo.metaPorDia).toEqual([50, 5, 0, 120, 0, 0, 0]);
+    expect(resumo.realizadoPorDia).toEqual([10, 0, 0, 30, 0, 0, 0]);
+    expect(resumo.secoes.map((s) => [s.dia, s.linhas.map((l) => l.posicao)])).toEqual([
+      [1, [4]],
+      [3, [1, 2]],
+      [0, [0]],
+    ]);
+    expect(resumo.semDia.map((l) => l.posicao)).toEqual([3]);
+  });
+
+  it.each([
+    ['total 0', { total: 0, totalRealizado: 50 }, 0],
+    ['over the total', { total: 100, totalRealizado: 250 }, 100],
+    ['itens not a list', { total: 100, totalRealizado: 25, itens: 'x' }, 25],
+  ])('percentage with %s', (_caso, meta, pct) => {
+    const resumo = resumoSemanal(meta as never);
+    expect(resumo.pct).toBe(pct);
+    expect(resumo.secoes).toEqual([]);
+  });
+
+  it.each([
+    [{ grupoId: 4, clienteIds: [9] }, 'Grupo · 1 cliente'],
+    [{ grupoId: 4, clienteIds: [] }, 'Grupo · 0 clientes'],
+    [{ grupoId: 4, clienteIds: 'x' }, 'Grupo · 0 clientes'],
+    [{ grupoId: 4, clienteIds: [1, 2, 3] }, 'Grupo · 3 clientes'],
+  ])('members of %p read %s', (item, texto) => {
+    expect(rotuloMembros(item as never)).toBe(texto);
+  });
+
+  it.each([
+    [{ grupoNome: 'Atacado', clienteNome: 'Ana' }, 'Atacado'],
+    [{ grupoNome: '  ', clienteNome: 'Ana' }, 'Ana'],
+    [{}, 'Item'],
+  ])('name of %p is %s', (item, nome) => {
+    expect(nomeDoItem(item)).toBe(nome);
+  });
+
+  it('names customers by nome, razaoSocial or #id, keyed by the id as text', () => {
+    const nomes = nomesDosClientes([
+      { id: 1, nome: 'Ana' },
+      { id: '2', razaoSocial: 'Mercado Dois Ltda' },
+      { id: 3, nome: '' },
+      { nome: 'sem id' },
+      'lixo',
+    ]);
+    expect([1, 2, '3', 4, undefined].map((id) => nomeDoMembro(id, nomes))).toEqual([
+      'Ana',
+      'Mercado Dois Ltda',
+      '#3',
+      'Cliente #4',
+      'Cliente #',
+    ]);
+    expect(nomesDosClientes({ erro: 'x' }).size).toBe(0);
+  });
+});
+
+describe('bar heights', () => {
+  it.each([
+    [0, 100, 80, 0],
+    [-50, 100, 80, 0],
+    [100, 100, 80, 76],
+    [50, 100, 80, 38],
+    [0.5, 10000, 80, 3],
+  ])('amount %p of scale %p at height %p is %p high', (valor, escala, altura, esperado) => {
+    expect(alturaBarra(valor, escala, altura)).toBe(esperado);
+  });
+});
+
+describe('weekly sheet rules', () => {
+  const item = (over: Partial<ItemNovo>): ItemNovo => ({
+    chave: 1,
+    tipo: 'grupo',
+    id: 1,
+    nome: 'Atacado',
+    diaSemana: 1,
+    valor: 10,
+    ...over,
+  });
+
+  it.each([
+    ['nothing chosen', undefined, '50', 'Escolha um grupo ou cliente.'],
+    ['nothing chosen comes before the amount', undefined, '', 'Escolha um grupo ou cliente.'],
+    ['empty amount', { id: 1 }, '', 'Informe o valor da meta.'],
+    ['negative amount', { id: 1 }, '-3', 'Informe o valor da meta.'],
+    ['valid', { id: 1 }, '12,50', undefined],
+  ])('adding: %s', (_caso, escolhido, valor, erro) => {
+    expect(validarItem(escolhido, valor)).toBe(erro);
+  });
+
+  it.each([
+    ['blank name', '  ', [item({})], 'Informe o nome da meta.'],
+    ['no items', 'Semana', [], 'Adicione ao menos um item.'],
+    ['valid', 'Semana', [item({})], undefined],
+  ])('saving: %s', (_caso, nome, itens, erro) => {
+    expect(validarMetaSemanal(nome, itens)).toBe(erro);
+  });
+
+  it('writes the body with null for the unused id of each item, in the order added', () => {
+    const corpo = corpoMetaSemanal(' Semana 10 ', '2025-03-10', [
+      item({ tipo: 'grupo', id: 4, diaSemana: 3, valor: 500 }),
+      item({ tipo: 'cliente', id: '9', diaSemana: 0, valor: 12.5 }),
+    ]);
+    expect(JSON.stringify(corpo)).toBe(
+      '{"nome":"Semana 10","dataInicioSemana":"2025-03-10","itens":[' +
+        '{"grupoId":4,"clienteId":null,"diaSemana":3,"valorMeta":500},' +
+        '{"grupoId":null,"clienteId":"9","diaSemana":0,"valorMeta":12.5}]}',
+    );
+  });
+});

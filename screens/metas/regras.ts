@@ -1,0 +1,305 @@
+import { hojeIso, paraNumero, soData, somarDias } from '../../finance/formato';
+import {
+  type Cliente,
+  type ItemMetaSemanal,
+  idTexto,
+  lista,
+  type Meta,
+  type MetaSemanal,
+  numero,
+  texto,
+} from '../../finance/registros';
+
+// ---------- Savings goals ----------
+
+export const ICONES_META = [
+  { id: 'target', glifo: 'locate-outline', rotulo: 'Alvo' },
+  { id: 'home', glifo: 'home-outline', rotulo: 'Casa' },
+  { id: 'car', glifo: 'car-outline', rotulo: 'Carro' },
+  { id: 'plane', glifo: 'airplane-outline', rotulo: 'Viagem' },
+  { id: 'gift', glifo: 'gift-outline', rotulo: 'Presente' },
+  { id: 'heart', glifo: 'heart-outline', rotulo: 'Saúde' },
+  { id: 'school', glifo: 'school-outline', rotulo: 'Estudos' },
+  { id: 'cash', glifo: 'cash-outline', rotulo: 'Dinheiro' },
+] as const;
+
+export type GlifoMeta = (typeof ICONES_META)[number]['glifo'];
+
+export function ionDoIcone(icone: unknown): GlifoMeta {
+  return ICONES_META.find((i) => i.id === icone)?.glifo ?? 'locate-outline';
+}
+
+function preenchido(x: unknown): string {
+  const t = texto(x);
+  return t.trim() === '' ? '' : t;
+}
+
+/** A colour the ring can draw: "#" and six hexadecimal digits; anything else counts as missing. */
+export function corDesenhavel(cor: unknown): string | undefined {
+  return typeof cor === 'string' && /^#[0-9a-fA-F]{6}$/.test(cor) ? cor : undefined;
+}
+
+export type ProgressoMeta = { alvo: number; guardado: number; pct: number; concluida: boolean };
+
+export function progressoMeta(meta: Meta): ProgressoMeta {
+  const alvo = numero(meta.valorAlvo);
+  const guardado = numero(meta.valorAtual);
+  // Capped from above only: a negative saved amount shows a negative percentage.
+  const pct = alvo > 0 ? Math.min(100, (guardado / alvo) * 100) : 0;
+  return { alvo, guardado, pct, concluida: meta.concluida === true || pct === 100 };
+}
+
+export function textoPct(pct: number): string {
+  const n = Math.round(pct);
+  return `${n === 0 ? 0 : n}%`;
+}
+
+export function ehEdicao(meta: Meta | null | undefined): meta is Meta {
+  return !!meta && idTexto(meta.id) !== '';
+}
+
+export type CamposMeta = {
+  nome: string;
+  descricao: string;
+  alvo: string;
+  guardado: string;
+  prazo: string | null;
+  icone: string;
+};
+
+function valorParaCampo(x: unknown): string {
+  return texto(x).replace('.', ',');
+}
+
+export function camposDaMeta(meta: Meta | null | undefined): CamposMeta {
+  if (!ehEdicao(meta)) return { nome: '', descricao: '', alvo: '', guardado: '', prazo: '', icone: 'target' };
+  return {
+    nome: texto(meta.nome),
+    descricao: texto(meta.descricao),
+    alvo: valorParaCampo(meta.valorAlvo),
+    guardado: valorParaCampo(meta.valorAtual),
+    prazo: soData(meta.dataLimite),
+    icone: preenchido(meta.icone) || 'target',
+  };
+}
+
+export function validarMeta(campos: CamposMeta): string | undefined {
+  if (campos.nome.trim() === '') return 'Informe o nome da meta.';
+  if (paraNumero(campos.alvo) <= 0) return 'Informe o valor alvo.';
+  return undefined;
+}
+
+/** The goal as sent: `cor` is the goal's own (even one the ring cannot draw), else the palette's accent now. */
+export function corpoMeta(campos: CamposMeta, meta: Meta | null | undefined, verde: string): Record<string, unknown> {
+  const corpo: Record<string, unknown> = {};
+  if (ehEdicao(meta)) corpo.id = meta.id;
+  corpo.nome = campos.nome.trim();
+  corpo.descricao = campos.descricao.trim() || null;
+  corpo.valorAlvo = paraNumero(campos.alvo);
+  corpo.valorAtual = paraNumero(campos.guardado);
+  corpo.dataLimite = soData(campos.prazo) || null;
+  corpo.icone = campos.icone;
+  corpo.cor = typeof meta?.cor === 'string' && meta.cor !== '' ? meta.cor : verde;
+  return corpo;
+}
+
+// ---------- Weekly receivable goals ----------
+
+export type Dia = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+
+const DIAS_POR_NOME = new Map<string, Dia>(
+  Object.entries({
+    DOMINGO: 0,
+    SUNDAY: 0,
+    SEGUNDA: 1,
+    'SEGUNDA-FEIRA': 1,
+    MONDAY: 1,
+    TERCA: 2,
+    TERÇA: 2,
+    'TERCA-FEIRA': 2,
+    'TERÇA-FEIRA': 2,
+    TUESDAY: 2,
+    QUARTA: 3,
+    'QUARTA-FEIRA': 3,
+    WEDNESDAY: 3,
+    QUINTA: 4,
+    'QUINTA-FEIRA': 4,
+    THURSDAY: 4,
+    SEXTA: 5,
+    'SEXTA-FEIRA': 5,
+    FRIDAY: 5,
+    SABADO: 6,
+    SÁBADO: 6,
+    SATURDAY: 6,
+  }) as [string, Dia][],
+);
+
+function comoDia(n: number): Dia | null {
+  return Number.isInteger(n) && n >= 0 && n <= 6 ? (n as Dia) : null;
+}
+
+/** The weekday of an item, 0 = Sunday; null for no day (blanks, booleans, 3.5, 7, unknown names). */
+export function diaDoItem(diaSemana: unknown): Dia | null {
+  if (typeof diaSemana === 'number') return comoDia(diaSemana);
+  if (typeof diaSemana !== 'string') return null;
+  const t = diaSemana.trim();
+  if (t === '') return null;
+  // Plain decimal text only, so "0x3" or "3e0" are not read as numbers.
+  if (/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return comoDia(Number(t));
+  // A Map, so "CONSTRUCTOR" finds nothing inherited.
+  return DIAS_POR_NOME.get(t.toUpperCase()) ?? null;
+}
+
+export const DIAS_CURTOS = ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'] as const;
+export const DIAS_LONGOS = ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'] as const;
+export const LETRAS_DIAS = ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'] as const;
+/** The card lists the working week first and Sunday last. */
+export const ORDEM_SECOES: readonly Dia[] = [1, 2, 3, 4, 5, 6, 0];
+
+/** "DD/MM" of a week start, or '' when the date is missing or has no day. */
+export function dataBRcurta(data: unknown): string {
+  const partes = soData(data).split('-');
+  if (partes.length < 3 || partes[2] === '') return '';
+  return `${partes[2]}/${partes[1]}`;
+}
+
+/** Monday of the local week of `agora` as a calendar date (Sunday belongs to the week that began six days before). */
+export function segundaDaSemana(agora: Date = new Date()): string {
+  const dia = agora.getDay();
+  return somarDias(hojeIso(agora), dia === 0 ? -6 : 1 - dia);
+}
+
+/** Latest week first, compared as text; a goal without a start date counts as '' and comes last. */
+export function ordenarSemanais(metas: readonly MetaSemanal[]): MetaSemanal[] {
+  const chave = (m: MetaSemanal) => texto(m.dataInicioSemana);
+  return [...metas].sort((a, b) => {
+    const ta = chave(a);
+    const tb = chave(b);
+    return ta === tb ? 0 : ta < tb ? 1 : -1;
+  });
+}
+
+/** Customer id (as text) to display name: `nome`, else `razaoSocial`, else "#{id}". */
+export type NomesCliente = ReadonlyMap<string, string>;
+
+export function nomesDosClientes(clientes: unknown): NomesCliente {
+  const nomes = new Map<string, string>();
+  for (const c of lista<Cliente>(clientes)) {
+    const id = idTexto(c.id);
+    if (id === '' || nomes.has(id)) continue;
+    nomes.set(id, preenchido(c.nome) || preenchido(c.razaoSocial) || `#${id}`);
+  }
+  return nomes;
+}
+
+export function nomeDoMembro(id: unknown, nomes: NomesCliente): string {
+  const chave = idTexto(id);
+  return nomes.get(chave) ?? `Cliente #${chave}`;
+}
+
+export function ehItemGrupo(item: ItemMetaSemanal): boolean {
+  return idTexto(item.grupoId) !== '';
+}
+
+export function nomeDoItem(item: ItemMetaSemanal): string {
+  return preenchido(item.grupoNome) || preenchido(item.clienteNome) || 'Item';
+}
+
+export function membrosDoGrupo(item: ItemMetaSemanal): unknown[] {
+  return Array.isArray(item.clienteIds) ? item.clienteIds : [];
+}
+
+export function rotuloMembros(item: ItemMetaSemanal): string {
+  const n = membrosDoGrupo(item).length;
+  return `Grupo · ${n} ${n === 1 ? 'cliente' : 'clientes'}`;
+}
+
+export type LinhaItem = { item: ItemMetaSemanal; posicao: number };
+export type SecaoDia = { dia: Dia; planejado: number; recebido: number; linhas: LinhaItem[] };
+export type ResumoSemanal = {
+  total: number;
+  recebido: number;
+  pct: number;
+  metaPorDia: number[];
+  realizadoPorDia: number[];
+  secoes: SecaoDia[];
+  semDia: LinhaItem[];
+};
+
+export function resumoSemanal(meta: MetaSemanal): ResumoSemanal {
+  const total = numero(meta.total);
+  const recebido = numero(meta.totalRealizado);
+  const pct = total > 0 ? Math.min(100, (recebido / total) * 100) : 0;
+  const metaPorDia = [0, 0, 0, 0, 0, 0, 0];
+  const realizadoPorDia = [0, 0, 0, 0, 0, 0, 0];
+  const porDia: LinhaItem[][] = [[], [], [], [], [], [], []];
+  const semDia: LinhaItem[] = [];
+  lista<ItemMetaSemanal>(meta.itens).forEach((item, posicao) => {
+    const dia = diaDoItem(item.diaSemana);
+    if (dia === null) {
+      semDia.push({ item, posicao });
+      return;
+    }
+    metaPorDia[dia] += numero(item.valorMeta);
+    realizadoPorDia[dia] += numero(item.realizado);
+    porDia[dia].push({ item, posicao });
+  });
+  const secoes = ORDEM_SECOES.filter((dia) => porDia[dia].length > 0).map((dia) => ({
+    dia,
+    planejado: metaPorDia[dia],
+    recebido: realizadoPorDia[dia],
+    linhas: porDia[dia],
+  }));
+  return { total, recebido, pct, metaPorDia, realizadoPorDia, secoes, semDia };
+}
+
+/** A day counts as reached only when something was planned and at least that much came in. */
+export function diaAtingido(planejado: number, recebido: number): boolean {
+  return planejado > 0 && recebido >= planejado;
+}
+
+/** Bar height: a positive amount is at least 3 high; zero or less draws nothing. */
+export function alturaBarra(valor: number, escala: number, altura: number): number {
+  if (!(valor > 0)) return 0;
+  return Math.max(3, (valor / escala) * (altura - 4));
+}
+
+export function escalaBarras(...series: readonly number[][]): number {
+  let maior = 1;
+  for (const serie of series) for (const v of serie) if (v > maior) maior = v;
+  return maior;
+}
+
+export type TipoItem = 'grupo' | 'cliente';
+export type IdEscolhido = string | number;
+export type ItemNovo = { chave: number; tipo: TipoItem; id: IdEscolhido; nome: string; diaSemana: Dia; valor: number };
+
+export function nomeDoRegistro(r: Record<string, unknown>): string {
+  return preenchido(r.nome) || preenchido(r.razaoSocial) || `#${texto(r.id)}`;
+}
+
+/** The error of adding an item, checked in order; undefined when it may be added. */
+export function validarItem(escolhido: unknown, valor: string): string | undefined {
+  if (!escolhido) return 'Escolha um grupo ou cliente.';
+  if (paraNumero(valor) <= 0) return 'Informe o valor da meta.';
+  return undefined;
+}
+
+export function validarMetaSemanal(nome: string, itens: readonly ItemNovo[]): string | undefined {
+  if (nome.trim() === '') return 'Informe o nome da meta.';
+  if (itens.length === 0) return 'Adicione ao menos um item.';
+  return undefined;
+}
+
+export function corpoMetaSemanal(nome: string, inicio: string, itens: readonly ItemNovo[]): Record<string, unknown> {
+  return {
+    nome: nome.trim(),
+    dataInicioSemana: inicio,
+    itens: itens.map((i) => ({
+      grupoId: i.tipo === 'grupo' ? i.id : null,
+      clienteId: i.tipo === 'cliente' ? i.id : null,
+      diaSemana: i.diaSemana,
+      valorMeta: i.valor,
+    })),
+  };
+}
