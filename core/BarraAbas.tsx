@@ -12,6 +12,7 @@ export function BarraAbas({ atual, aoEscolher }: Props) {
   return (
     <View
       accessibilityRole="tablist"
+      accessibilityLabel="Navegação principal"
       style={[
         estilos.barra,
         { backgroundColor: tema.barra, borderTopColor: tema.borda, paddingBottom: Math.max(insets.bottom, 10) },

@@ -35,12 +35,17 @@ export async function escolherAmbiente(pagina: Page, nome: string): Promise<void
     .click();
 }
 
+// The shell's tab bar; screens may have tabs of their own (the goals screen does).
+export function barraDeAbas(pagina: Page): Locator {
+  return pagina.getByRole('tablist', { name: 'Navegação principal' });
+}
+
 export async function abrirAba(pagina: Page, rotulo: string): Promise<void> {
-  await pagina.getByRole('tab', { name: rotulo, exact: true }).click();
+  await barraDeAbas(pagina).getByRole('tab', { name: rotulo, exact: true }).click();
 }
 
 export async function abaAtiva(pagina: Page): Promise<string[]> {
-  const abas = pagina.getByRole('tab', { selected: true });
+  const abas = barraDeAbas(pagina).getByRole('tab', { selected: true });
   return abas.evaluateAll((elementos) => elementos.map((e) => e.getAttribute('aria-label') ?? ''));
 }
 
