@@ -136,7 +136,8 @@ function LinhaParcela({
 }) {
   const pago = soData(p.dataPgto) !== '';
   const vencimento = soData(p.dataVencimento) !== '' ? p.dataVencimento : p.dataPrevisaoPagamento;
-  const numeroParcela = texto(p.parcelaAtual) || String(posicao);
+  // A number of 0 counts as none, like any absent number.
+  const numeroParcela = numero(p.parcelaAtual) !== 0 ? texto(p.parcelaAtual) : String(posicao);
   return (
     <View
       style={[

@@ -236,6 +236,21 @@ describe('rows, totals and paging', () => {
     expect(screen.getByText('Carregar mais 20 de 25')).toBeOnTheScreen();
   });
 
+  it('the row limit stays when only the date kind changes and returns to 20 on a filter value', async () => {
+    await abrir(muitos);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Carregar mais 20 de 25' }));
+    const aplicar = async (chip: string) => {
+      await fireEvent.press(screen.getByRole('button', { name: /^Filtros/ }));
+      await fireEvent.press(botao(chip));
+      await fireEvent.press(botao('Aplicar'));
+    };
+    // Without a due date the forecast stands in, so the same 45 still match.
+    await aplicar('Filtrar dia/mês por: Vencimento');
+    expect(screen.getByText('Carregar mais 5 de 5')).toBeOnTheScreen();
+    await aplicar('Tipo: Despesas');
+    expect(screen.getByText('Carregar mais 10 de 10')).toBeOnTheScreen();
+  });
+
   it('draws a row per element even with missing or repeated ids', async () => {
     await abrir([
       lanc({ id: 1, breveHistorico: 'A' }),
@@ -443,6 +458,17 @@ describe('detail', () => {
     ]);
     expect(d.getByText('Pago em 05/03/2025')).toBeOnTheScreen();
     expect(d.getAllByText('Pendente')).toHaveLength(2);
+  });
+
+  it('a badge without a number, or with 0, shows the row position', async () => {
+    const plano = (id: string, parcelaAtual?: unknown) =>
+      lanc({ id, breveHistorico: 'Plano', parcelamentoGrupo: 9, parcelaTotal: 3, parcelaAtual } as Lancamento);
+    const d = await abrirDetalhe(plano('c', 3), [plano('a'), plano('b', 0)]);
+    expect(d.getAllByLabelText(/^Parcela \d/).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Parcela 1',
+      'Parcela 2',
+      'Parcela 3',
+    ]);
   });
 
   it.each([

@@ -235,6 +235,12 @@ describe('totals and paging', () => {
     expect(totaisDe(lista)).toEqual({ receitas: 120.5, despesas: 200, saldo: -79.5 });
   });
 
+  it('a balance that is zero in centavos is not below zero despite float noise', () => {
+    const lista = [lanc({ tipo: 'RECEITA', valor: 0.3 }), lanc({ valor: 0.1 }), lanc({ valor: 0.2 })];
+    expect(totaisDe(lista).saldo >= 0).toBe(true);
+    expect(totaisDe([lanc({ tipo: 'RECEITA', valor: 0.1 }), lanc({ valor: 0.11 })]).saldo).toBe(-0.01);
+  });
+
   it.each([
     [45, 20, 'Carregar mais 20 de 25'],
     [45, 40, 'Carregar mais 5 de 5'],

@@ -221,7 +221,8 @@ export function totaisDe(lancamentos: Lancamento[]): Totais {
     if (ehReceita(l)) receitas += numero(l.valor);
     else despesas += numero(l.valor);
   }
-  return { receitas, despesas, saldo: receitas - despesas };
+  // In whole centavos, so float noise (0.3 − (0.1 + 0.2)) is a zero balance, not a red "R$ 0,00".
+  return { receitas, despesas, saldo: Math.round((receitas - despesas) * 100) / 100 };
 }
 
 /** "Carregar mais {n} de {resto}", or null when every match is drawn. */
