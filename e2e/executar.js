@@ -1,5 +1,5 @@
 // `npm run e2e`: exports the web build once, then runs the browser tests (e2e/*.e2e.ts) with node's test
-// runner; each test file starts its own backend and browser. `--shots` runs the screenshot gallery only.
+// runner; each test file starts its own backend and browser. `--shots` adds the screenshot gallery.
 const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -29,10 +29,11 @@ const saida = path.join('.e2e', `dist-${process.pid}`);
 process.stdout.write('Exportando o app para o navegador...\n');
 exportarWeb(API_SENTINELA, saida);
 
-const sufixo = fotos ? '.shots.ts' : '.e2e.ts';
+// The flows save screenshots of the sheets they open; the gallery adds every screen in both palettes.
+const sufixos = fotos ? ['.shots.ts', '.e2e.ts'] : ['.e2e.ts'];
 const arquivos = fs
   .readdirSync(__dirname)
-  .filter((f) => f.endsWith(sufixo))
+  .filter((f) => sufixos.some((s) => f.endsWith(s)))
   .filter((f) => filtro.length === 0 || filtro.some((p) => f.includes(p)))
   .map((f) => path.join('e2e', f));
 if (arquivos.length === 0) {
