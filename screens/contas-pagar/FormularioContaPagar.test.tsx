@@ -253,6 +253,29 @@ describe('creating', () => {
     expect(aoSalvar).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, (envio: ReturnType<typeof deferido>) => void, number]>([
+    ['succeeds', (envio) => envio.resolver(undefined), 1],
+    ['fails', (envio) => envio.rejeitar(new ErroApi('Fornecedor inválido.', { status: 400 })), 0],
+  ])(
+    'a save that %s after the sheet closed and reopened leaves the new opening alone',
+    async (_n, terminar, salvos) => {
+      const envio = deferido();
+      multipart.mockImplementationOnce(() => envio.promessa);
+      const { rerender } = await abrir();
+      await preencherObrigatorios();
+      await anexar({ uri: 'file:///a.pdf', name: 'a.pdf' });
+      await fireEvent.press(botao(/^Criar conta/));
+      await rerender(elemento(undefined, false));
+      await rerender(elemento(undefined, true));
+      await act(async () => terminar(envio));
+      expect(aoSalvar).toHaveBeenCalledTimes(salvos);
+      expect(aoFechar).not.toHaveBeenCalled();
+      expect(screen.getByRole('heading', { name: 'Nova conta a pagar' })).toBeOnTheScreen();
+      expect(screen.queryByText('Fornecedor inválido.')).toBeNull();
+      expect(botao(/^Criar conta/)).toBeEnabled();
+    },
+  );
+
   it('shows empty texts when the lookups fail or answer something else', async () => {
     respostas = { ...LOOKUPS, '/api/categorias': { itens: [] }, '/api/empresa/formas-pagamento': 'x' };
     delete respostas['/api/disponibilidades'];

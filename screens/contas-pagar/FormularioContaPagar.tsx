@@ -232,6 +232,7 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
         return;
       }
       const corpo = corpoConta(form, comPrevisao);
+      const esta = abertura.current;
       try {
         if (editando) {
           await apiFetch(`/api/empresa/contas-pagar-kanban/${segmento(conta?.id)}`, {
@@ -245,11 +246,12 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
           });
         }
       } catch (e) {
-        setErro(mensagemDe(e));
+        if (esta === abertura.current) setErro(mensagemDe(e));
         return;
       }
       aoSalvar();
-      aoFechar();
+      // Closed (and maybe reopened) meanwhile: the board still reloads, but a new opening stays open.
+      if (esta === abertura.current) aoFechar();
     });
   }
 

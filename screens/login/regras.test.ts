@@ -28,6 +28,7 @@ describe('account options', () => {
     ['company with the prefix', { tenant: 'Equipe de Padaria Central' }, 'Padaria Central', 'Empresa'],
     ['company without names', { pessoal: false }, 'Empresa', 'Empresa'],
     ['company named by nome', { planoAtual: 'EMPRESA', nome: '  Oficina  ' }, 'Oficina', 'Empresa'],
+    ['prefix after leading spaces', { pessoal: false, tenant: '  Equipe de Loja Azul ' }, 'Loja Azul', 'Empresa'],
     ['personal with tenant', { tenant: 'Ana', fullName: 'Ana Souza' }, 'Ana', 'Ana Souza'],
     ['personal with only e-mail', { email: 'ana@x.com' }, 'ana@x.com', 'ana@x.com'],
     ['personal with nothing', { id: 3 }, 'Conta pessoal', 'Pessoal'],

@@ -29,7 +29,11 @@ export function ehEmpresa(opcao: OpcaoConta): boolean {
 }
 
 export function tituloConta(opcao: OpcaoConta): string {
-  if (ehEmpresa(opcao)) return nomeEmpresa(opcao.tenant, opcao.nome);
+  if (ehEmpresa(opcao)) {
+    // Here the name is trimmed before the prefix is looked for, so "  Equipe de Loja" also gives "Loja".
+    const campo = [opcao.tenant, opcao.nome].find((c) => typeof c === 'string' && c !== '');
+    return nomeEmpresa(typeof campo === 'string' ? campo.trim() : undefined);
+  }
   return primeiro(opcao.tenant, opcao.fullName, opcao.email) || 'Conta pessoal';
 }
 

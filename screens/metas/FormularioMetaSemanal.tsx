@@ -116,9 +116,10 @@ export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
   };
 
   const adicionarItem = () => {
-    const registro = escolhido === null ? undefined : opcoes.find((r) => r.id === escolhido);
+    // A record without an id reaches here as undefined: the picker shows nothing chosen, and there is no id to send.
+    const registro = escolhido == null ? undefined : opcoes.find((r) => r.id === escolhido);
     const falha = validarItem(registro, valor);
-    if (falha || !registro || escolhido === null) {
+    if (falha || !registro || escolhido == null) {
       setErro(falha);
       return;
     }

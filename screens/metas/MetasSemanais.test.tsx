@@ -176,6 +176,21 @@ describe('MetasSemanais list', () => {
     expect(screen.queryByText('Mercado Dois Ltda')).toBeNull();
   });
 
+  it('does not hand an open group to another goal that takes its place after a reload', async () => {
+    let metas = [semanal()];
+    rotas({ [METAS]: () => metas, [CLIENTES]: CADASTRO });
+    await abrir();
+    const linhas = () => screen.getAllByRole('button', { name: 'Atacado, Grupo · 3 clientes' });
+    await screen.findByTestId('card-semanal');
+    await fireEvent.press(linhas()[0]);
+    expect(linhas()[0].props.accessibilityState?.expanded).toBe(true);
+
+    metas = [semanal({ id: 2, nome: 'Nova', dataInicioSemana: '2025-03-10' }), semanal()];
+    await act(async () => puxador().onRefresh?.());
+    expect(screen.getAllByTestId('card-semanal')).toHaveLength(2);
+    expect(linhas().map((l) => l.props.accessibilityState?.expanded)).toEqual([false, false, false, false]);
+  });
+
   it('shows a group without members as 0 clientes and, expanded, "Grupo sem clientes."', async () => {
     rotas({
       [METAS]: [semanal({ itens: [{ grupoId: 5, grupoNome: 'Novos', diaSemana: 2, valorMeta: 10, clienteIds: 'x' }] })],
@@ -318,6 +333,16 @@ describe('FormularioMetaSemanal', () => {
     expect(screen.getByRole('button', { name: 'Qua', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Buscar grupo...' })).toBeTruthy();
     expect(screen.getByLabelText('Valor da meta').props.value).toBe('');
+  });
+
+  it('does not add a customer that came without an id, as nothing is shown chosen', async () => {
+    await abrirFolha({ [CLIENTES]: [{ nome: 'Sem Código' }, ...CADASTRO] });
+    await apertar('Cliente');
+    await escolher('Buscar cliente...', 'Sem Código');
+    await fireEvent.changeText(screen.getByLabelText('Valor da meta'), '100');
+    await apertar('Adicionar à meta');
+    expect(screen.getByText('Escolha um grupo ou cliente.')).toBeTruthy();
+    expect(screen.queryByTestId('item-adicionado')).toBeNull();
   });
 
   it('starts on groups and Monday; switching kind clears the choice and offers the customers', async () => {

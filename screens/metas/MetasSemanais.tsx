@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { apiFetch } from '../../core/api';
-import { lista, type MetaSemanal } from '../../finance/registros';
+import { idTexto, lista, type MetaSemanal } from '../../finance/registros';
 import { SkeletonLista } from '../../ui/Skeleton';
 import { useTema } from '../../ui/tema';
 import { CardSemanal } from './CardSemanal';
@@ -68,7 +68,7 @@ export function MetasSemanais() {
           style={estilos.flex}
           contentContainerStyle={[estilos.lista, { paddingBottom: folga }]}
           data={metas}
-          keyExtractor={(_meta, i) => String(i)}
+          keyExtractor={chaveDaMeta}
           renderItem={renderizar}
           extraData={nomesCliente}
           ItemSeparatorComponent={Separador}
@@ -88,6 +88,12 @@ export function MetasSemanais() {
       <FormularioMetaSemanal visivel={folhaAberta} aoFechar={() => setFolhaAberta(false)} aoSalvar={carregar} />
     </View>
   );
+}
+
+// A card's open group belongs to its goal: keyed by the id too, so a goal that moves into another
+// position after a reload never inherits the open row of the card that stood there.
+function chaveDaMeta(meta: MetaSemanal, i: number): string {
+  return `${idTexto(meta.id)}|${i}`;
 }
 
 function Separador() {
