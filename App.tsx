@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lerToken, lerUsuario, type Usuario } from './core/api';
 import { normalizarModo } from './core/modo';
 import { Raiz } from './core/Raiz';
+import { ehRegistro } from './finance/registros';
 import { HospedeAlertas } from './ui/alerta';
 import { Galeria } from './ui/Galeria';
 import { ProvedorTema } from './ui/tema';
@@ -13,7 +14,9 @@ import { ProvedorTema } from './ui/tema';
 export async function lerSessaoInicial(): Promise<Usuario | undefined> {
   const token = await lerToken();
   if (!token) return undefined;
-  return (await lerUsuario()) ?? undefined;
+  const usuario = await lerUsuario();
+  // A stored value that is not a record (a bare text, a list) is no user record.
+  return ehRegistro(usuario) ? usuario : undefined;
 }
 
 // The widget gallery (web only, at ?galeria) is where the shared widgets are looked at in both palettes.

@@ -33,8 +33,13 @@ type PropsBotao = { aba: Aba; ativo: boolean; tema: Tema; aoPressionar: (id: IdT
 
 function Rotulo({ aba, ativo, tema }: Omit<PropsBotao, 'aoPressionar'>) {
   return (
+    // Labels follow the system text size up to 1.5×, then stop: five of them share the width. On a narrow phone a
+    // label that still does not fit shrinks a little instead of being cut with an ellipsis.
     <Text
       numberOfLines={1}
+      maxFontSizeMultiplier={1.5}
+      adjustsFontSizeToFit
+      minimumFontScale={0.8}
       style={[estilos.rotulo, { color: ativo ? tema.verde : tema.suave, fontWeight: ativo ? '700' : '500' }]}
     >
       {aba.rotulo}
@@ -110,10 +115,11 @@ const estilos = StyleSheet.create({
   celula: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   circulo: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   rotulo: { fontSize: 10, marginTop: 2 },
-  // 56 high, standing 26 above the bar's top edge; the spacer keeps the label where ordinary labels sit.
+  // The cell starts below the bar's 1-point border and 6-point padding, so -33 puts the button's top 26 above
+  // the bar's top edge; the spacer ends where the button does, and the label's own 2-point margin follows.
   central: {
     position: 'absolute',
-    top: -32,
+    top: -33,
     width: 56,
     height: 56,
     borderRadius: 28,
@@ -121,7 +127,7 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  espacoCentral: { height: 24 },
+  espacoCentral: { height: 23 },
   sombra: {
     shadowColor: '#000000',
     shadowOpacity: 0.35,

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import App from '../App';
 import { guardado } from './testes/armazenamentoFalso';
 
@@ -68,6 +68,7 @@ describe('start-up', () => {
     ['a token without a user record', { 'pelduro.token': 't' }, 'tela login'],
     ['a user record without a token', { 'pelduro.usuario': '{"fullName":"Ana"}' }, 'tela login'],
     ['a user record that is not JSON', { 'pelduro.token': 't', 'pelduro.usuario': '{' }, 'tela login'],
+    ['a stored user that is not a record', { 'pelduro.token': 't', 'pelduro.usuario': '"Ana"' }, 'tela login'],
     ['token and user record', { 'pelduro.token': 't', 'pelduro.usuario': '{"fullName":"Ana"}' }, 'tela inicio'],
   ])('%s', async (_caso, chaves, tela) => {
     for (const [chave, valor] of Object.entries(chaves)) guardado.set(chave, valor);
@@ -98,6 +99,7 @@ describe('transitions', () => {
   it.each([
     ['a failure', () => respostaMe({ message: 'x' }, 500)],
     ['an empty body', () => respostaMe(undefined)],
+    ['an answer that is not a record', () => respostaMe([{ fullName: 'Outra' }])],
   ])('the workspace choice still ends on the home screen after %s of /api/auth/me', async (_caso, preparar) => {
     preparar();
     await abrir();
@@ -164,6 +166,23 @@ describe('tab bar', () => {
     const antes = mockMontagens.length;
     await fireEvent.press(screen.getByRole('tab', { name: 'Início' }));
     expect(mockMontagens.length).toBe(antes);
+  });
+
+  // The labels follow the system text size (to 130 % at least) and nothing between a label and its tab has a fixed
+  // height that would cut the enlarged line.
+  it('lets every tab label grow with the system text size', async () => {
+    await abrir();
+    for (const aba of screen.getAllByRole('tab')) {
+      const rotulo = within(aba).getByText(aba.props.accessibilityLabel);
+      expect(rotulo.props.allowFontScaling).not.toBe(false);
+      expect(rotulo.props.maxFontSizeMultiplier ?? Number.POSITIVE_INFINITY).toBeGreaterThanOrEqual(1.3);
+      const alturas: unknown[] = [];
+      for (let no = rotulo; no && no !== aba.parent; no = no.parent as typeof rotulo) {
+        const estilo = StyleSheet.flatten(no.props.style) ?? {};
+        alturas.push(estilo.height, estilo.maxHeight);
+      }
+      expect(alturas.filter((h) => h !== undefined)).toEqual([]);
+    }
   });
 
   it('the goals screen highlights no tab and goes back to More', async () => {

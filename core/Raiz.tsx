@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ehRegistro } from '../finance/registros';
 import { ContasPagar } from '../screens/contas-pagar';
 import { Dashboard } from '../screens/dashboard';
 import { Lancamentos } from '../screens/lancamentos';
@@ -33,10 +34,11 @@ export function Raiz({ carregando, usuario, setUsuario }: Props) {
 
   const aoConcluir = async () => {
     try {
-      const me = await apiFetch<Usuario | undefined>('/api/auth/me');
-      if (me) {
+      const me = await apiFetch<unknown>('/api/auth/me');
+      // An answer that is not a record (a list, a bare value) holds no user and counts as an empty body.
+      if (ehRegistro(me)) {
         await salvarUsuario(me).catch(() => {});
-        setUsuario(me);
+        setUsuario(me as Usuario);
       }
     } catch {
       // The user record held so far stays in effect.

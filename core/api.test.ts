@@ -92,6 +92,7 @@ describe('apiFetch: respostas', () => {
     ['then erro', 422, { erro: 'Campo obrigatório.' }, 'Campo obrigatório.'],
     ['error is not read here', 500, { error: 'interno' }, 'Erro 500'],
     ['empty message skipped', 500, { message: '', erro: 'Falhou.' }, 'Falhou.'],
+    ['a message that is not text skipped', 400, { message: { codigo: 7 }, erro: ['x'] }, 'Erro 400'],
   ])('failure message: %s', async (_nome, status, corpo, mensagem) => {
     responder(() => new Response(JSON.stringify(corpo), { status }));
     const erro = await erroDe(apiFetch('/x'));
@@ -126,9 +127,20 @@ describe('apiFetch: respostas', () => {
     expect([...guardado.keys()]).toEqual(['pelduro.tema']);
   });
 
-  it('an unreachable backend names the address', async () => {
-    responder(() => Promise.reject(new TypeError('Network request failed')));
+  it.each([
+    ['the request fails', () => Promise.reject(new TypeError('Network request failed'))],
+    [
+      'the body breaks off',
+      () => {
+        const cortada = new Response('{"a":');
+        cortada.text = () => Promise.reject(new TypeError('Network request failed'));
+        return cortada;
+      },
+    ],
+  ])('an unreachable backend names the address: %s', async (_caso, fabrica) => {
+    responder(fabrica);
     const erro = await erroDe(apiFetch('/x'));
+    expect(erro).toBeInstanceOf(ErroApi);
     expect(erro.message).toBe(
       `Não foi possível conectar em ${API_URL}. Confirme que o celular está no mesmo Wi-Fi e que o backend aceita conexões externas.`,
     );
@@ -229,6 +241,17 @@ describe('sessão', () => {
       'pelduro.refreshToken': 'antigo',
       'pelduro.usuario': '{"fullName":"U"}',
     });
+  });
+
+  it.each([
+    ['user', { user: { fullName: 'U' }, usuario: { fullName: 'V' } }, '{"fullName":"U"}'],
+    ['usuario when user is null', { user: null, usuario: { fullName: 'V' } }, '{"fullName":"V"}'],
+    ['usuario when user is not a record', { user: 'U', usuario: { fullName: 'V' } }, '{"fullName":"V"}'],
+    ['nothing when neither is a record', { user: [1], usuario: 'V' }, undefined],
+  ])('login stores %s as the user record', async (_caso, resposta, guardadoUsuario) => {
+    responder(() => new Response(JSON.stringify({ token: 't', ...resposta })));
+    await login('a', 'b');
+    expect(guardado.get('pelduro.usuario')).toBe(guardadoUsuario);
   });
 
   it('login without a token stores nothing', async () => {

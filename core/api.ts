@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { ehRegistro } from '../finance/registros';
 import { gravarItem, lerItem, removerItem } from './armazenamento';
 import { atualizarTokenBiometria } from './biometria';
 import { API_URL, TIMEOUT_MS } from './config';
@@ -60,6 +61,7 @@ export const CHAVE_USUARIO = 'pelduro.usuario';
 
 const SESSAO_EXPIRADA = 'Sessão expirada. Faça login novamente.';
 const DEMOROU = 'O servidor demorou a responder. Verifique se o backend está rodando.';
+const SEM_CONEXAO = `Não foi possível conectar em ${API_URL}. Confirme que o celular está no mesmo Wi-Fi e que o backend aceita conexões externas.`;
 
 class ErroTempoEsgotado extends Error {}
 
@@ -98,10 +100,12 @@ export async function fetchComTimeout(endereco: string, opcoes: RequestInit = {}
   }
 }
 
+// Only text (or a number) can be shown as a message: a record or a list there would read "[object Object]".
 function campoTexto(payload: unknown, campo: string): string {
   if (!payload || typeof payload !== 'object') return '';
   const valor = (payload as Record<string, unknown>)[campo];
-  return typeof valor === 'string' ? valor : valor == null ? '' : String(valor);
+  if (typeof valor === 'string') return valor;
+  return typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : '';
 }
 
 async function lerPayload(resposta: Response): Promise<unknown> {
@@ -130,9 +134,7 @@ export async function apiFetch<T = unknown>(caminho: string, opcoes: OpcoesRequi
     });
   } catch (e) {
     if (e instanceof ErroTempoEsgotado) throw new ErroApi(DEMOROU);
-    throw new ErroApi(
-      `Não foi possível conectar em ${API_URL}. Confirme que o celular está no mesmo Wi-Fi e que o backend aceita conexões externas.`,
-    );
+    throw new ErroApi(SEM_CONEXAO);
   }
 
   if (resposta.status === 401) {
@@ -140,7 +142,13 @@ export async function apiFetch<T = unknown>(caminho: string, opcoes: OpcoesRequi
     throw new ErroApi(SESSAO_EXPIRADA);
   }
 
-  const payload = await lerPayload(resposta);
+  let payload: unknown;
+  try {
+    payload = await lerPayload(resposta);
+  } catch {
+    // The connection dropped while the body was arriving: the same failure as not reaching the backend.
+    throw new ErroApi(SEM_CONEXAO);
+  }
   if (resposta.status >= 200 && resposta.status <= 299) return payload as T;
 
   const mensagem = campoTexto(payload, 'message') || campoTexto(payload, 'erro') || `Erro ${resposta.status}`;
@@ -271,7 +279,8 @@ export async function login(username: string, password: string, accountId?: unkn
   await salvarSessao({
     token,
     refreshToken: typeof resposta.refreshToken === 'string' ? resposta.refreshToken : undefined,
-    usuario: resposta.user ?? resposta.usuario,
+    // `user` first, then `usuario`; one that is not a record counts as absent.
+    usuario: ehRegistro(resposta.user) ? resposta.user : ehRegistro(resposta.usuario) ? resposta.usuario : undefined,
   });
   await atualizarTokenBiometria(token).catch(() => {});
   return resposta;

@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { type Ambiente, iniciarAmbiente } from './ambiente';
-import { abaAtiva, abrirAba, botao, entrar, entrarNoInicio, escolherAmbiente, verTexto, visivel } from './paginas';
+import {
+  abaAtiva,
+  abrirAba,
+  barraDeAbas,
+  botao,
+  entrar,
+  entrarNoInicio,
+  escolherAmbiente,
+  verTexto,
+  visivel,
+} from './paginas';
 
 let amb: Ambiente;
 let pagina: Page;
@@ -66,6 +76,25 @@ describe('shell', () => {
       pedidos.filter((p) => p.caminho.startsWith('/api/')),
       [],
     );
+  });
+
+  it('the raised home button stands 26 above the bar with its label 2 below; the five cells share the width', async () => {
+    await entrarNoInicio(pagina, 'solo@exemplo.com.br');
+    const medidas = await barraDeAbas(pagina).evaluate((barra) => {
+      const topo = barra.getBoundingClientRect().top;
+      const abas = [...barra.querySelectorAll('[role="tab"]')];
+      const inicio = abas.find((aba) => aba.getAttribute('aria-label') === 'Início') as Element;
+      const partes = [...inicio.querySelectorAll('div')].map((d) => ({ d, caixa: d.getBoundingClientRect() }));
+      // The active button is drawn at scale 1, so its box is the 56-point circle itself.
+      const botao = partes.find((p) => p.caixa.width === 56 && p.caixa.height === 56);
+      const rotulo = partes.find((p) => p.d.childElementCount === 0 && p.d.textContent === 'Início');
+      return {
+        acima: botao ? topo - botao.caixa.top : null,
+        abaixo: botao && rotulo ? rotulo.caixa.top - botao.caixa.bottom : null,
+        larguras: abas.map((aba) => aba.getBoundingClientRect().width),
+      };
+    });
+    assert.deepEqual(medidas, { acima: 26, abaixo: 2, larguras: [78, 78, 78, 78, 78] });
   });
 
   it('signing out and in again lands on the home screen', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as RN from 'react-native';
 import { Pressable, Text } from 'react-native';
-import { guardado } from '../core/testes/armazenamentoFalso';
+import { guardado, secureStoreFalso } from '../core/testes/armazenamentoFalso';
 import { modoGuardado, ProvedorTema, paletaDoModo, TEMA_CLARO, TEMA_ESCURO, useTema } from './tema';
 
 jest.mock('expo-secure-store', () => require('../core/testes/armazenamentoFalso').secureStoreFalso);
@@ -63,6 +63,21 @@ it('restores the stored mode, and a choice is stored and kept for the next start
   await act(async () => {});
   expect(screen.getByText('dark dark')).toBeTruthy();
   await fireEvent.press(screen.getByText('claro'));
+  expect(screen.getByText('light light')).toBeTruthy();
+  expect(guardado.get('pelduro.tema')).toBe('light');
+});
+
+it('a choice made while the stored mode is still being read is not undone by that read', async () => {
+  guardado.set('pelduro.tema', 'dark');
+  let soltar: (valor: string | null) => void = () => {};
+  secureStoreFalso.getItemAsync.mockImplementationOnce(() => new Promise((r) => (soltar = r)));
+  await render(
+    <ProvedorTema>
+      <Sonda />
+    </ProvedorTema>,
+  );
+  await fireEvent.press(screen.getByText('claro'));
+  await act(async () => soltar('dark'));
   expect(screen.getByText('light light')).toBeTruthy();
   expect(guardado.get('pelduro.tema')).toBe('light');
 });
