@@ -1,6 +1,7 @@
 // The dashboard summaries over 100 000 entries, against a plain loop over the same array.
 import { hojeIso } from '../finance/formato';
 import { despesasPorCategoria, maisRecentes, pendencias, resumoDoMes, serieMensal } from '../finance/resumos';
+import { calcularFiguras } from '../screens/dashboard/regras';
 import { gerarLancamentos } from './dados';
 import type { Bancada, Linha } from './medir';
 import { comparar, consumir, medir } from './medir';
@@ -100,7 +101,7 @@ export const bancada: Bancada = {
       ['pendencias', () => pendencias(lista, AGORA)],
       ['maisRecentes (4)', () => maisRecentes(lista, 4)],
       [
-        'painel inteiro (os cinco)',
+        'os cinco chamados um a um',
         () => {
           consumir(resumoDoMes(lista, AGORA));
           consumir(serieMensal(lista, 6, AGORA));
@@ -109,9 +110,31 @@ export const bancada: Bancada = {
           return maisRecentes(lista, 4);
         },
       ],
+      // What the dashboard runs once per loaded list.
+      ['painel inteiro (calcularFiguras)', () => calcularFiguras(lista, AGORA)],
     ];
 
+    // A check on the reference: a bare pass that touches every field the summaries read costs about the same.
+    const todosOsCampos = () => {
+      let n = 0;
+      for (let i = 0; i < brutos.length; i++) {
+        const l = brutos[i];
+        if (typeof l.dataPgto === 'string') n++;
+        if (l.tipo === 'RECEITA') n++;
+        if (l.tipoLcto) n++;
+        if (typeof l.breveHistorico === 'string') n += l.breveHistorico.length;
+        if (typeof l.valor === 'number') n += l.valor;
+        if (l.data) n++;
+        if (l.dataVencimento) n++;
+        if (l.dataPrevisaoPagamento) n++;
+        if (l.categoria?.nome) n++;
+      }
+      return n;
+    };
+
     const linhas: Linha[] = [{ nome: 'laço de referência', ms: medir(base), razao: 1 }];
+    const campos = comparar(base, todosOsCampos);
+    linhas.push({ nome: 'passada crua lendo todos os campos', ms: campos.ms, razao: campos.razao });
     for (const [nome, fn] of casos) {
       const { ms, razao } = comparar(base, fn);
       linhas.push({ nome, ms, razao });

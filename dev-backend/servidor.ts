@@ -3,6 +3,7 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { novoCaos, registrarCaos } from './caos';
 import { type Contexto, ErroHttp } from './contexto';
 import { rotasControle } from './controle';
 import { dataValida, hojeLocal } from './datas';
@@ -69,6 +70,7 @@ export function criarServidor(opcoes: OpcoesServidor = {}): FastifyInstance {
     hoje: () => hojeLocal(ctx.hojeFixo),
   };
   const falhas = novasFalhas();
+  const caos = novoCaos();
 
   const reiniciar = (op: { hoje?: string; seedEntries?: number }) => {
     if (op.hoje !== undefined) {
@@ -80,6 +82,7 @@ export function criarServidor(opcoes: OpcoesServidor = {}): FastifyInstance {
     ctx.envios.length = 0;
     falhas.lista.length = 0;
     falhas.requisicoes.length = 0;
+    caos.lista.length = 0;
   };
 
   const app = Fastify({ logger: opcoes.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
@@ -115,6 +118,7 @@ export function criarServidor(opcoes: OpcoesServidor = {}): FastifyInstance {
 
   registrarFalhas(app, falhas);
   rotasControle(app, ctx, falhas, reiniciar);
+  registrarCaos(app, caos);
   registrarGuardaDeSessao(app, ctx);
   rotasAuth(app, ctx);
   rotasLancamentos(app, ctx);

@@ -9,6 +9,7 @@ import {
   maisRecentes,
   pendencias,
   resumoDoMes,
+  resumosDoPainel,
   serieMensal,
   situacaoLancamento,
 } from './resumos';
@@ -317,5 +318,60 @@ describe('bad or missing lists', () => {
       maisRecentes(lista, 200);
     }).not.toThrow();
     expect(JSON.stringify(lista)).toBe(antes);
+  });
+});
+
+describe('resumosDoPainel', () => {
+  // Every kind of entry the five summaries tell apart, so the single pass must agree with each of them.
+  const lista = [
+    receita({ valor: 1000, dataPgto: '2025-03-01', categoria: { nome: 'Vendas' } }),
+    receita({ valor: '12.5', dataPgto: `${HOJE}T09:00:00`, data: `${HOJE}T08:00:00` }),
+    lancamento({ valor: 300, dataPgto: '2025-03-10', categoria: { nome: 'Aluguel' } }),
+    lancamento({ valor: 'abc', dataPgto: '2025-03-11', categoria: { nome: '' } }),
+    lancamento({ valor: 40, dataPgto: '2025-03-12', tipoLcto: 'TRANSFERENCIA' }),
+    lancamento({ valor: 41, dataPgto: '2025-03-12', breveHistorico: 'Transferência' }),
+    lancamento({ valor: 7, dataPgto: AMANHA }),
+    lancamento({ valor: 8, dataPgto: '2025-02-30' }),
+    lancamento({ valor: 9, dataPgto: '2024-12-31T23:00:00-03:00', categoria: null }),
+    receita({ valor: 5, dataPgto: '2024-10-01' }),
+    lancamento({ valor: 6, dataPgto: '2024-09-30' }),
+    lancamento({ valor: 6, dataPgto: 20250301 as unknown as string }),
+    lancamento({ valor: 2, dataVencimento: HOJE }),
+    receita({ valor: 3, dataPrevisaoPagamento: ONTEM, dataVencimento: AMANHA }),
+    lancamento({ valor: 4, dataVencimento: '2025-01-5' }),
+    lancamento({ valor: 5, dataVencimento: '2025-03-01', breveHistorico: 'Transferência' }),
+    lancamento({ valor: 6, dataPrevisaoPagamento: AMANHA, dataVencimento: ONTEM }),
+    lancamento({ valor: 7, data: '2025-03-02', dataVencimento: null }),
+    lancamento({ valor: 8, data: null }),
+    lancamento({ data: '2025-04-30' }),
+    ...Array.from({ length: 7 }, (_, i) =>
+      lancamento({ valor: i + 1, dataPgto: '2025-03-05', categoria: { nome: `C${i % 6}` } }),
+    ),
+    null,
+    'x',
+    [],
+  ];
+  const separados = (entrada: unknown, agora: Date) => ({
+    resumo: resumoDoMes(entrada, agora),
+    serie: serieMensal(entrada, 6, agora),
+    categorias: despesasPorCategoria(entrada, 5, agora),
+    recentes: maisRecentes(entrada, 4),
+    agenda: pendencias(entrada, agora),
+  });
+
+  it.each([
+    ['mid-March', lista, AGORA],
+    ['in January, the window crossing the year', lista, new Date(2025, 0, 3, 12)],
+    ['with today before every entry', lista, new Date(2020, 5, 1, 12)],
+    ['at an invalid instant', lista, new Date(Number.NaN)],
+    ['for a missing list', undefined, AGORA],
+    ['for a record in place of a list', { content: lista }, AGORA],
+  ])('gives the five summaries exactly, with the same records (%s)', (_, entrada, agora) => {
+    const juntos = resumosDoPainel(entrada, agora);
+    const esperado = separados(entrada, agora);
+    expect(juntos).toEqual(esperado);
+    expect(juntos.recentes.every((l, i) => l === esperado.recentes[i])).toBe(true);
+    expect(juntos.agenda.atrasado.itens.every((l, i) => l === esperado.agenda.atrasado.itens[i])).toBe(true);
+    expect(juntos.agenda.hoje.itens.every((l, i) => l === esperado.agenda.hoje.itens[i])).toBe(true);
   });
 });

@@ -60,7 +60,8 @@ export function ehTransferencia(l: Entrada): boolean {
   if (!ehObjeto(l)) return false;
   if (l.tipoLcto === 'TRANSFERENCIA') return true;
   const h = l.breveHistorico;
-  if (typeof h !== 'string' || !h.startsWith('Transfer')) return false;
+  // One character code turns away almost every description before any text search.
+  if (typeof h !== 'string' || h.charCodeAt(0) !== 84 || !h.startsWith('Transfer')) return false;
   // The accent may arrive decomposed (e + U+0302); that is still the accented word.
   if (h.startsWith(PREFIXO_TRANSFERENCIA)) return true;
   return typeof h.normalize === 'function' && h.normalize('NFC').startsWith(PREFIXO_TRANSFERENCIA);
@@ -85,10 +86,31 @@ export function dataAgenda(l: Entrada): string | undefined {
   return undefined;
 }
 
+// The list screen asks the status of every entry with one instant: the day text of the last calendar day seen
+// is kept, keyed by that day's numbers as the Date gives them now, so a change of time zone is still seen.
+let ultimoAno = Number.NaN;
+let ultimoMes = Number.NaN;
+let ultimoDia = Number.NaN;
+let ultimoHoje = '';
+
+function hojeDoInstante(agora: Date): string {
+  if (!(agora instanceof Date)) return hojeIso(agora);
+  const ano = agora.getFullYear();
+  const mes = agora.getMonth();
+  const dia = agora.getDate();
+  if (ano !== ultimoAno || mes !== ultimoMes || dia !== ultimoDia) {
+    ultimoHoje = hojeIso(agora);
+    ultimoAno = ano;
+    ultimoMes = mes;
+    ultimoDia = dia;
+  }
+  return ultimoHoje;
+}
+
 export function situacaoLancamento(l: Entrada, agora: Date = new Date()): SituacaoLancamento {
   if (!ehObjeto(l)) return 'pendente';
   if (parteData(l.dataPgto) !== '') return 'pago';
-  const hoje = hojeIso(agora);
+  const hoje = hojeDoInstante(agora);
   const previsao = presente(l.dataPrevisaoPagamento);
   const vence = previsao ? parteData(l.dataPrevisaoPagamento) : parteData(l.dataVencimento);
   if (vence !== '' && vence < hoje) return 'atrasado';
@@ -139,12 +161,13 @@ export function resumoDoMes(lancamentos?: unknown, agora: Date = new Date()): Re
   return { receitas, despesas, saldo: receitas - despesas };
 }
 
-export function serieMensal(lancamentos?: unknown, meses = 6, agora: Date = new Date()): MesSerie[] {
-  const quantidade = Number.isFinite(meses) ? Math.max(0, Math.floor(meses)) : 6;
-  const hoje = hojeIso(agora);
+type JanelaSerie = { slots: MesSerie[]; primeiro: number; inicio: string };
+
+// The month slots ending in today's month (none when today is not a date), the first one's month index, and
+// its "YYYY-MM" text: days before it sort before that text, so most entries are dropped by one comparison.
+function janelaSerie(hoje: string, quantidade: number): JanelaSerie {
   const atual = indiceMes(hoje);
   const primeiro = atual - quantidade + 1;
-  // Days before the window's first month sort before this text, so most entries are dropped by one comparison.
   const inicio = `${String(Math.floor(primeiro / 12)).padStart(4, '0')}-${String((primeiro % 12) + 1).padStart(2, '0')}`;
   const slots: MesSerie[] = [];
   for (let i = 0; i < quantidade && atual >= 0; i++) {
@@ -153,6 +176,13 @@ export function serieMensal(lancamentos?: unknown, meses = 6, agora: Date = new 
     const mes = indice - ano * 12;
     slots.push({ chave: `${ano}-${mes}`, rotulo: MESES_CURTOS[mes], receitas: 0, despesas: 0 });
   }
+  return { slots, primeiro, inicio };
+}
+
+export function serieMensal(lancamentos?: unknown, meses = 6, agora: Date = new Date()): MesSerie[] {
+  const quantidade = Number.isFinite(meses) ? Math.max(0, Math.floor(meses)) : 6;
+  const hoje = hojeIso(agora);
+  const { slots, primeiro, inicio } = janelaSerie(hoje, quantidade);
   if (!Array.isArray(lancamentos) || slots.length === 0) return slots;
   for (let i = 0; i < lancamentos.length; i++) {
     const l = lancamentos[i];
@@ -168,22 +198,15 @@ export function serieMensal(lancamentos?: unknown, meses = 6, agora: Date = new 
   return slots;
 }
 
-export function despesasPorCategoria(lancamentos?: unknown, limite = 5, agora: Date = new Date()): LinhaCategoria[] {
-  if (!Array.isArray(lancamentos)) return [];
-  const maximo = Number.isFinite(limite) ? Math.max(0, Math.floor(limite)) : 5;
-  const { hoje, mes } = hojeEMes(agora);
-  // Map keeps first-appearance order, which the sort below uses to break ties.
-  const totais = new Map<string, number>();
-  for (let i = 0; i < lancamentos.length; i++) {
-    const l = lancamentos[i];
-    if (!ehObjeto(l) || ehReceita(l)) continue;
-    const p = diaEfetivo(l, hoje, mes);
-    if (p === '' || !noMes(p, mes)) continue;
-    const categoria = l.categoria;
-    const nomeCategoria = ehObjeto(categoria) ? categoria.nome : undefined;
-    const nome = typeof nomeCategoria === 'string' && nomeCategoria !== '' ? nomeCategoria : 'Sem categoria';
-    totais.set(nome, (totais.get(nome) ?? 0) + valorDe(l));
-  }
+function somarCategoria(totais: Map<string, number>, l: Lancamento, valor: number): void {
+  const categoria = l.categoria;
+  const nomeCategoria = ehObjeto(categoria) ? categoria.nome : undefined;
+  const nome = typeof nomeCategoria === 'string' && nomeCategoria !== '' ? nomeCategoria : 'Sem categoria';
+  totais.set(nome, (totais.get(nome) ?? 0) + valor);
+}
+
+// Map keeps first-appearance order, which the sort uses to break ties.
+function linhasCategorias(totais: Map<string, number>, maximo: number): LinhaCategoria[] {
   const linhas: (LinhaCategoria & { ordem: number })[] = [];
   for (const [nome, total] of totais) linhas.push({ nome, total, ordem: linhas.length });
   linhas.sort((a, b) => b.total - a.total || a.ordem - b.ordem);
@@ -197,19 +220,33 @@ export function despesasPorCategoria(lancamentos?: unknown, limite = 5, agora: D
   return saida;
 }
 
+export function despesasPorCategoria(lancamentos?: unknown, limite = 5, agora: Date = new Date()): LinhaCategoria[] {
+  if (!Array.isArray(lancamentos)) return [];
+  const maximo = Number.isFinite(limite) ? Math.max(0, Math.floor(limite)) : 5;
+  const { hoje, mes } = hojeEMes(agora);
+  const totais = new Map<string, number>();
+  for (let i = 0; i < lancamentos.length; i++) {
+    const l = lancamentos[i];
+    if (!ehObjeto(l) || ehReceita(l)) continue;
+    const p = diaEfetivo(l, hoje, mes);
+    if (p === '' || !noMes(p, mes)) continue;
+    somarCategoria(totais, l, valorDe(l));
+  }
+  return linhasCategorias(totais, maximo);
+}
+
 function grupoVazio(): GrupoPendencias {
   return { receber: 0, pagar: 0, qtdReceber: 0, qtdPagar: 0, itens: [] };
 }
 
-function somarAoGrupo(g: GrupoPendencias, l: Lancamento): void {
+function somarAoGrupo(g: GrupoPendencias, l: Lancamento, valor: number): void {
   if (ehReceita(l)) {
-    g.receber += valorDe(l);
+    g.receber += valor;
     g.qtdReceber += 1;
   } else {
-    g.pagar += valorDe(l);
+    g.pagar += valor;
     g.qtdPagar += 1;
   }
-  g.itens.push(l);
 }
 
 function diaAgenda(l: Lancamento): string {
@@ -218,65 +255,98 @@ function diaAgenda(l: Lancamento): string {
   return parteData(l.data);
 }
 
-export function pendencias(lancamentos?: unknown, agora: Date = new Date()): Pendencias {
-  const hoje = grupoVazio();
-  const atrasado = grupoVazio();
-  if (!Array.isArray(lancamentos)) return { hoje, atrasado };
-  const dia = hojeIso(agora);
-  // Overdue entries are grouped by agenda day in list order; sorting only the distinct days (a few hundred
-  // against tens of thousands of entries) then gives the order oldest first with equal days in list order.
-  const porDia = new Map<string, Lancamento[]>();
-  for (let i = 0; i < lancamentos.length; i++) {
-    const l = lancamentos[i];
-    if (!ehObjeto(l) || parteData(l.dataPgto) !== '') continue;
-    const d = diaAgenda(l);
-    if (d === '' || d > dia) continue;
-    if (d === dia) {
-      somarAoGrupo(hoje, l);
-      continue;
-    }
-    somarAoGrupo(atrasado, l);
-    const grupo = porDia.get(d);
+// Overdue entries are grouped by agenda day in list order; sorting only the distinct days (a few hundred
+// against tens of thousands of entries) then gives the order oldest first with equal days in list order.
+type ColetaPendencias = {
+  dia: string;
+  hoje: GrupoPendencias;
+  atrasado: GrupoPendencias;
+  porDia: Map<string, Lancamento[]>;
+};
+
+function novaColeta(dia: string): ColetaPendencias {
+  return { dia, hoje: grupoVazio(), atrasado: grupoVazio(), porDia: new Map() };
+}
+
+// An open entry (no payment day) with its amount into its bucket. Overdue is the common case, so it is
+// tested first.
+function coletarPendencia(c: ColetaPendencias, l: Lancamento, valor: number): void {
+  const d = diaAgenda(l);
+  if (d === '') return;
+  const atrasado = d < c.dia;
+  if (!atrasado && d !== c.dia) return;
+  somarAoGrupo(atrasado ? c.atrasado : c.hoje, l, valor);
+  if (!atrasado) c.hoje.itens.push(l);
+  else {
+    const grupo = c.porDia.get(d);
     if (grupo) grupo.push(l);
-    else porDia.set(d, [l]);
+    else c.porDia.set(d, [l]);
   }
-  if (porDia.size > 1) {
-    const itens: Lancamento[] = [];
-    for (const d of Array.from(porDia.keys()).sort()) for (const l of porDia.get(d) as Lancamento[]) itens.push(l);
+}
+
+function fecharPendencias(c: ColetaPendencias): Pendencias {
+  const { porDia, atrasado } = c;
+  if (porDia.size === 1) for (const grupo of porDia.values()) atrasado.itens = grupo;
+  else if (porDia.size > 1) {
+    // Filled by index into an array of the final length: no regrowth while tens of thousands are copied.
+    const itens: Lancamento[] = new Array(atrasado.qtdReceber + atrasado.qtdPagar);
+    let j = 0;
+    for (const d of Array.from(porDia.keys()).sort()) {
+      const grupo = porDia.get(d) as Lancamento[];
+      for (let i = 0; i < grupo.length; i++) itens[j++] = grupo[i];
+    }
     atrasado.itens = itens;
   }
-  return { hoje, atrasado };
+  return { hoje: c.hoje, atrasado };
+}
+
+export function pendencias(lancamentos?: unknown, agora: Date = new Date()): Pendencias {
+  if (!Array.isArray(lancamentos)) return { hoje: grupoVazio(), atrasado: grupoVazio() };
+  const coleta = novaColeta(hojeIso(agora));
+  for (let i = 0; i < lancamentos.length; i++) {
+    const l = lancamentos[i];
+    if (ehObjeto(l) && parteData(l.dataPgto) === '') coletarPendencia(coleta, l, valorDe(l));
+  }
+  return fecharPendencias(coleta);
 }
 
 // Above this count a full sort beats keeping a sorted window of the newest entries.
 const JANELA_MAXIMA = 64;
 
+// A window of the k newest entries kept sorted newest first; a later entry enters only when strictly newer,
+// so ties keep list order.
+type JanelaRecentes = { k: number; refs: string[]; itens: Lancamento[] };
+
+function entrarNaJanela(j: JanelaRecentes, l: Lancamento): void {
+  const r = referencia(l);
+  if (r === '') return;
+  const { k, refs, itens } = j;
+  const cheia = refs.length === k;
+  if (cheia && r <= refs[k - 1]) return;
+  let i = cheia ? k - 1 : refs.length;
+  while (i > 0 && r > refs[i - 1]) {
+    refs[i] = refs[i - 1];
+    itens[i] = itens[i - 1];
+    i--;
+  }
+  refs[i] = r;
+  itens[i] = l;
+}
+
 export function maisRecentes(lancamentos?: unknown, quantidade = 5): Lancamento[] {
   if (!Array.isArray(lancamentos)) return [];
   const k = Number.isFinite(quantidade) ? Math.max(0, Math.floor(quantidade)) : 5;
   if (k === 0) return [];
-  const refs: string[] = [];
-  const itens: Lancamento[] = [];
   if (k <= JANELA_MAXIMA) {
-    // A window kept sorted newest first; a later entry enters only when strictly newer, so ties keep list order.
+    const janela: JanelaRecentes = { k, refs: [], itens: [] };
     for (let i = 0; i < lancamentos.length; i++) {
       const l = lancamentos[i];
-      if (!ehObjeto(l)) continue;
-      const r = referencia(l);
-      if (r === '') continue;
-      const cheia = refs.length === k;
-      if (cheia && r <= refs[k - 1]) continue;
-      let j = cheia ? k - 1 : refs.length;
-      while (j > 0 && r > refs[j - 1]) {
-        refs[j] = refs[j - 1];
-        itens[j] = itens[j - 1];
-        j--;
-      }
-      refs[j] = r;
-      itens[j] = l;
+      if (ehObjeto(l)) entrarNaJanela(janela, l);
     }
-    return itens;
+    return janela.itens;
   }
+  const refs: string[] = [];
+  const itens: Lancamento[] = [];
   const ordem: number[] = [];
   for (let i = 0; i < lancamentos.length; i++) {
     const l = lancamentos[i];
@@ -295,4 +365,93 @@ function referencia(l: Lancamento): string {
   const p = l.dataPgto;
   if (presente(p)) return String(p);
   return presente(l.data) ? String(l.data) : '';
+}
+
+export type ResumosPainel = {
+  resumo: ResumoMes;
+  serie: MesSerie[];
+  categorias: LinhaCategoria[];
+  recentes: Lancamento[];
+  agenda: Pendencias;
+};
+
+// Whether the date part (the first 10 characters) of t is after the 10-character day text `hoje`. Text order
+// decides at the first differing character, which lies in those 10 unless t begins with `hoje` itself.
+function depoisDoDia(t: string, hoje: string): boolean {
+  return t > hoje && !(t.length > 10 && t.startsWith(hoje));
+}
+
+const MESES_PAINEL = 6;
+const CATEGORIAS_PAINEL = 5;
+const RECENTES_PAINEL = 4;
+
+/**
+ * The dashboard's five figures (6 months, 5 category rows, 4 latest entries) in a single pass over the list:
+ * the same results as the five summaries called one by one, at about the cost of one of them.
+ */
+export function resumosDoPainel(lancamentos?: unknown, agora: Date = new Date()): ResumosPainel {
+  const { hoje, mes } = hojeEMes(agora);
+  const { slots, primeiro, inicio } = janelaSerie(hoje, MESES_PAINEL);
+  // The single pass takes the month figures from the series' last slot, which needs a real today whose month
+  // text sorts after the window's start (always so for four-digit years).
+  if (!Array.isArray(lancamentos) || slots.length !== MESES_PAINEL || hoje.length !== 10 || inicio > mes) {
+    return {
+      resumo: resumoDoMes(lancamentos, agora),
+      serie: serieMensal(lancamentos, MESES_PAINEL, agora),
+      categorias: despesasPorCategoria(lancamentos, CATEGORIAS_PAINEL, agora),
+      recentes: maisRecentes(lancamentos, RECENTES_PAINEL),
+      agenda: pendencias(lancamentos, agora),
+    };
+  }
+  const ultimo = MESES_PAINEL - 1;
+  const totais = new Map<string, number>();
+  const coleta = novaColeta(hoje);
+  const janela: JanelaRecentes = { k: RECENTES_PAINEL, refs: [], itens: [] };
+  // The newest entries' window is entered only past its current oldest reference, kept here as a local.
+  let minimo = '';
+  const refs = janela.refs;
+  for (let i = 0; i < lancamentos.length; i++) {
+    const l = lancamentos[i];
+    if (!ehObjeto(l)) continue;
+    // The amount is read first for every entry, though only those that count use it: issued this early, its
+    // load from memory overlaps the tests below (about a fifth of the pass on a large list). Texts are
+    // converted only when they count.
+    const bruto = l.valor;
+    const ehNumero = typeof bruto === 'number';
+    const numerico = ehNumero && bruto - bruto === 0 ? bruto : 0;
+    // dataPgto is read once for both its roles: the latest entries' reference and the payment day. A text is
+    // compared whole rather than cut to its date part: against the 7- and 10-character day texts that gives the
+    // same answers (see depoisDoDia), and it spares a new string per entry with a time of day.
+    const pg = l.dataPgto;
+    const ehTexto = typeof pg === 'string' && pg !== '';
+    const r = ehTexto ? pg : referencia(l);
+    if (r !== '' && (refs.length < RECENTES_PAINEL || r > minimo)) {
+      entrarNaJanela(janela, l);
+      if (refs.length === RECENTES_PAINEL) minimo = refs[RECENTES_PAINEL - 1];
+    }
+    const p = ehTexto ? pg : parteData(pg);
+    if (p === '') {
+      coletarPendencia(coleta, l, ehNumero ? numerico : valorDe(l));
+      continue;
+    }
+    if (p < inicio || depoisDoDia(p, hoje) || ehTransferencia(l)) continue;
+    const posicao = indiceMes(p) - primeiro;
+    if (posicao < 0 || posicao > ultimo) continue;
+    const valor = ehNumero ? numerico : valorDe(l);
+    const slot = slots[posicao];
+    if (ehReceita(l)) slot.receitas += valor;
+    else {
+      slot.despesas += valor;
+      if (posicao === ultimo) somarCategoria(totais, l, valor);
+    }
+  }
+  // The last slot is today's month, summed over the same entries in the same order as resumoDoMes does.
+  const { receitas, despesas } = slots[ultimo];
+  return {
+    resumo: { receitas, despesas, saldo: receitas - despesas },
+    serie: slots,
+    categorias: linhasCategorias(totais, CATEGORIAS_PAINEL),
+    recentes: janela.itens,
+    agenda: fecharPendencias(coleta),
+  };
 }

@@ -7,16 +7,24 @@ type Props = {
   visivel: boolean;
   aoFechar: () => void;
   titulo?: string;
+  /** The sheet's name for assistive tools when it draws its own heading instead of `titulo`. */
+  rotulo?: string;
   alturaMaxima?: `${number}%` | number;
   children: ReactNode;
 };
 
 // The bottom sheet every editor and detail opens in: backdrop dimmed to 55 % black, tap outside closes.
-export function Folha({ visivel, aoFechar, titulo, alturaMaxima = '92%', children }: Props) {
+export function Folha({ visivel, aoFechar, titulo, rotulo, alturaMaxima = '92%', children }: Props) {
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visivel} transparent animationType="slide" onRequestClose={aoFechar}>
+    <Modal
+      visible={visivel}
+      transparent
+      animationType="slide"
+      onRequestClose={aoFechar}
+      accessibilityLabel={rotulo ?? titulo}
+    >
       <KeyboardAvoidingView style={estilos.raiz} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable
           style={estilos.fundo}

@@ -55,7 +55,7 @@ export function Galeria() {
             onPress={() => definirModo(tema.nome === 'dark' ? 'light' : 'dark')}
             style={[estilos.botao, { borderColor: tema.borda, backgroundColor: tema.superficie }]}
             accessibilityRole="button"
-            accessibilityLabel="Trocar paleta"
+            accessibilityLabel={`Trocar paleta: ${tema.nome === 'dark' ? 'Paleta clara' : 'Paleta escura'}`}
           >
             <Text style={{ color: tema.texto }}>{tema.nome === 'dark' ? 'Paleta clara' : 'Paleta escura'}</Text>
           </Pressable>
@@ -78,7 +78,7 @@ export function Galeria() {
             onPress={() => setSaldo((v) => v + 250)}
             style={[estilos.botao, { borderColor: tema.borda, backgroundColor: tema.superficie }]}
             accessibilityRole="button"
-            accessibilityLabel="Somar 250"
+            accessibilityLabel="Somar R$ 250"
           >
             <Text style={{ color: tema.texto }}>+ R$ 250</Text>
           </Pressable>

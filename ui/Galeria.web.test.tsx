@@ -21,8 +21,8 @@ describe('Galeria on the web', () => {
     );
     expect(screen.getByText('05/03/2024')).toBeTruthy();
     expect(screen.getByText('Itaú')).toBeTruthy();
-    await waitFor(() => expect(container.querySelectorAll('svg rect').length).toBeGreaterThan(0));
-    fireEvent.click(screen.getByRole('button', { name: 'Trocar paleta' }));
+    await waitFor(() => expect(container.querySelectorAll('img[src^="data:image/svg+xml"]').length).toBeGreaterThan(0));
+    fireEvent.click(screen.getByRole('button', { name: /^Trocar paleta/ }));
     expect(screen.getByText('Paleta escura')).toBeTruthy();
     expect(screen.getAllByLabelText('Pelduro')).toHaveLength(3);
   });

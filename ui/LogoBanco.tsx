@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { Image, Platform, View } from 'react-native';
 import { type JsxAST, parse, SvgAst } from 'react-native-svg';
 import { TIMEOUT_MS } from '../core/config';
 import { acharBanco, logoParaFundoEscuro, urlLogo } from './bancos';
@@ -52,7 +52,7 @@ export function LogoBanco({ descricao, tamanho = 20 }: Props) {
   const banco = useMemo(() => acharBanco(descricao), [descricao]);
   const url = banco ? urlLogo(banco.logo) : null;
   const [falhou, setFalhou] = useState(false);
-  const [svg, setSvg] = useState<{ url: string; ast: JsxAST } | null>(null);
+  const [svg, setSvg] = useState<{ url: string; ast: JsxAST; xml: string } | null>(null);
 
   useEffect(() => {
     if (!url || falhou) return;
@@ -61,7 +61,7 @@ export function LogoBanco({ descricao, tamanho = 20 }: Props) {
       .then((xml) => {
         if (!vivo) return;
         const ast = lerSvg(xml);
-        if (ast) setSvg({ url, ast });
+        if (ast) setSvg({ url, ast, xml });
         else setFalhou(true);
       })
       .catch(() => {
@@ -76,6 +76,8 @@ export function LogoBanco({ descricao, tamanho = 20 }: Props) {
     return (
       <View
         style={{ width: tamanho, height: tamanho, alignItems: 'center', justifyContent: 'center' }}
+        accessible
+        accessibilityRole="image"
         accessibilityLabel={descricao ? `Banco ${descricao}` : 'Banco'}
         testID="logo-banco-icone"
       >
@@ -84,11 +86,17 @@ export function LogoBanco({ descricao, tamanho = 20 }: Props) {
     );
   }
 
-  const ast = svg?.url === url ? svg.ast : null;
+  const atual = svg?.url === url ? svg : null;
   if (!logoParaFundoEscuro(banco.logo)) {
     return (
-      <View style={{ width: tamanho, height: tamanho }} accessibilityLabel={banco.name} testID="logo-banco">
-        {ast ? <SvgAst ast={ast} override={{ width: tamanho, height: tamanho }} /> : null}
+      <View
+        style={{ width: tamanho, height: tamanho }}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={banco.name}
+        testID="logo-banco"
+      >
+        {atual ? <Desenho svg={atual} tamanho={tamanho} /> : null}
       </View>
     );
   }
@@ -105,12 +113,29 @@ export function LogoBanco({ descricao, tamanho = 20 }: Props) {
         justifyContent: 'center',
         overflow: 'hidden',
       }}
+      accessible
+      accessibilityRole="image"
       accessibilityLabel={banco.name}
       testID="logo-banco-tile"
     >
       <View style={{ width: imagem, height: imagem }} testID="logo-banco-imagem">
-        {ast ? <SvgAst ast={ast} override={{ width: imagem, height: imagem }} /> : null}
+        {atual ? <Desenho svg={atual} tamanho={imagem} /> : null}
       </View>
     </View>
   );
+}
+
+// On web an inline SVG would put the logo's own lettering into the text of the row around it (read by
+// assistive tools as part of the row's label), so the browser draws the file as a picture instead.
+function Desenho({ svg, tamanho }: { svg: { ast: JsxAST; xml: string }; tamanho: number }) {
+  if (Platform.OS === 'web') {
+    return (
+      <Image
+        source={{ uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg.xml)}` }}
+        style={{ width: tamanho, height: tamanho }}
+        resizeMode="contain"
+      />
+    );
+  }
+  return <SvgAst ast={svg.ast} override={{ width: tamanho, height: tamanho }} />;
 }

@@ -111,7 +111,7 @@ export function SeletorBusca({
         )}
       </View>
 
-      <Folha visivel={aberto} aoFechar={fechar} alturaMaxima="80%">
+      <Folha visivel={aberto} aoFechar={fechar} alturaMaxima="80%" rotulo={titulo}>
         <View style={estilos.cabecalho}>
           <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]} numberOfLines={1}>
             {titulo}

@@ -60,7 +60,7 @@ const BARRAS_GRAFICO = [0.45, 0.75, 0.35, 0.9, 0.6, 0.8];
 
 export function SkeletonDashboard() {
   return (
-    <View accessibilityLabel="Carregando" testID="skeleton-dashboard">
+    <View accessibilityRole="progressbar" accessibilityLabel="Carregando" testID="skeleton-dashboard">
       <CartaoSkeleton>
         <Skeleton largura={90} altura={10} />
         <Skeleton largura={190} altura={34} raio={10} estilo={{ marginTop: 12 }} />
@@ -108,7 +108,7 @@ export function SkeletonLista({ itens = 6 }: { itens?: number }) {
   const { tema } = useTema();
   const quantos = Number.isFinite(itens) ? Math.max(0, Math.floor(itens)) : 6;
   return (
-    <View style={{ gap: 9 }} accessibilityLabel="Carregando" testID="skeleton-lista">
+    <View style={{ gap: 9 }} accessibilityRole="progressbar" accessibilityLabel="Carregando" testID="skeleton-lista">
       {Array.from({ length: quantos }, (_, i) => (
         <View
           key={i}

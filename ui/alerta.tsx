@@ -56,11 +56,18 @@ export function HospedeAlertas() {
   const cancelar = atual.botoes.find((b) => b.estilo === 'cancel');
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => fechar(atual.id, cancelar)}>
+    // On web the Modal itself is the dialog element; it carries the alert's title as its name.
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => fechar(atual.id, cancelar)}
+      accessibilityLabel={atual.titulo}
+    >
       <View style={estilos.fundo}>
         <View
           accessibilityRole="alert"
-          aria-modal
+          accessibilityViewIsModal
           accessibilityLabel={atual.titulo}
           style={[estilos.caixa, { backgroundColor: tema.superficie, borderColor: tema.borda }]}
         >

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -64,7 +64,9 @@ export function ValorAnimado({ valor, formatar, estilo, duracao = 850 }: PropsVa
   const elemento = useRef<Alvo>(null);
   const anterior = useRef(0);
   // The element's own text is set once; every later text is written by the run.
-  const [inicial] = useState(() => formatar(alvo));
+  const [primeiro] = useState(() => ({ alvo, texto: formatar(alvo) }));
+  const inicial = primeiro.texto;
+  const rotulo = useMemo(() => (alvo === primeiro.alvo ? primeiro.texto : formatar(alvo)), [alvo, formatar, primeiro]);
 
   useEffect(() => {
     const de = anterior.current;
@@ -95,9 +97,13 @@ export function ValorAnimado({ valor, formatar, estilo, duracao = 850 }: PropsVa
     );
   }
   return (
+    // A read-only field only so the run can write its text natively; assistive tools read it as the figure it
+    // settles on, as plain text.
     <TextInput
       ref={elemento as never}
       defaultValue={inicial}
+      accessibilityRole="text"
+      accessibilityLabel={rotulo}
       editable={false}
       caretHidden
       contextMenuHidden

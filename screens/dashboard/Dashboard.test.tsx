@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { apiFetch, ErroApi, type Usuario } from '../../core/api';
-import { pendencias, resumoDoMes } from '../../finance/resumos';
+import { resumosDoPainel } from '../../finance/resumos';
 import { comAlpha } from '../../ui/cores';
 import { TEMA_ESCURO } from '../../ui/tema';
+import { controlesSemRotulo } from '../../ui/testes/rotulos';
 import { Dashboard } from '.';
 
 jest.mock('../../core/api', () => ({ ...jest.requireActual('../../core/api'), apiFetch: jest.fn() }));
@@ -25,7 +26,7 @@ jest.mock('../../ui/movimento', () => {
 
 jest.mock('../../finance/resumos', () => {
   const real = jest.requireActual('../../finance/resumos');
-  return { ...real, resumoDoMes: jest.fn(real.resumoDoMes), pendencias: jest.fn(real.pendencias) };
+  return { ...real, resumosDoPainel: jest.fn(real.resumosDoPainel) };
 });
 
 const buscar = apiFetch as jest.MockedFunction<typeof apiFetch>;
@@ -168,11 +169,23 @@ describe('loading', () => {
     expect(screen.getAllByText(reais('300,00')).length).toBeGreaterThan(0);
   });
 
-  it('draws a negative balance in the negative colour', async () => {
-    buscar.mockResolvedValue([lancamento({ valor: 25, dataPgto: '2025-03-02' })]);
+  it.each([
+    ['a negative balance', [lancamento({ valor: 25, dataPgto: '2025-03-02' })], `-${reais('25,00')}`, 'negativo'],
+    [
+      'a balance summed a hair below zero',
+      [
+        lancamento({ tipo: 'RECEITA', valor: 0.3, dataPgto: '2025-03-02' }),
+        lancamento({ valor: 0.1, dataPgto: '2025-03-02' }),
+        lancamento({ valor: 0.2, dataPgto: '2025-03-03' }),
+      ],
+      reais('0,00'),
+      'positivo',
+    ],
+  ] as const)('draws %s as %j in the %s colour', async (_caso, lista, texto, corSaldo) => {
+    buscar.mockResolvedValue(lista);
     await abrir();
-    expect(await screen.findByTestId('saldo')).toHaveTextContent(`-${reais('25,00')}`);
-    expect(cor(screen.getByTestId('saldo'))).toBe(TEMA_ESCURO.negativo);
+    expect(await screen.findByTestId('saldo')).toHaveTextContent(texto);
+    expect(cor(screen.getByTestId('saldo'))).toBe(TEMA_ESCURO[corSaldo]);
   });
 
   it('treats an answer that is not a list as no entries', async () => {
@@ -195,9 +208,9 @@ describe('failures', () => {
     expect(screen.getByText('0 categorias')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Onde foi o dinheiro' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Onde foi o dinheiro/ }));
     expect(screen.getByText('Nenhuma despesa neste mês.')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Últimos lançamentos' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Últimos lançamentos/ }));
     expect(screen.getByText('Nenhum lançamento ainda.')).toBeTruthy();
   });
 
@@ -260,7 +273,7 @@ describe('agenda', () => {
     expect(screen.getByText('A receber (1)')).toBeTruthy();
     expect(screen.getByText('A receber')).toBeTruthy();
     expect(cor(screen.getByText('Em atraso'))).toBe(TEMA_ESCURO.erro);
-    expect(cor(screen.getByText('2'))).toBe('#ffffff');
+    expect(cor(screen.getByText('2'))).toBe(TEMA_ESCURO.superficie);
     const borda = StyleSheet.flatten(screen.getByTestId('cartao-agenda').props.style).borderColor;
     expect(borda).toBe(comAlpha(TEMA_ESCURO.erro, '55'));
     expect(screen.queryByText(/Venceu em/)).toBeNull();
@@ -327,11 +340,11 @@ describe('hiding amounts', () => {
     expect(screen.getByText(reais('1.000,00'))).toBeTruthy();
     expect(screen.getByText(reais('700,00'))).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Últimos lançamentos' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Últimos lançamentos/ }));
     expect(screen.getAllByText('••••')).toHaveLength(6);
     expect(screen.queryByText(/^[+\u2212] /)).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Onde foi o dinheiro' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Onde foi o dinheiro/ }));
     expect(screen.getByText('300')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Mostrar valores' }));
@@ -344,18 +357,18 @@ it('computes the figures once per loaded list, not on every redraw', async () =>
   buscar.mockResolvedValue(LISTA);
   await abrir();
   await screen.findByText('Ver 2 vencidos');
-  const contagens = () => [(resumoDoMes as jest.Mock).mock.calls.length, (pendencias as jest.Mock).mock.calls.length];
+  const contagens = () => (resumosDoPainel as jest.Mock).mock.calls.length;
   const antes = contagens();
   await fireEvent.press(screen.getByRole('button', { name: 'Ocultar valores' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Ver 2 vencidos' }));
-  await fireEvent.press(screen.getByRole('button', { name: 'Onde foi o dinheiro' }));
-  await fireEvent.press(screen.getByRole('button', { name: 'Entradas e saídas' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Onde foi o dinheiro/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Entradas e saídas/ }));
   await fireEvent.press(screen.getByRole('button', { name: /^fev:/ }));
-  expect(contagens()).toEqual(antes);
+  expect(contagens()).toBe(antes);
 
   buscar.mockResolvedValue([...LISTA]);
   await puxarParaAtualizar();
-  expect(contagens()).toEqual(antes.map((n) => n + 1));
+  expect(contagens()).toBe(antes + 1);
 });
 
 describe('sections', () => {
@@ -367,23 +380,37 @@ describe('sections', () => {
     expect(screen.getByText('1 categorias')).toBeTruthy();
     expect(screen.getByText('4')).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Entradas e saídas' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Entradas e saídas/ }));
     expect(screen.queryByText('Toque numa coluna para ver os valores')).toBeNull();
     expect(screen.getByText('6 meses')).toBeTruthy();
     expect(screen.queryByText('Mercado')).toBeNull();
     expect(screen.queryByText('Ver todos')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Onde foi o dinheiro' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Onde foi o dinheiro/ }));
     expect(screen.getByText('Mercado')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Últimos lançamentos' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Últimos lançamentos/ }));
     expect(screen.queryByText('Mercado')).toBeNull();
     expect(screen.getByText('1 categorias')).toBeTruthy();
+  });
+
+  it('names a closed section with its summary and every control in each state', async () => {
+    buscar.mockResolvedValue(LISTA);
+    await abrir();
+    await screen.findByText('Toque numa coluna para ver os valores');
+    expect(screen.getByRole('button', { name: 'Entradas e saídas' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Onde foi o dinheiro, 1 categorias' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Últimos lançamentos, 4' })).toBeTruthy();
+    expect(controlesSemRotulo(screen.root)).toEqual([]);
+    for (const nome of ['Ver 2 vencidos', /^Onde foi o dinheiro/, /^Últimos lançamentos/]) {
+      await fireEvent.press(screen.getByRole('button', { name: nome }));
+      expect(controlesSemRotulo(screen.root)).toEqual([]);
+    }
   });
 
   it('lists the latest four entries newest first with signs and dates', async () => {
     buscar.mockResolvedValue(LISTA);
     await abrir();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Últimos lançamentos' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^Últimos lançamentos/ }));
     const titulos = ['Transferência p/ poupança', 'Supermercado', 'Salário', 'Internet'];
     for (const t of titulos) expect(screen.getByText(t)).toBeTruthy();
     expect(screen.queryByText('Energia')).toBeNull();
@@ -406,7 +433,7 @@ describe('navigation', () => {
     buscar.mockResolvedValue(LISTA);
     const { aoAbrirLancamentos, aoNavegar } = await abrir();
     await screen.findByText('Saldo do mês');
-    if (nome === 'Ver todos') await fireEvent.press(screen.getByRole('button', { name: 'Últimos lançamentos' }));
+    if (nome === 'Ver todos') await fireEvent.press(screen.getByRole('button', { name: /^Últimos lançamentos/ }));
     await fireEvent.press(screen.getByRole(papel, { name: nome }));
     if (id) {
       expect(aoNavegar).toHaveBeenCalledWith(id);

@@ -93,6 +93,13 @@ describe('BarrasMensais', () => {
     expect(screen.queryByText('Saldo')).toBeNull();
   });
 
+  it('shows a month whose sums differ by a float hair as a zero balance in the positive colour', async () => {
+    await render(<BarrasMensais dados={serie([[0.3, 0.1 + 0.2]])} />);
+    await fireEvent.press(colunas()[0]);
+    expect(screen.getAllByText(`R$${NBSP}0,30`)).toHaveLength(2);
+    expect(StyleSheet.flatten(screen.getByText(`R$${NBSP}0,00`).props.style).color).toBe(TEMA_ESCURO.positivo);
+  });
+
   it('always shows the legend', async () => {
     await render(<BarrasMensais dados={serie()} />);
     expect(screen.getByText('Entradas')).toBeTruthy();

@@ -5,7 +5,7 @@ import { brl, brlCurto } from '../../finance/formato';
 import { numero, texto } from '../../finance/registros';
 import type { LinhaCategoria, MesSerie } from '../../finance/resumos';
 import { useTema } from '../../ui/tema';
-import { alturaBarra, preenchimentoRanking, topoEscala } from './regras';
+import { alturaBarra, preenchimentoRanking, saldoNaoNegativo, topoEscala } from './regras';
 
 const LARGURA_BARRA = 11;
 const ALCANCE_TOQUE = 6;
@@ -87,7 +87,7 @@ export function BarrasMensais({ dados, altura = 170 }: PropsBarras) {
           <View style={[estilos.regra, { backgroundColor: tema.borda }]} />
           <View style={estilos.linhaValor}>
             <Text style={[estilos.saldoRotulo, { color: tema.texto }]}>Saldo</Text>
-            <Text style={[estilos.saldoValor, { color: saldo >= 0 ? tema.positivo : tema.negativo }]}>
+            <Text style={[estilos.saldoValor, { color: saldoNaoNegativo(saldo) ? tema.positivo : tema.negativo }]}>
               {brl(saldo)}
             </Text>
           </View>

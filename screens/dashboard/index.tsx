@@ -23,6 +23,7 @@ import {
   letraAvatar,
   primeiroNome,
   resumoCategorias,
+  saldoNaoNegativo,
 } from './regras';
 
 type Props = {
@@ -175,7 +176,7 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
             <ValorAnimado
               valor={resumo.saldo}
               formatar={formatar}
-              estilo={[estilos.saldo, { color: resumo.saldo >= 0 ? tema.positivo : tema.negativo }]}
+              estilo={[estilos.saldo, { color: saldoNaoNegativo(resumo.saldo) ? tema.positivo : tema.negativo }]}
             />
           </View>
           <View style={[estilos.minis, { borderTopColor: tema.borda }]}>

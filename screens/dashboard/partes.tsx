@@ -88,7 +88,11 @@ export function FaixaAgenda({ titulo, grupo, formatar, vazio, alerta, expansivel
         <Text style={[estilos.legendaCaixaAlta, { color: emAlerta ? tema.erro : tema.suave }]}>{titulo}</Text>
         {emAlerta && (
           <View style={[estilos.selo, { backgroundColor: tema.erro }]}>
-            <Text style={estilos.textoSelo}>{quantidade}</Text>
+            {/* The surface colour reads on `erro` in both palettes; white does not on the dark palette's light red.
+                The badge grows with the text up to a point, then the number stops growing. */}
+            <Text maxFontSizeMultiplier={1.6} style={[estilos.textoSelo, { color: tema.superficie }]}>
+              {quantidade}
+            </Text>
           </View>
         )}
       </View>
@@ -186,22 +190,24 @@ type PropsSecao = {
 /** A collapsible card of the accordion; the screen decides which one is open. */
 export function Secao({ titulo, icone, resumo, aberta, aoAlternar, acao, children }: PropsSecao) {
   const { tema } = useTema();
+  const comResumo = !aberta && resumo !== '';
   return (
     <View style={[estilos.cartao, { backgroundColor: tema.superficie, borderColor: tema.borda }]}>
       <Pressable
         onPress={aoAlternar}
         accessibilityRole="button"
-        accessibilityLabel={titulo}
+        accessibilityLabel={comResumo ? `${titulo}, ${resumo}` : titulo}
         accessibilityState={{ expanded: aberta }}
         style={estilos.cabecalhoSecao}
       >
         <View style={[estilos.iconeSecao, { backgroundColor: comAlpha(tema.verde, '1f') }]}>
           <Ionicons name={icone as never} size={17} color={tema.verde} />
         </View>
+        {/* The trailing space keeps title and summary apart as words for tools that read the header as one string. */}
         <Text style={[estilos.tituloSecao, { color: tema.textoForte }]} numberOfLines={1}>
-          {titulo}
+          {comResumo ? `${titulo} ` : titulo}
         </Text>
-        {!aberta && resumo !== '' && <Text style={[estilos.resumoSecao, { color: tema.suave }]}>{resumo}</Text>}
+        {comResumo && <Text style={[estilos.resumoSecao, { color: tema.suave }]}>{resumo}</Text>}
         <Ionicons name={aberta ? 'chevron-up' : 'chevron-down'} size={18} color={tema.suave} />
       </Pressable>
       {aberta && (
@@ -288,13 +294,13 @@ const estilos = StyleSheet.create({
   legendaCaixaAlta: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8, textTransform: 'uppercase' },
   selo: {
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     borderRadius: 10,
     paddingHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  textoSelo: { color: '#ffffff', fontSize: 11, fontWeight: '800' },
+  textoSelo: { fontSize: 11, fontWeight: '800' },
   textoVazio: { fontSize: 13 },
   colunas: { flexDirection: 'row', alignItems: 'stretch', gap: 14 },
   divisoria: { width: StyleSheet.hairlineWidth },

@@ -5,16 +5,12 @@ import { brl, soData } from '../../finance/formato';
 import { nomeEmpresa, nomeUsuario } from '../../finance/nomes';
 import { type Lancamento, numero, registro, texto } from '../../finance/registros';
 import {
-  despesasPorCategoria,
   ehReceita,
   type LinhaCategoria,
   type MesSerie,
-  maisRecentes,
   type Pendencias,
-  pendencias,
   type ResumoMes,
-  resumoDoMes,
-  serieMensal,
+  resumosDoPainel,
 } from '../../finance/resumos';
 
 export const MASCARA_VALOR = '••••••';
@@ -44,15 +40,12 @@ export type Figuras = {
   agenda: Pendencias;
 };
 
-/** Every figure of the screen from one loaded list, with now taken once for all of them. */
+/**
+ * Every figure of the screen from one loaded list, with now taken once for all of them: the month summary,
+ * 6 series months, 5 category rows, 4 latest entries and the dues, in one pass over the list.
+ */
 export function calcularFiguras(lancamentos: unknown, agora: Date = new Date()): Figuras {
-  return {
-    resumo: resumoDoMes(lancamentos, agora),
-    serie: serieMensal(lancamentos, 6, agora),
-    categorias: despesasPorCategoria(lancamentos, 5, agora),
-    recentes: maisRecentes(lancamentos, 4),
-    agenda: pendencias(lancamentos, agora),
-  };
+  return resumosDoPainel(lancamentos, agora);
 }
 
 /** The greeting name: the display name cut at its first space; '' when there is none. */
@@ -78,6 +71,14 @@ export function ambienteDoUsuario(usuario: Usuario | null | undefined): Ambiente
 /** The one formatter of the balance, the balance card's figures and the agenda values. */
 export function formatadorMascarado(ocultar: boolean): (valor: number) => string {
   return ocultar ? () => MASCARA_VALOR : (valor) => brl(valor);
+}
+
+/**
+ * A balance counts as zero or more when it shows as at least "R$ 0,00": a float sum a hair below zero
+ * (0,30 − 0,10 − 0,20) is written as zero, so it takes the colour of zero too.
+ */
+export function saldoNaoNegativo(saldo: number): boolean {
+  return saldo > -0.005;
 }
 
 export function rotuloVerVencidos(quantidade: number): string {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { apiFetch } from '../../core/api';
+import { controlesSemRotulo } from '../../ui/testes/rotulos';
 import { EscolhaAmbiente } from './EscolhaAmbiente';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -68,6 +69,7 @@ it('lists the personal account first and marks as current the company whose id m
     'Oficina, Empresa',
   ]);
   expect(screen.getAllByText('ATUAL')).toHaveLength(1);
+  expect(controlesSemRotulo(screen.root)).toEqual([]);
   expect(aoConcluir).not.toHaveBeenCalled();
 });
 

@@ -141,11 +141,12 @@ function LinhaAmbiente({ opcao, tema, entrando, bloqueada, esmaecida, aoEscolher
         <Ionicons name={opcao.pessoal ? 'person' : 'business'} size={20} color={tema.verde} />
       </View>
       <View style={estilos.textos}>
+        {/* The trailing spaces keep the lines apart as words for tools that read the row's text as one string. */}
         <Text numberOfLines={1} style={[estilos.tituloLinha, { color: tema.textoForte }]}>
-          {opcao.titulo}
+          {`${opcao.titulo} `}
         </Text>
         <Text numberOfLines={1} style={[estilos.subtituloLinha, { color: tema.suave }]}>
-          {opcao.subtitulo}
+          {`${opcao.subtitulo} `}
         </Text>
         {opcao.atual ? (
           <View style={[estilos.etiqueta, { backgroundColor: comAlpha(tema.verde, '22') }]}>

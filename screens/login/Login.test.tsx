@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import * as SecureStore from 'expo-secure-store';
 import * as WebBrowser from 'expo-web-browser';
 import { API_URL, SITE_URL } from '../../core/api';
+import { controlesSemRotulo } from '../../ui/testes/rotulos';
 import { Login } from './Login';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -132,9 +133,10 @@ describe('password sign-in', () => {
     await waitFor(() => expect(aoEntrar).toHaveBeenCalledTimes(1));
   });
 
-  it('flips the password visibility with its labels', async () => {
+  it('names every control, and flips the password visibility with its labels', async () => {
     await abrir();
     expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(true);
+    expect(controlesSemRotulo(screen.root)).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
     expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(false);
     await fireEvent.press(screen.getByRole('button', { name: 'Ocultar senha' }));
@@ -165,6 +167,7 @@ describe('account choice', () => {
     expect(screen.getByText('Este e-mail tem mais de uma conta')).toBeTruthy();
     expect(screen.queryByText('Escolha uma conta.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Padaria Central, Empresa' })).toBeTruthy();
+    expect(controlesSemRotulo(screen.root)).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Ana, Ana Souza' }));
 
     await waitFor(() => expect(aoEntrar).toHaveBeenCalledWith(ANA, true));

@@ -170,7 +170,7 @@ export function Login({ aoEntrar }: Props) {
                       secureTextEntry={!senhaVisivel}
                       autoCapitalize="none"
                       autoCorrect={false}
-                      autoComplete="password"
+                      autoComplete="current-password"
                       textContentType="password"
                       returnKeyType="go"
                       onSubmitEditing={() => entrar()}
@@ -334,8 +334,9 @@ function EscolhaConta({ contas, tema, aoEscolher }: PropsEscolhaConta) {
                 <Ionicons name={empresa ? 'business-outline' : 'person-outline'} size={20} color={tema.verde} />
               </View>
               <View style={estilos.textosConta}>
+                {/* The trailing space keeps the two lines apart as words for tools that read the row as one string. */}
                 <Text numberOfLines={1} style={[estilos.tituloConta, { color: tema.textoForte }]}>
-                  {titulo}
+                  {`${titulo} `}
                 </Text>
                 <Text numberOfLines={1} style={[estilos.subtituloConta, { color: tema.suave }]}>
                   {subtitulo}

@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert, type AlertButton } from 'react-native';
 import { API_URL, type Usuario } from '../../core/api';
 import { ProvedorTema } from '../../ui/tema';
+import { controlesSemRotulo } from '../../ui/testes/rotulos';
 import { Mais } from './Mais';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -141,7 +142,7 @@ describe('profile photo', () => {
     ],
   ])('offers its options %s', async (_caso, usuario, textos) => {
     await abrir(usuario);
-    await fireEvent.press(screen.getByRole('button', { name: 'Foto de perfil' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Foto de perfil/ }));
     expect(alerta).toHaveBeenCalledWith('Foto de perfil', undefined, expect.any(Array));
     expect(Object.keys(botoesDoAlerta())).toEqual(textos);
     if (textos.includes('Remover foto')) expect(botoesDoAlerta()['Remover foto'].style).toBe('destructive');
@@ -155,7 +156,7 @@ describe('profile photo', () => {
       assets: [{ base64: 'QUJD', mimeType: 'image/png' }],
     } as any);
     const { aoAtualizarUsuario } = await abrir();
-    await fireEvent.press(screen.getByRole('button', { name: 'Foto de perfil' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Foto de perfil/ }));
     await tocarNoAlerta('Escolher da galeria');
 
     await waitFor(() => expect(aoAtualizarUsuario).toHaveBeenCalled());
@@ -177,7 +178,7 @@ describe('profile photo', () => {
   ])('sends nothing when %s', async (_caso, resultado) => {
     picker.launchImageLibraryAsync.mockResolvedValue(resultado as any);
     const { aoAtualizarUsuario } = await abrir();
-    await fireEvent.press(screen.getByRole('button', { name: 'Foto de perfil' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Foto de perfil/ }));
     await tocarNoAlerta('Escolher da galeria');
     await waitFor(() => expect(picker.launchImageLibraryAsync).toHaveBeenCalled());
     expect(pedidos).toHaveLength(0);
@@ -187,7 +188,7 @@ describe('profile photo', () => {
   it('tells when the gallery is refused', async () => {
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: false } as any);
     await abrir();
-    await fireEvent.press(screen.getByRole('button', { name: 'Foto de perfil' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Foto de perfil/ }));
     await tocarNoAlerta('Escolher da galeria');
     await waitFor(() =>
       expect(alerta).toHaveBeenLastCalledWith(
@@ -203,7 +204,7 @@ describe('profile photo', () => {
     rotas['PUT /api/auth/profile'] = { status: 413, corpo: { message: 'Imagem muito grande.' } };
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ base64: 'QUJD' }] } as any);
     const { aoAtualizarUsuario } = await abrir();
-    await fireEvent.press(screen.getByRole('button', { name: 'Foto de perfil' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Foto de perfil/ }));
     await tocarNoAlerta('Escolher da galeria');
     await waitFor(() =>
       expect(alerta).toHaveBeenLastCalledWith(
@@ -214,13 +215,13 @@ describe('profile photo', () => {
     );
     expect(screen.getByText('AS')).toBeTruthy();
     expect(aoAtualizarUsuario).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Foto de perfil' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: /^Foto de perfil/ })).toBeEnabled();
   });
 
   it('removes the photo, stores the record without it and brings the initials back', async () => {
     const comFoto = { ...ANA, profilePhotoBase64: 'data:image/png;base64,AAA' };
     const { aoAtualizarUsuario } = await abrir(comFoto);
-    await fireEvent.press(screen.getByRole('button', { name: 'Foto de perfil' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Foto de perfil/ }));
     await tocarNoAlerta('Remover foto');
     await waitFor(() => expect(aoAtualizarUsuario).toHaveBeenCalledWith(ANA));
     expect(pedidos[0]).toEqual({ metodo: 'PUT', caminho: '/api/auth/profile', corpo: { removeProfilePhoto: true } });
@@ -231,7 +232,7 @@ describe('profile photo', () => {
   it('keeps the photo when the removal fails', async () => {
     rotas['PUT /api/auth/profile'] = new Error('offline');
     const { aoAtualizarUsuario } = await abrir({ ...ANA, profilePhotoBase64: 'AAA' });
-    await fireEvent.press(screen.getByRole('button', { name: 'Foto de perfil' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Foto de perfil/ }));
     await tocarNoAlerta('Remover foto');
     await waitFor(() =>
       expect(alerta).toHaveBeenLastCalledWith(
@@ -248,7 +249,7 @@ describe('profile photo', () => {
 describe('menu and workspace', () => {
   it('opens a screen from its card; "Relatórios" does nothing', async () => {
     const { aoNavegar } = await abrir();
-    await fireEvent.press(screen.getByRole('button', { name: 'Metas' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Metas, Seus objetivos' }));
     expect(aoNavegar).toHaveBeenCalledWith('metas');
     const relatorios = screen.getByRole('button', { name: 'Relatórios, Em breve' });
     expect(relatorios).toBeDisabled();
@@ -262,7 +263,7 @@ describe('menu and workspace', () => {
   ])('the workspace row shows %p and asks the shell for the choice', async (usuario, nome, dica) => {
     const { aoTrocarAmbiente } = await abrir(usuario);
     expect(screen.getByText(dica)).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: `Trocar ambiente, ${nome}` }));
+    await fireEvent.press(screen.getByRole('button', { name: `Trocar ambiente, ${nome}, ${dica}` }));
     expect(aoTrocarAmbiente).toHaveBeenCalledTimes(1);
   });
 });
@@ -345,5 +346,17 @@ describe('theme and sign-out', () => {
     await waitFor(() => expect(aoSair).toHaveBeenCalledTimes(1));
     expect(pedidos.map((p) => `${p.metodo} ${p.caminho}`)).toEqual(['POST /api/auth/logout']);
     expect([...guardado.keys()]).toEqual(['pelduro.bio.ativa']);
+  });
+});
+
+describe('accessibility', () => {
+  it.each([
+    ['without fingerprint hardware', false],
+    ['with the fingerprint row', true],
+  ])('names every control %s', async (_caso, comDigital) => {
+    aparelho(comDigital);
+    await abrir();
+    if (comDigital) await screen.findByRole('switch');
+    expect(controlesSemRotulo(screen.root)).toEqual([]);
   });
 });

@@ -176,7 +176,7 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
         <View style={estilos.cabecalho}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Foto de perfil"
+            accessibilityLabel={endereco ? 'Foto de perfil' : `Foto de perfil, ${iniciais(nome)}`}
             accessibilityState={{ disabled: trocandoFoto, busy: trocandoFoto }}
             disabled={trocandoFoto}
             onPress={abrirOpcoesFoto}
@@ -245,7 +245,7 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
         <Secao titulo="Ambiente" tema={tema} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Trocar ambiente, ${ambiente.nome}`}
+          accessibilityLabel={`Trocar ambiente, ${ambiente.nome}, ${ambiente.dica}`}
           onPress={aoTrocarAmbiente}
           style={({ pressed }) => [
             estilos.linha,
@@ -257,8 +257,9 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
             <Ionicons name={ambiente.empresa ? 'business' : 'person'} size={20} color={tema.verde} />
           </Bloco>
           <View style={estilos.textosLinha}>
+            {/* The trailing space keeps the lines apart as words for tools that read the row as one string. */}
             <Text numberOfLines={1} style={[estilos.tituloLinha, { color: tema.textoForte }]}>
-              {ambiente.nome}
+              {`${ambiente.nome} `}
             </Text>
             <Text numberOfLines={1} style={[estilos.subtituloLinha, { color: tema.suave }]}>
               {ambiente.dica}
@@ -387,7 +388,7 @@ function CartaoMenu({ item, tema, aoTocar }: { item: ItemMenu; tema: Tema; aoToc
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.embreve ? `${item.rotulo}, ${item.desc}` : item.rotulo}
+      accessibilityLabel={`${item.rotulo}, ${item.desc}`}
       accessibilityState={{ disabled: item.embreve }}
       disabled={item.embreve}
       onPress={aoTocar}
@@ -405,8 +406,9 @@ function CartaoMenu({ item, tema, aoTocar }: { item: ItemMenu; tema: Tema; aoToc
         <Ionicons name={item.icone} size={22} color="#ffffff" />
       </View>
       {item.embreve ? null : <Ionicons name="arrow-forward" size={16} color={item.cor} style={estilos.seta} />}
+      {/* The trailing space keeps name and description apart as words for tools that read the card as one string. */}
       <Text numberOfLines={1} style={[estilos.rotuloCartao, { color: tema.textoForte }]}>
-        {item.rotulo}
+        {`${item.rotulo} `}
       </Text>
       <Text numberOfLines={1} style={[estilos.descCartao, { color: tema.suave }]}>
         {item.desc}

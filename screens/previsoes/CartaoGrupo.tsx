@@ -12,21 +12,23 @@ type Props = { tema: Tema; grupo: GrupoPrevisao; aberto: boolean; aoAlternar: ()
 export function CartaoGrupo({ tema, grupo, aberto, aoAlternar }: Props) {
   const saldo = numero(grupo.saldo);
   const rotulo = texto(grupo.label);
+  const quantidade = textoQuantidade(grupo.quantidade);
   const itens = aberto ? lista<LancamentoPrevisto>(grupo.itens) : [];
   return (
     <View style={[estilos.cartao, { backgroundColor: tema.superficie, borderColor: tema.borda }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={rotulo || 'Grupo'}
+        accessibilityLabel={`${rotulo || 'Grupo'}, ${quantidade}, ${brl(saldo)}`}
         aria-expanded={aberto}
         onPress={aoAlternar}
         style={({ pressed }) => [estilos.cabecalho, pressed && estilos.pressionado]}
       >
         <View style={estilos.esquerda}>
+          {/* The trailing spaces keep the texts apart as words for tools that read the header as one string. */}
           <Text style={[estilos.rotulo, { color: tema.textoForte }]} numberOfLines={1}>
-            {rotulo}
+            {`${rotulo} `}
           </Text>
-          <Text style={[estilos.quantidade, { color: tema.suave }]}>{textoQuantidade(grupo.quantidade)}</Text>
+          <Text style={[estilos.quantidade, { color: tema.suave }]}>{`${quantidade} `}</Text>
         </View>
         <Text style={[estilos.saldo, { color: saldo >= 0 ? tema.positivo : tema.negativo }]}>{brl(saldo)}</Text>
         <Ionicons name={aberto ? 'chevron-up' : 'chevron-down'} size={18} color={tema.suave} />

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { apiFetch, ErroApi } from '../../core/api';
 import { brl } from '../../finance/formato';
 import { TEMA_ESCURO as T } from '../../ui/tema';
+import { controlesSemRotulo } from '../../ui/testes/rotulos';
 import { Previsoes } from '.';
 
 jest.mock('../../core/api', () => {
@@ -132,7 +133,9 @@ async function concluir(d: ReturnType<typeof adiado>, valor: unknown, falha = fa
 // The platform mock of RefreshControl drops its props from the host tree; it keeps the latest instance.
 const puxador = () => (RefreshControl as unknown as { latestRef: { props: RefreshControlProps } }).latestRef.props;
 
-const botao = (nome: string) => screen.getByRole('button', { name: nome });
+// A group header's label goes on with its count and balance; a name given here matches up to its first comma.
+const botao = (nome: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${nome.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`) });
 const apertar = (nome: string) => fireEvent.press(botao(nome));
 
 beforeEach(() => {
@@ -337,6 +340,15 @@ describe('group cards', () => {
     expect(screen.getByText(texto)).toBeOnTheScreen();
   });
 
+  it('names a card by its label, count and balance, and every control with a day and a card open', async () => {
+    await abrir(previsao());
+    const cabecalho = screen.getByRole('button', { name: `Semana de 02/03, 2 itens, ${brl(150)}` });
+    await fireEvent.press(cabecalho);
+    await apertar('Quarta, 05/03/2025');
+    expect(cabecalho).toBeExpanded();
+    expect(controlesSemRotulo(screen.root)).toEqual([]);
+  });
+
   it('opens a card, moves the opening to another and closes it again', async () => {
     await abrir(previsao({ semanaAtual: undefined }));
     expect(screen.queryByText('Farinha')).not.toBeOnTheScreen();
@@ -386,14 +398,16 @@ describe('group cards', () => {
   it.each([
     ['both 0', 0, 0, []],
     ['both absent', undefined, undefined, []],
-    ['payables only', 0, 30, [['proporcao-despesas', T.serieSaida, 1]]],
+    ['payables only', 0, 30, [['proporcao-despesas', T.serieSaida, { flex: 1 }]]],
+    ['receivables only', 40, 0, [['proporcao-receitas', T.serieEntrada, { width: '100%' }]]],
     [
       'both',
       25,
       75,
       [
-        ['proporcao-receitas', T.serieEntrada, 0.25],
-        ['proporcao-despesas', T.serieSaida, 0.75],
+        // the receivables' share is of the whole bar; the payables take what is left after the gap
+        ['proporcao-receitas', T.serieEntrada, { width: '25%' }],
+        ['proporcao-despesas', T.serieSaida, { flex: 1 }],
       ],
     ],
   ] as const)('a proportion bar of %s', async (_caso, totalReceitas, totalDespesas, segmentos) => {
@@ -401,8 +415,9 @@ describe('group cards', () => {
     const vistos = ['proporcao-receitas', 'proporcao-despesas'].flatMap((id) => screen.queryAllByTestId(id));
     expect(vistos).toHaveLength(segmentos.length);
     if (segmentos.length === 0) expect(screen.queryByTestId('proporcao')).not.toBeOnTheScreen();
-    for (const [id, cor, flex] of segmentos) {
-      expect(screen.getByTestId(id)).toHaveStyle({ backgroundColor: cor, flex });
+    else expect(screen.getByTestId('proporcao')).toHaveStyle({ height: 5, gap: 2 });
+    for (const [id, cor, tamanho] of segmentos) {
+      expect(screen.getByTestId(id)).toHaveStyle({ backgroundColor: cor, ...tamanho });
     }
   });
 });

@@ -7,19 +7,24 @@ type Props = { tema: Tema; receitas: unknown; despesas: unknown };
 export function Proporcao({ tema, receitas, despesas }: Props) {
   const fracao = fracaoReceitas(receitas, despesas);
   if (fracao === undefined) return null;
-  // A segment of width 0 is left out, so a one-sided group shows a single bar without the gap.
+  // A segment of width 0 is left out, so a one-sided group shows a single bar without the gap. The receivables
+  // take their share of the whole width and the payables the rest after the gap; near 100 % the share gives way.
   return (
     <View style={estilos.barra} testID="proporcao">
       {fracao > 0 && (
         <View
           testID="proporcao-receitas"
-          style={[estilos.segmento, { flex: fracao, backgroundColor: tema.serieEntrada }]}
+          style={[
+            estilos.segmento,
+            estilos.receitas,
+            { width: `${fracao * 100}%`, backgroundColor: tema.serieEntrada },
+          ]}
         />
       )}
       {fracao < 1 && (
         <View
           testID="proporcao-despesas"
-          style={[estilos.segmento, { flex: 1 - fracao, backgroundColor: tema.serieSaida }]}
+          style={[estilos.segmento, estilos.resto, { backgroundColor: tema.serieSaida }]}
         />
       )}
     </View>
@@ -29,4 +34,6 @@ export function Proporcao({ tema, receitas, despesas }: Props) {
 const estilos = StyleSheet.create({
   barra: { flexDirection: 'row', height: 5, gap: 2 },
   segmento: { height: 5, borderRadius: 3 },
+  receitas: { flexShrink: 1 },
+  resto: { flex: 1 },
 });

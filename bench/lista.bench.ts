@@ -1,0 +1,90 @@
+// The entries list per keystroke over 20 000 entries: filter, sort and first page, as the list screen runs
+// them, against a bare pass over the same prepared array.
+import { hojeIso } from '../finance/formato';
+import {
+  type Criterios,
+  FILTROS_PADRAO,
+  filtrarLancamentos,
+  LIMITE_PAGINA,
+  prepararLancamentos,
+  totaisDe,
+} from '../screens/lancamentos/regras';
+import { gerarLancamentos } from './dados';
+import type { Bancada, Linha } from './medir';
+import { comparar, consumir } from './medir';
+
+const QUANTIDADE = 20_000;
+const AGORA = new Date(2025, 2, 15, 10, 0);
+// Typed one letter at a time: the first letters match almost every entry, the last a twelfth of them.
+const DIGITADO = 'mercado';
+const TECLAS = Array.from(DIGITADO, (_, i) => DIGITADO.slice(0, i + 1));
+
+type Cenario = { nome: string; criterios: Omit<Criterios, 'busca'> };
+
+const CENARIOS: Cenario[] = [
+  {
+    nome: 'período "tudo", sem filtros',
+    criterios: { filtros: FILTROS_PADRAO, dataTipo: 'previsao', modo: 'tudo', selecionada: AGORA, agora: AGORA },
+  },
+  {
+    nome: 'mês corrente',
+    criterios: { filtros: FILTROS_PADRAO, dataTipo: 'previsao', modo: 'mes', selecionada: AGORA, agora: AGORA },
+  },
+  {
+    nome: 'situação "atrasado", período "tudo"',
+    criterios: {
+      filtros: { ...FILTROS_PADRAO, situacao: 'atrasado' },
+      dataTipo: 'previsao',
+      modo: 'tudo',
+      selecionada: AGORA,
+      agora: AGORA,
+    },
+  },
+];
+
+export const bancada: Bancada = {
+  nome: `Lista de lançamentos por tecla, ${QUANTIDADE} lançamentos`,
+  executar(): Linha[] {
+    const preparados = prepararLancamentos(gerarLancamentos(QUANTIDADE, hojeIso(AGORA), 13));
+
+    // The reference: one plain pass per keystroke over the same prepared array that tests each entry's
+    // search text for the term, with no other filter, no sort and no page.
+    const base = () => {
+      let n = 0;
+      for (const termo of TECLAS) {
+        for (let i = 0; i < preparados.length; i++) if (preparados[i].busca.includes(termo)) n++;
+      }
+      return n;
+    };
+
+    const linhas: Linha[] = [];
+    for (const { nome, criterios } of CENARIOS) {
+      // What one keystroke runs: the matches in order and the first page of them.
+      const pagina = () => {
+        let n = 0;
+        for (const busca of TECLAS) {
+          const correspondentes = filtrarLancamentos(preparados, { ...criterios, busca });
+          n += correspondentes.slice(0, LIMITE_PAGINA).length;
+        }
+        return n;
+      };
+      // The screen also totals the matches on each keystroke.
+      const comTotais = () => {
+        let n = 0;
+        for (const busca of TECLAS) {
+          const correspondentes = filtrarLancamentos(preparados, { ...criterios, busca });
+          consumir(totaisDe(correspondentes).saldo);
+          n += correspondentes.slice(0, LIMITE_PAGINA).length;
+        }
+        return n;
+      };
+      const a = comparar(base, pagina);
+      const b = comparar(base, comTotais);
+      const porTecla = (ms: number) => ms / TECLAS.length;
+      linhas.push({ nome: `referência (${TECLAS.length} teclas)`, ms: porTecla(a.msBase), razao: 1 });
+      linhas.push({ nome: `filtro, ordem e página: ${nome}`, ms: porTecla(a.ms), razao: a.razao });
+      linhas.push({ nome: `  com os totais da tela: ${nome}`, ms: porTecla(b.ms), razao: b.razao });
+    }
+    return linhas;
+  },
+};
