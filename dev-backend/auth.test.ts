@@ -222,6 +222,7 @@ describe('workspaces', () => {
     const padaria = await pedir(app, 'GET', '/api/lancamentos', { token });
     const conta = (await pedir(app, 'GET', '/api/empresa/contas-pagar-kanban', { token })).corpo[0];
     const meta = (await pedir(app, 'GET', '/api/metas', { token })).corpo[0];
+    const categoria = (await pedir(app, 'GET', '/api/categorias', { token })).corpo[0];
     await pedir(app, 'PUT', '/api/empresa/equipe/workspace-atual', { token, corpo: { workspaceId: 12 } });
     const oficina = await pedir(app, 'GET', '/api/lancamentos', { token });
     const idsPadaria = new Set(padaria.corpo.map((l: any) => l.id));
@@ -233,6 +234,7 @@ describe('workspaces', () => {
       pedir(app, 'DELETE', `/api/lancamentos/${alheio.id}`, { token }),
       pedir(app, 'POST', `/api/empresa/contas-pagar-kanban/${conta.id}/analise`, { token }),
       pedir(app, 'DELETE', `/api/metas/${meta.id}`, { token }),
+      pedir(app, 'GET', `/api/subcategorias/categoria/${categoria.id}`, { token }),
     ];
     for (const r of await Promise.all(tentativas)) expect(r.status).toBe(404);
 

@@ -111,6 +111,11 @@ describe('weekly goals', () => {
     ['', null],
     [null, null],
     [2.5, null],
+    ['3.0', 3],
+    [' 5 ', 5],
+    ['3.5', null],
+    ['3e0', null],
+    ['0x3', null],
   ])('reads the day %j as %j', (entrada, dia) => {
     expect(diaDoItem(entrada)).toBe(dia);
   });

@@ -155,9 +155,10 @@ export function diaDoItem(x: unknown): number | null {
   if (typeof x !== 'string') return null;
   const t = x.trim();
   if (t === '') return null;
-  if (/^-?\d+$/.test(t)) {
+  // Plain decimal text, as the app reads it: "3.0" is Wednesday, "3.5" and "3e0" are no day.
+  if (/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) {
     const n = Number(t);
-    return n >= 0 && n <= 6 ? n : null;
+    return Number.isInteger(n) && n >= 0 && n <= 6 ? n : null;
   }
   return DIAS[t.toUpperCase()] ?? null;
 }

@@ -37,6 +37,18 @@ describe('board seed', () => {
   });
 });
 
+describe('approvers in the seed', () => {
+  it.each([
+    [11, 'Ana Beatriz Souza'],
+    [12, 'Paulo Henrique Duarte'],
+  ])('workspace %s names %s, who may approve there, on approved and rejected payables', async (workspace, nome) => {
+    const token = await entrarEm(app, workspace);
+    const decididas = (await quadro(token)).filter((c) => ['APROVADO', 'REPROVADO', 'PAGO'].includes(c.status));
+    expect(decididas.length).toBeGreaterThan(0);
+    expect([...new Set(decididas.map((c) => c.aprovadoPor?.nome))]).toEqual([nome]);
+  });
+});
+
 describe('workflow', () => {
   // [from status, route, status after, or the refusal's status]
   it.each([
@@ -82,6 +94,18 @@ describe('workflow', () => {
     const agora = (await quadro(token)).find((c) => c.id === conta.id);
     expect(agora.analisadoPor).toMatchObject({ nome: 'Ana Beatriz Souza' });
     expect(agora.aprovadoPor).toMatchObject({ nome: 'Ana Beatriz Souza', email: 'ana@exemplo.com.br' });
+  });
+
+  it('forgets who rejected a payable once it is sent to analysis again', async () => {
+    const token = await entrarEm(app, 11);
+    const reprovada = (await quadro(token)).find((c) => c.status === 'REPROVADO' && c.aprovadoPor);
+    await pedir(app, 'POST', `/api/empresa/contas-pagar-kanban/${reprovada.id}/analise`, { token });
+    const agora = (await quadro(token)).find((c) => c.id === reprovada.id);
+    expect(agora).toMatchObject({
+      status: 'EM_ANALISE',
+      aprovadoPor: null,
+      analisadoPor: { nome: 'Ana Beatriz Souza' },
+    });
   });
 
   it('brings a generated payable back to analysis and deletes its entry; without an entry it refuses', async () => {

@@ -89,6 +89,9 @@ describe('entries', () => {
     expect(r.corpo).toMatchObject({ ...corpo, version: antigo.version + 1, categoria: null, conta: null });
     const velha = await pedir(app, 'PUT', `/api/lancamentos/${antigo.id}`, { token, corpo });
     expect(velha.status).toBe(409);
+    const semValor = { ...corpo, version: r.corpo.version, valor: 0 };
+    const recusada = await pedir(app, 'PUT', `/api/lancamentos/${antigo.id}`, { token, corpo: semValor });
+    expect([recusada.status, recusada.corpo.message]).toEqual([400, 'Informe um valor maior que zero.']);
 
     expect((await pedir(app, 'DELETE', `/api/lancamentos/${antigo.id}`, { token })).status).toBe(204);
     expect((await pedir(app, 'DELETE', `/api/lancamentos/${antigo.id}`, { token })).status).toBe(404);
@@ -102,6 +105,11 @@ describe('entries', () => {
     ['company, open, with due date', 11, { dataPgto: null, dataVencimento: '2026-03-20' }, 201],
     ['personal, open, no due date', null, { dataPgto: null, dataVencimento: null }, 201],
     ['unknown category', null, { categoria: { id: 987654 } }, 400],
+    ['amount of zero', null, { valor: 0 }, 400],
+    ['negative amount', 11, { valor: -5, dataVencimento: '2026-03-20' }, 400],
+    ['amount that is not a number', null, { valor: 'doze' }, 400],
+    ['no amount', null, { valor: undefined }, 400],
+    ['amount as numeric text', null, { valor: '12.5' }, 201],
   ])('%s: answers the expected status', async (_caso, workspace, extra, status) => {
     const token = await entrarEm(app, workspace);
     const r = await pedir(app, 'POST', '/api/lancamentos', {

@@ -1,6 +1,7 @@
 // Deterministic demo data, laid out around "today" so the dashboard, the agenda and the forecasts always have
 // something current. The same day and count always give the same records.
 
+import { podeAprovar } from './contexto';
 import { diaDaSemana, somarDias, somarMeses } from './datas';
 import {
   type Conta,
@@ -712,9 +713,12 @@ function metas(c: Contexto): void {
 
 function contasPagar(c: Contexto, workspace: Workspace, variedade: 'completa' | 'basica'): void {
   const { dados, estado, hoje, rnd } = c;
-  const membro = workspace.membros[0];
   const criador = { nome: 'Carla Mendes', email: 'carla.mendes@exemplo.com.br' };
-  const diretor = { nome: membro.nome, email: membro.email };
+  // Approved and rejected payables name someone who may approve: a member with the right, else the company's director.
+  const aprovador = workspace.membros.find((m) => podeAprovar(m));
+  const diretor = aprovador
+    ? { nome: aprovador.nome, email: aprovador.email }
+    : { nome: 'Paulo Henrique Duarte', email: 'paulo.duarte@exemplo.com.br' };
   const catD = dados.categorias.filter((k) => k.tipo !== 'RECEITA');
   const formas = dados.formasPagamento;
   let n = 0;

@@ -1,7 +1,7 @@
 // Lookup lists: categories, subcategories and accounts in every workspace; the company's partners and methods.
 
 import type { FastifyInstance } from 'fastify';
-import { ator, atorEmpresa, type Contexto } from '../contexto';
+import { ator, atorEmpresa, type Contexto, ErroHttp } from '../contexto';
 import { mesmoId, type Registro } from '../estado';
 
 function ativos(lista: Registro[], query: unknown): Registro[] {
@@ -13,7 +13,9 @@ export function rotasCadastros(app: FastifyInstance, _ctx: Contexto): void {
   app.get('/api/categorias', async (req) => ator(req).dados.categorias);
   app.get('/api/subcategorias/categoria/:categoriaId', async (req) => {
     const { categoriaId } = req.params as { categoriaId: string };
-    return ator(req).dados.subcategorias.filter((s) => mesmoId(s.categoriaId, categoriaId));
+    const { dados } = ator(req);
+    if (!dados.categorias.some((c) => mesmoId(c.id, categoriaId))) throw new ErroHttp(404, 'Categoria não encontrada.');
+    return dados.subcategorias.filter((s) => mesmoId(s.categoriaId, categoriaId));
   });
   app.get('/api/disponibilidades', async (req) => ator(req).dados.disponibilidades);
   app.get('/api/empresa/fornecedores', async (req) => ativos(atorEmpresa(req).dados.fornecedores, req.query));

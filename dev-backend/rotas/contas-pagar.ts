@@ -166,7 +166,8 @@ export function rotasContasPagar(app: FastifyInstance, ctx: Contexto): void {
     }
     if (para === 'EM_ANALISE') cp.analisadoPor = quem;
     if (acao === 'aprovar' || acao === 'reprovar') cp.aprovadoPor = quem;
-    if (acao === 'voltar' || acao === 'trazer-para-analise') cp.aprovadoPor = null;
+    // Back in analysis nobody has approved or rejected it yet (a rejected payable sent again included).
+    if (acao === 'voltar' || acao === 'trazer-para-analise' || acao === 'analise') cp.aprovadoPor = null;
     cp.status = para;
     return cp;
   });

@@ -12,6 +12,10 @@ function pago(l: Registro): boolean {
 }
 
 function validar(dados: Dados, l: Registro): void {
+  // An amount is a number of reais; numeric text is read as a number, anything else is no amount.
+  const valor =
+    typeof l.valor === 'number' ? l.valor : typeof l.valor === 'string' && l.valor.trim() ? Number(l.valor) : 0;
+  if (!Number.isFinite(valor) || valor <= 0) throw new ErroHttp(400, 'Informe um valor maior que zero.');
   if (dados.empresa && !pago(l) && !soData(l.dataVencimento)) {
     throw new ErroHttp(400, 'No ambiente Empresa o vencimento é obrigatório.');
   }
