@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
@@ -81,21 +81,25 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
     carregar();
   }, [carregar]);
 
-  const atualizar = async () => {
+  const atualizar = useCallback(async () => {
     setAtualizando(true);
     try {
       await carregar();
     } finally {
       setAtualizando(false);
     }
-  };
+  }, [carregar]);
 
   const todos = lancamentos ?? SEM_LANCAMENTOS;
   const preparados = useMemo(() => prepararLancamentos(todos), [todos]);
   const opcoes = useMemo(() => opcoesDosLancamentos(preparados), [preparados]);
+  // The field shows each key at once; the rows and totals follow when the main thread is free, so typing over
+  // a long list never waits for the filter and the rows it redraws.
+  const buscaAdiada = useDeferredValue(busca);
   const correspondentes = useMemo(
-    () => filtrarLancamentos(preparados, { busca, filtros, dataTipo, modo, selecionada, agora: new Date() }),
-    [preparados, busca, filtros, dataTipo, modo, selecionada],
+    () =>
+      filtrarLancamentos(preparados, { busca: buscaAdiada, filtros, dataTipo, modo, selecionada, agora: new Date() }),
+    [preparados, buscaAdiada, filtros, dataTipo, modo, selecionada],
   );
   const totais = useMemo(() => totaisDe(correspondentes), [correspondentes]);
   const linhas = useMemo(() => correspondentes.slice(0, limite), [correspondentes, limite]);
@@ -129,11 +133,41 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
     setEditorAberto(true);
   };
 
-  const vazio = (
-    <View style={estilos.vazio}>
-      <Ionicons name="file-tray-outline" size={40} color={tema.suave} />
-      <Text style={[estilos.textoVazio, { color: tema.suave }]}>{textoVazio(busca, ativos, modo)}</Text>
-    </View>
+  // The list's props stay the same objects while only the typed text changes, so that keystroke's render stops
+  // at the list.
+  const renderItem = useCallback(
+    ({ item }: { item: Lancamento }) => <Item lancamento={item} tema={tema} aoTocar={setDetalhe} />,
+    [tema],
+  );
+  const vazio = useMemo(
+    () => (
+      <View style={estilos.vazio}>
+        <Ionicons name="file-tray-outline" size={40} color={tema.suave} />
+        <Text style={[estilos.textoVazio, { color: tema.suave }]}>{textoVazio(buscaAdiada, ativos, modo)}</Text>
+      </View>
+    ),
+    [tema, buscaAdiada, ativos, modo],
+  );
+  const rodape = useMemo(
+    () =>
+      carregarMais ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={carregarMais}
+          onPress={() => setLimite((n) => n + LIMITE_PAGINA)}
+          style={[estilos.mais, { borderColor: tema.borda }]}
+        >
+          <Ionicons name="chevron-down" size={18} color={tema.verde} />
+          <Text style={[estilos.textoMais, { color: tema.verde }]}>{carregarMais}</Text>
+        </Pressable>
+      ) : null,
+    [carregarMais, tema],
+  );
+  const recarga = useMemo(
+    () => (
+      <RefreshControl refreshing={atualizando} onRefresh={atualizar} tintColor={tema.verde} colors={[tema.verde]} />
+    ),
+    [atualizando, atualizar, tema],
   );
 
   return (
@@ -247,30 +281,11 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
         <FlatList
           testID="lista-lancamentos"
           data={linhas}
-          keyExtractor={(l, i) => `${texto(l.id)}#${i}`}
-          renderItem={({ item }) => <Item lancamento={item} tema={tema} aoTocar={() => setDetalhe(item)} />}
+          keyExtractor={chaveDaLinha}
+          renderItem={renderItem}
           ListEmptyComponent={vazio}
-          ListFooterComponent={
-            carregarMais ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={carregarMais}
-                onPress={() => setLimite((n) => n + LIMITE_PAGINA)}
-                style={[estilos.mais, { borderColor: tema.borda }]}
-              >
-                <Ionicons name="chevron-down" size={18} color={tema.verde} />
-                <Text style={[estilos.textoMais, { color: tema.verde }]}>{carregarMais}</Text>
-              </Pressable>
-            ) : null
-          }
-          refreshControl={
-            <RefreshControl
-              refreshing={atualizando}
-              onRefresh={atualizar}
-              tintColor={tema.verde}
-              colors={[tema.verde]}
-            />
-          }
+          ListFooterComponent={rodape}
+          refreshControl={recarga}
           contentContainerStyle={estilos.conteudoLista}
           initialNumToRender={LIMITE_PAGINA}
           windowSize={7}
@@ -319,11 +334,25 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
 
 const SEM_LANCAMENTOS: Lancamento[] = [];
 
+// Keyed by position too, so entries without an id or with a repeated one still draw.
+function chaveDaLinha(l: Lancamento, i: number): string {
+  return `${texto(l.id)}#${i}`;
+}
+
 function mensagemDe(e: unknown): string {
   return e instanceof Error && e.message ? e.message : 'Não foi possível carregar os lançamentos.';
 }
 
-export function Item({ lancamento: l, tema, aoTocar }: { lancamento: Lancamento; tema: Tema; aoTocar: () => void }) {
+// Memoised: a keystroke that leaves a row's entry in place does not redraw it.
+export const Item = memo(function Item({
+  lancamento: l,
+  tema,
+  aoTocar,
+}: {
+  lancamento: Lancamento;
+  tema: Tema;
+  aoTocar: (l: Lancamento) => void;
+}) {
   const parceiro = parceiroLancamento(l);
   const receita = ehReceita(l);
   const cor = receita ? tema.serieEntrada : tema.serieSaida;
@@ -337,7 +366,7 @@ export function Item({ lancamento: l, tema, aoTocar }: { lancamento: Lancamento;
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${titulo}, ${valor}`}
-      onPress={aoTocar}
+      onPress={() => aoTocar(l)}
       style={({ pressed }) => [
         estilos.item,
         { backgroundColor: tema.superficie, borderColor: tema.borda, opacity: pressed ? 0.8 : 1 },
@@ -375,7 +404,7 @@ export function Item({ lancamento: l, tema, aoTocar }: { lancamento: Lancamento;
       <Text style={[estilos.valorItem, { color: receita ? tema.positivo : tema.texto }]}>{valor}</Text>
     </Pressable>
   );
-}
+});
 
 export function ResumoInline({ rotulo, valor, cor }: { rotulo: string; valor: number; cor: string }) {
   const { tema } = useTema();
