@@ -100,6 +100,19 @@ describe('entry tests', () => {
   ])('status with %s is %p', (_, campos, esperado) => {
     expect(situacaoLancamento(lancamento(campos), AGORA)).toBe(esperado);
   });
+
+  it('takes today from the instant of each call, also when one Date is moved between calls', () => {
+    const l = lancamento({ dataVencimento: HOJE });
+    const instante = new Date(AGORA);
+    const vistos = [situacaoLancamento(l, instante)];
+    instante.setDate(instante.getDate() + 1);
+    vistos.push(
+      situacaoLancamento(l, instante),
+      situacaoLancamento(l, AGORA),
+      situacaoLancamento(l, new Date(Number.NaN)),
+    );
+    expect(vistos).toEqual(['pendente', 'atrasado', 'pendente', 'pendente']);
+  });
 });
 
 describe('resumoDoMes', () => {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentProps, useState } from 'react';
 import { SeletorBusca } from './SeletorBusca';
+import { controlesSemRotulo } from './testes/rotulos';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -49,12 +50,13 @@ function Formulario({ aoSelecionar }: { aoSelecionar: jest.Mock }) {
 }
 
 describe('SeletorBusca', () => {
-  it('lists every item by its label, the search box focused', async () => {
+  it('lists every item by its label, the search box focused, every control named', async () => {
     await montar();
     await abrir();
     expect(rotulosListados()).toEqual(ROTULOS);
     expect(screen.getByLabelText('Buscar').props.autoFocus).toBe(true);
     expect(screen.getByText('Fornecedores')).toBeTruthy();
+    expect(controlesSemRotulo(screen.root)).toEqual([]);
   });
 
   it.each([

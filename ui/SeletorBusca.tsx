@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { lista } from '../finance/registros';
+import { estadoSelecionado } from './estados';
 import { Folha } from './Folha';
 import { LogoBanco } from './LogoBanco';
 import { useTema } from './tema';
@@ -162,7 +163,7 @@ export function SeletorBusca({
                 style={({ pressed }) => [estilos.linha, { borderColor: tema.borda }, pressed && estilos.pressionado]}
                 accessibilityRole="button"
                 accessibilityLabel={linha.rotulo}
-                accessibilityState={{ selected: marcado }}
+                {...estadoSelecionado(marcado)}
               >
                 <View
                   style={[

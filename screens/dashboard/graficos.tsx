@@ -4,6 +4,7 @@ import Svg, { Line } from 'react-native-svg';
 import { brl, brlCurto } from '../../finance/formato';
 import { numero, texto } from '../../finance/registros';
 import type { LinhaCategoria, MesSerie } from '../../finance/resumos';
+import { estadoSelecionado } from '../../ui/estados';
 import { useTema } from '../../ui/tema';
 import { alturaBarra, preenchimentoRanking, saldoNaoNegativo, topoEscala } from './regras';
 
@@ -43,7 +44,7 @@ export function BarrasMensais({ dados, altura = 170 }: PropsBarras) {
                 hitSlop={ALCANCE_TOQUE}
                 accessibilityRole="button"
                 accessibilityLabel={`${rotulo}: entradas ${brl(m.receitas)}, saídas ${brl(m.despesas)}`}
-                accessibilityState={{ selected: selecionado === i }}
+                {...estadoSelecionado(selecionado === i)}
                 style={[estilos.coluna, { opacity: selecionado !== undefined && selecionado !== i ? 0.45 : 1 }]}
               >
                 <Barra

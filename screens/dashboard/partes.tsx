@@ -110,7 +110,7 @@ export function FaixaAgenda({ titulo, grupo, formatar, vazio, alerta, expansivel
             <Pressable
               onPress={() => setAberta((a) => !a)}
               accessibilityRole="button"
-              accessibilityState={{ expanded: aberta }}
+              aria-expanded={aberta}
               accessibilityLabel={aberta ? 'Ocultar detalhes' : rotuloVerVencidos(quantidade)}
               style={({ pressed }) => [
                 estilos.botaoExpandir,
@@ -197,7 +197,7 @@ export function Secao({ titulo, icone, resumo, aberta, aoAlternar, acao, childre
         onPress={aoAlternar}
         accessibilityRole="button"
         accessibilityLabel={comResumo ? `${titulo}, ${resumo}` : titulo}
-        accessibilityState={{ expanded: aberta }}
+        aria-expanded={aberta}
         style={estilos.cabecalhoSecao}
       >
         <View style={[estilos.iconeSecao, { backgroundColor: comAlpha(tema.verde, '1f') }]}>

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
 import { comAlpha } from '../../ui/cores';
+import { estadoSelecionado } from '../../ui/estados';
 import { useGuarda } from '../../ui/guarda';
 import { LogoPelduro } from '../../ui/LogoPelduro';
 import { EntradaAnimada } from '../../ui/movimento';
@@ -127,7 +128,8 @@ function LinhaAmbiente({ opcao, tema, entrando, bloqueada, esmaecida, aoEscolher
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={rotulo}
-      accessibilityState={{ disabled: bloqueada, busy: entrando, selected: opcao.atual }}
+      aria-busy={entrando}
+      {...estadoSelecionado(opcao.atual)}
       disabled={bloqueada}
       onPress={aoEscolher}
       style={({ pressed }) => [

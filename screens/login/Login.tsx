@@ -203,7 +203,7 @@ export function Login({ aoEntrar }: Props) {
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel="Login"
-                      accessibilityState={{ disabled: senhaGuarda.ocupado, busy: senhaGuarda.ocupado }}
+                      aria-busy={senhaGuarda.ocupado}
                       disabled={senhaGuarda.ocupado}
                       onPress={() => entrar()}
                       style={({ pressed }) => [
@@ -227,7 +227,7 @@ export function Login({ aoEntrar }: Props) {
                       <Pressable
                         accessibilityRole="button"
                         accessibilityLabel={`Entrar com ${biometria.tipo}`}
-                        accessibilityState={{ disabled: ocupado, busy: digitalGuarda.ocupado }}
+                        aria-busy={digitalGuarda.ocupado}
                         disabled={ocupado}
                         onPress={entrarComDigital}
                         style={({ pressed }) => [
@@ -391,7 +391,8 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    height: 54,
+    // A floor, not a fixed height: the label grows with the system text size.
+    minHeight: 54,
     borderRadius: 14,
   },
   botaoContorno: { borderWidth: 1.5 },

@@ -15,6 +15,7 @@ import {
 import { Aurora } from '../../ui/Aurora';
 import { mostrarAlerta } from '../../ui/alerta';
 import { comAlpha } from '../../ui/cores';
+import { estadoSelecionado } from '../../ui/estados';
 import { useGuarda } from '../../ui/guarda';
 import { type Tema, useTema } from '../../ui/tema';
 import {
@@ -177,7 +178,7 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={endereco ? 'Foto de perfil' : `Foto de perfil, ${iniciais(nome)}`}
-            accessibilityState={{ disabled: trocandoFoto, busy: trocandoFoto }}
+            aria-busy={trocandoFoto}
             disabled={trocandoFoto}
             onPress={abrirOpcoesFoto}
             style={({ pressed }) => pressed && estilos.pressionado}
@@ -274,7 +275,7 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
             <Pressable
               accessibilityRole="switch"
               accessibilityLabel={`Entrar com ${biometria.tipo}`}
-              accessibilityState={{ checked: biometria.ativa, disabled: biometriaGuarda.ocupado }}
+              aria-checked={biometria.ativa}
               disabled={biometriaGuarda.ocupado}
               onPress={alternarBiometria}
               style={({ pressed }) => [
@@ -330,7 +331,7 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
                 key={opcao.valor}
                 accessibilityRole="button"
                 accessibilityLabel={opcao.rotulo}
-                accessibilityState={{ selected: selecionado }}
+                {...estadoSelecionado(selecionado)}
                 onPress={() => definirModo(opcao.valor)}
                 style={({ pressed }) => [
                   estilos.botaoTema,
@@ -352,7 +353,7 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Sair da conta"
-          accessibilityState={{ busy: saidaGuarda.ocupado }}
+          aria-busy={saidaGuarda.ocupado}
           onPress={sair}
           style={({ pressed }) => [estilos.sair, { borderColor: tema.borda }, pressed && { opacity: 0.6 }]}
         >
@@ -389,7 +390,6 @@ function CartaoMenu({ item, tema, aoTocar }: { item: ItemMenu; tema: Tema; aoToc
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${item.rotulo}, ${item.desc}`}
-      accessibilityState={{ disabled: item.embreve }}
       disabled={item.embreve}
       onPress={aoTocar}
       style={({ pressed }) => [
@@ -507,7 +507,8 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    height: 52,
+    // A floor, not a fixed height: the label grows with the system text size.
+    minHeight: 52,
     borderWidth: 1,
     borderRadius: 14,
     marginTop: 28,

@@ -3,10 +3,10 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
 import type { GrupoPrevisao, Previsao } from '../../finance/registros';
+import { estadoSelecionado } from '../../ui/estados';
 import { Skeleton, SkeletonLista } from '../../ui/Skeleton';
 import { type Tema, useTema } from '../../ui/tema';
 import { Aviso } from './Aviso';
-import { estadoSelecionado } from './acessibilidade';
 import { CartaoGrupo } from './CartaoGrupo';
 import {
   AGRUPAMENTOS,
