@@ -82,6 +82,7 @@ export function Chips({ itens, selecionado, aoSelecionar, rotuloCampo, comLogo, 
               accessibilityRole="radio"
               accessibilityLabel={rotulo}
               accessibilityState={{ selected: escolhido, checked: escolhido }}
+              aria-checked={escolhido}
               style={({ pressed }) => [
                 estilos.chip,
                 escolhido

@@ -45,7 +45,7 @@ export function Detalhe({ conta, tema, insets, agindo, podeAprovar, aoFechar, ao
   const exibida = conta ?? ultima.current;
 
   return (
-    <Folha visivel={!!conta} aoFechar={aoFechar} alturaMaxima="88%">
+    <Folha visivel={!!conta} aoFechar={aoFechar} alturaMaxima="88%" rotulo="Detalhe da conta">
       {exibida ? (
         <Conteudo
           conta={exibida}

@@ -256,7 +256,12 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
   }
 
   return (
-    <Folha visivel={visivel} aoFechar={aoFechar} alturaMaxima="93%">
+    <Folha
+      visivel={visivel}
+      aoFechar={aoFechar}
+      alturaMaxima="93%"
+      rotulo={editando ? 'Editar conta' : 'Nova conta a pagar'}
+    >
       <View style={estilos.cabecalho}>
         <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
           {editando ? 'Editar conta' : 'Nova conta a pagar'}
@@ -439,6 +444,7 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
                   accessibilityRole="radio"
                   accessibilityLabel={p}
                   accessibilityState={{ selected: escolhida, checked: escolhida }}
+                  aria-checked={escolhida}
                   style={[
                     estilos.prioridade,
                     escolhida

@@ -178,9 +178,11 @@ export function textoBuscaCard(conta: ContaPagar): string {
 
 export type ContaIndexada = { conta: ContaPagar; busca: string };
 
-// Built once per load, so typing in the search field only runs substring tests.
+// Built once per load, and in due-date order (see ordenarPorVencimento), so typing in the search field only
+// runs substring tests: each column fills already sorted.
 export function indexarContas(contas: ContaPagar[]): ContaIndexada[] {
-  return contas.map((conta) => ({ conta, busca: textoBuscaCard(conta) }));
+  const busca = new Map(contas.map((conta) => [conta, textoBuscaCard(conta)]));
+  return ordenarPorVencimento(contas).map((conta) => ({ conta, busca: busca.get(conta) as string }));
 }
 
 export function termosBusca(busca: string): string[] {
@@ -206,12 +208,11 @@ export type Colunas = Record<Status, ContaPagar[]>;
 export function montarColunas(indice: ContaIndexada[], busca: string): Colunas {
   const termos = termosBusca(busca);
   const colunas = Object.fromEntries(COLUNAS_KANBAN.map((c) => [c.status, [] as ContaPagar[]])) as Colunas;
-  for (const { conta, busca: alvo } of indice) {
-    if (!termos.every((t) => alvo.includes(t))) continue;
+  proxima: for (const { conta, busca: alvo } of indice) {
+    for (let i = 0; i < termos.length; i++) if (!alvo.includes(termos[i])) continue proxima;
     const status = conta.status;
     if (typeof status === 'string' && tem(colunas, status)) colunas[status as Status].push(conta);
   }
-  for (const c of COLUNAS_KANBAN) colunas[c.status] = ordenarPorVencimento(colunas[c.status]);
   return colunas;
 }
 

@@ -58,7 +58,7 @@ export function Caixa({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={rotulo}
-      accessibilityState={{ checked: marcado }}
+      aria-checked={marcado}
       onPress={aoTocar}
       style={estilos.caixa}
     >

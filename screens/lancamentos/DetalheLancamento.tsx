@@ -23,7 +23,7 @@ type Props = {
 
 export function DetalheLancamento({ lancamento, todos, tema, aoFechar, aoEditar }: Props) {
   return (
-    <Folha visivel={!!lancamento} aoFechar={aoFechar} alturaMaxima="88%">
+    <Folha visivel={!!lancamento} aoFechar={aoFechar} alturaMaxima="88%" rotulo="Detalhe do lançamento">
       {lancamento ? (
         <Conteudo lancamento={lancamento} todos={todos} tema={tema} aoFechar={aoFechar} aoEditar={aoEditar} />
       ) : null}
@@ -59,7 +59,8 @@ function Conteudo({ lancamento: l, todos, tema, aoFechar, aoEditar }: Props & { 
           <Ionicons name="close" size={24} color={tema.suave} />
         </Pressable>
       </View>
-      <ScrollView testID="detalhe-lancamento" contentContainerStyle={estilos.corpo}>
+      {/* Focusable, so the keyboard can scroll the detail on the web. */}
+      <ScrollView testID="detalhe-lancamento" contentContainerStyle={estilos.corpo} focusable>
         <View style={estilos.linhaTitulo}>
           {parceiro ? <Ionicons name={parceiro.icone} size={20} color={tema.suave} /> : null}
           <Text style={[estilos.nome, { color: tema.textoForte }]}>{tituloLancamento(l, parceiro)}</Text>

@@ -57,7 +57,7 @@ export function FiltrosSheet({
   const comTodas = (opcoes: Opcao<string>[]) => [{ id: TODAS, rotulo: 'Todas' }, ...opcoes];
 
   return (
-    <Folha visivel={visivel} aoFechar={aoFechar} alturaMaxima="86%">
+    <Folha visivel={visivel} aoFechar={aoFechar} alturaMaxima="86%" rotulo="Filtros">
       <View style={estilos.cabecalho}>
         <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
           Filtros

@@ -247,7 +247,12 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
       : '';
 
   return (
-    <Folha visivel={visivel} aoFechar={aoFechar} alturaMaxima="92%">
+    <Folha
+      visivel={visivel}
+      aoFechar={aoFechar}
+      alturaMaxima="92%"
+      rotulo={edicao ? 'Editar lançamento' : 'Novo lançamento'}
+    >
       <View style={estilos.cabecalho}>
         <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
           {edicao ? 'Editar lançamento' : 'Novo lançamento'}

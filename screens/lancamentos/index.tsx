@@ -362,10 +362,12 @@ export const Item = memo(function Item({
   const parcela = textoParcela(l);
   const pago = texto(l.dataPgto) !== '';
   const valor = valorComSinal(l);
+  const info = categoria ? `${data} · ${categoria}` : data;
+  const rotulo = [titulo, info, parcela, pago ? 'PAGO' : 'PENDENTE', valor].filter(Boolean).join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${titulo}, ${valor}`}
+      accessibilityLabel={rotulo}
       onPress={() => aoTocar(l)}
       style={({ pressed }) => [
         estilos.item,
@@ -376,27 +378,28 @@ export const Item = memo(function Item({
         <Ionicons name={receita ? 'arrow-down' : 'arrow-up'} size={18} color={cor} />
       </View>
       <View style={estilos.meio}>
+        {/* The trailing spaces keep the texts apart as words for tools that read the control's text as one string. */}
         <Text numberOfLines={1} style={[estilos.tituloItem, { color: tema.textoForte }]}>
-          {titulo}
+          {`${titulo} `}
         </Text>
         <View style={estilos.linhaInfo}>
           {parceiro ? <Ionicons name={parceiro.icone} size={12} color={tema.suave} /> : null}
           <Text numberOfLines={1} style={[estilos.infoItem, { color: tema.suave }]}>
-            {categoria ? `${data} · ${categoria}` : data}
+            {`${info} `}
           </Text>
           {parcela ? (
             <View style={[estilos.chip, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
-              <Text style={[estilos.textoChip, { color: tema.suave }]}>{parcela}</Text>
+              <Text style={[estilos.textoChip, { color: tema.suave }]}>{`${parcela} `}</Text>
             </View>
           ) : null}
           {pago ? (
             <View style={[estilos.chip, estilos.chipPago, { backgroundColor: comAlpha(tema.positivo, '22') }]}>
               <Ionicons name="checkmark" size={10} color={tema.positivo} />
-              <Text style={[estilos.textoChip, { color: tema.positivo }]}>PAGO</Text>
+              <Text style={[estilos.textoChip, { color: tema.positivo }]}>PAGO </Text>
             </View>
           ) : (
             <View style={[estilos.chip, { backgroundColor: comAlpha(tema.serieSaida, '22') }]}>
-              <Text style={[estilos.textoChip, { color: tema.serieSaida }]}>PENDENTE</Text>
+              <Text style={[estilos.textoChip, { color: tema.serieSaida }]}>PENDENTE </Text>
             </View>
           )}
         </View>

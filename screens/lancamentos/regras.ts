@@ -1,7 +1,7 @@
 // Rules of the entries list and its detail: partner, period date, the filter tests, search, sort, options,
 // paging, period steps and labels. Plain TypeScript, tested as tables.
 
-import { brl, dataBR, hojeIso, MESES_CURTOS, mesDaData, soData } from '../../finance/formato';
+import { brl, dataBR, hojeIso, MESES_CURTOS, numeroData, soData } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
 import { lista, mesmoId, numero, registro, texto } from '../../finance/registros';
 import { ehReceita, type SituacaoLancamento, situacaoLancamento } from '../../finance/resumos';
@@ -111,24 +111,53 @@ export function textoParcela(l: Lancamento): string {
   return atual && total && atual !== '0' && total !== '0' ? `${atual}/${total}` : '';
 }
 
-// An entry as the filters see it, prepared once per load so that each keystroke only compares texts.
+// An entry as the filters see it, prepared once per load so that each keystroke only compares texts:
+// `posicao` is its place in the list's order (newest first); `datas` the period's date part for each date
+// kind (in the order of TIPOS_DATA) and `meses` that date's YYYYMM (-1 when it is no real date).
 export type Preparado = {
   l: Lancamento;
   receita: boolean;
   busca: string;
   chave: string;
+  posicao: number;
+  datas: string[];
+  meses: number[];
 };
 
+const TIPOS_DATA: readonly DataTipo[] = ['previsao', 'vencimento', 'pagamento'];
+
+function mesDoDia(dia: string): number {
+  const n = numeroData(dia);
+  return n < 0 ? -1 : Math.floor(n / 100);
+}
+
+// Newest first by the key text, entries without a key last, ties in answer order.
+function compararChaves(ka: string, kb: string): number {
+  if (ka === kb) return 0;
+  if (ka === '') return 1;
+  if (kb === '') return -1;
+  return ka > kb ? -1 : 1;
+}
+
 export function prepararLancamentos(resposta: unknown): Preparado[] {
-  return lista<Lancamento>(resposta).map((l) => {
+  const preparados = lista<Lancamento>(resposta).map((l) => {
     const campos = [texto(l.breveHistorico), nomeCategoria(l), rotuloConta(l), parceiroLancamento(l)?.nome ?? ''];
+    const datas = TIPOS_DATA.map((tipo) => dataDoPeriodo(l, tipo));
     return {
       l,
       receita: ehReceita(l),
       busca: campos.join(' ').toLowerCase(),
       chave: primeiroTexto(l.dataPrevisaoPagamento, l.dataPgto, l.data),
+      posicao: 0,
+      datas,
+      meses: datas.map(mesDoDia),
     };
   });
+  // The list's order sorted once here, so that a keystroke only filters.
+  const ordem = preparados.map((_, i) => i);
+  ordem.sort((a, b) => compararChaves(preparados[a].chave, preparados[b].chave) || a - b);
+  for (let i = 0; i < ordem.length; i++) preparados[ordem[i]].posicao = i;
+  return preparados;
 }
 
 export type Criterios = {
@@ -145,39 +174,33 @@ export function filtrarLancamentos(preparados: Preparado[], c: Criterios): Lanca
   const termo = c.busca.trim().toLowerCase();
   const { tipo, situacao, categoriaId, contaId } = c.filtros;
   const dia = hojeIso(c.selecionada);
-  const ano = c.selecionada.getFullYear();
-  const mes = c.selecionada.getMonth();
-  const mantidos: { p: Preparado; ordem: number }[] = [];
-  preparados.forEach((p, ordem) => {
+  // The selected month as YYYYMM, to compare with a real date's YYYYMMDD divided by 100.
+  const anoMes = c.selecionada.getFullYear() * 100 + c.selecionada.getMonth() + 1;
+  // Any other kind reads as the forecast, as dataDoPeriodo does.
+  const tipoData = Math.max(0, TIPOS_DATA.indexOf(c.dataTipo));
+  // Matches go to their place in the order prepared at load; reading the places in turn gives them sorted.
+  const lugares: (Lancamento | undefined)[] = new Array(preparados.length);
+  let achados = 0;
+  for (let i = 0; i < preparados.length; i++) {
+    const p = preparados[i];
     const l = p.l;
-    if (tipo === 'entradas' && !p.receita) return;
-    if (tipo === 'saidas' && p.receita) return;
-    if (situacao !== 'todos' && situacaoLancamento(l, c.agora) !== situacao) return;
-    if (categoriaId !== null && !mesmoId(registro(l.categoria).id, categoriaId)) return;
-    if (contaId !== null && !mesmoId(registro(l.conta).id, contaId)) return;
-    if (c.modo !== 'tudo') {
-      const data = dataDoPeriodo(l, c.dataTipo);
-      if (data === '') return;
-      if (c.modo === 'dia' && data !== dia) return;
-      if (c.modo === 'mes') {
-        const m = mesDaData(data);
-        if (!m || m.ano !== ano || m.mes !== mes) return;
-      }
-    }
-    if (termo !== '' && !p.busca.includes(termo)) return;
-    mantidos.push({ p, ordem });
-  });
-  mantidos.sort((a, b) => {
-    const ka = a.p.chave;
-    const kb = b.p.chave;
-    if (ka !== kb) {
-      if (ka === '') return 1;
-      if (kb === '') return -1;
-      return ka > kb ? -1 : 1;
-    }
-    return a.ordem - b.ordem;
-  });
-  return mantidos.map((m) => m.p.l);
+    if (tipo === 'entradas' && !p.receita) continue;
+    if (tipo === 'saidas' && p.receita) continue;
+    if (termo !== '' && !p.busca.includes(termo)) continue;
+    if (situacao !== 'todos' && situacaoLancamento(l, c.agora) !== situacao) continue;
+    if (categoriaId !== null && !mesmoId(registro(l.categoria).id, categoriaId)) continue;
+    if (contaId !== null && !mesmoId(registro(l.conta).id, contaId)) continue;
+    if (c.modo === 'dia' && (p.datas[tipoData] === '' || p.datas[tipoData] !== dia)) continue;
+    if (c.modo === 'mes' && p.meses[tipoData] !== anoMes) continue;
+    lugares[p.posicao] = l;
+    achados++;
+  }
+  const saida: Lancamento[] = [];
+  for (let i = 0; i < lugares.length && saida.length < achados; i++) {
+    const l = lugares[i];
+    if (l !== undefined) saida.push(l);
+  }
+  return saida;
 }
 
 export type Opcoes = { categorias: Opcao<string>[]; contas: Opcao<string>[] };

@@ -124,10 +124,11 @@ function LinhaDoItem({
     <>
       <IconeItem tema={tema} item={item} />
       <View style={estilos.textos}>
+        {/* The trailing spaces keep the texts apart as words for tools that read the row as one string. */}
         <Text style={[estilos.nomeItem, { color: tema.texto }]} numberOfLines={1}>
-          {nome}
+          {grupo ? `${nome} ` : nome}
         </Text>
-        {grupo ? <Text style={[estilos.membros, { color: tema.suave }]}>{rotuloMembros(item)}</Text> : null}
+        {grupo ? <Text style={[estilos.membros, { color: tema.suave }]}>{`${rotuloMembros(item)} `}</Text> : null}
       </View>
       <Text style={[estilos.valorItem, { color: item.atingido === true ? tema.positivo : tema.texto }]}>
         {brl(item.valorMeta)}
@@ -142,8 +143,7 @@ function LinhaDoItem({
       <Pressable
         onPress={() => aoAlternar(posicao)}
         accessibilityRole="button"
-        accessibilityLabel={`${nome}, ${rotuloMembros(item)}`}
-        accessibilityState={{ expanded: aberto }}
+        accessibilityLabel={`${nome}, ${rotuloMembros(item)}, ${brl(item.valorMeta)}`}
         aria-expanded={aberto}
         style={({ pressed }) => [estilos.linha, pressed && estilos.pressionado]}
       >

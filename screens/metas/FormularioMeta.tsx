@@ -85,7 +85,7 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
   };
 
   return (
-    <Folha visivel={visivel} aoFechar={aoFechar} alturaMaxima="90%">
+    <Folha visivel={visivel} aoFechar={aoFechar} alturaMaxima="90%" rotulo={edicao ? 'Editar meta' : 'Nova meta'}>
       <CabecalhoFolha
         titulo={edicao ? 'Editar meta' : 'Nova meta'}
         aoFechar={aoFechar}

@@ -162,7 +162,7 @@ export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
   };
 
   return (
-    <Folha visivel={visivel} aoFechar={aoFechar} alturaMaxima="92%">
+    <Folha visivel={visivel} aoFechar={aoFechar} alturaMaxima="92%" rotulo="Nova meta semanal">
       <CabecalhoFolha titulo="Nova meta semanal" aoFechar={aoFechar} />
       <ScrollView
         contentContainerStyle={estilos.conteudo}

@@ -54,7 +54,8 @@ const textos = (card: ReturnType<typeof screen.getByTestId>) =>
   within(card)
     .queryAllByText(/.+/)
     .map((t) => t.props.children)
-    .filter((c) => typeof c === 'string');
+    .filter((c) => typeof c === 'string')
+    .map((c: string) => c.trim());
 
 beforeEach(() => {
   buscar.mockReset();
@@ -152,7 +153,7 @@ describe('MetasSemanais list', () => {
   it('still shows the goals when the customer request fails, members then named by id', async () => {
     rotas({ [METAS]: [semanal()], [CLIENTES]: () => Promise.reject(new ErroApi('Erro 503', { status: 503 })) });
     await abrir();
-    await fireEvent.press((await screen.findAllByRole('button', { name: 'Atacado, Grupo · 3 clientes' }))[0]);
+    await fireEvent.press((await screen.findAllByRole('button', { name: /^Atacado, Grupo · 3 clientes,/ }))[0]);
     for (const nome of ['Cliente #1', 'Cliente #2', 'Cliente #3']) expect(screen.getByText(nome)).toBeTruthy();
     expect(screen.queryByText('Erro 503')).toBeNull();
   });
@@ -160,7 +161,7 @@ describe('MetasSemanais list', () => {
   it('expands one row of a group that sits on two days, one row per card at a time', async () => {
     rotas({ [METAS]: [semanal()], [CLIENTES]: CADASTRO });
     await abrir();
-    const linhas = () => screen.getAllByRole('button', { name: 'Atacado, Grupo · 3 clientes' });
+    const linhas = () => screen.getAllByRole('button', { name: /^Atacado, Grupo · 3 clientes,/ });
     await screen.findByTestId('card-semanal');
     await fireEvent.press(linhas()[0]);
     expect(linhas().map((l) => l.props.accessibilityState?.expanded)).toEqual([true, false]);
@@ -169,10 +170,10 @@ describe('MetasSemanais list', () => {
 
     await fireEvent.press(linhas()[1]);
     expect(linhas().map((l) => l.props.accessibilityState?.expanded)).toEqual([false, true]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Solo, Grupo · 1 cliente' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Solo, Grupo · 1 cliente,/ }));
     expect(linhas().map((l) => l.props.accessibilityState?.expanded)).toEqual([false, false]);
     expect(screen.getAllByText('Mercado Dois Ltda')).toHaveLength(1);
-    await fireEvent.press(screen.getByRole('button', { name: 'Solo, Grupo · 1 cliente' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Solo, Grupo · 1 cliente,/ }));
     expect(screen.queryByText('Mercado Dois Ltda')).toBeNull();
   });
 
@@ -180,7 +181,7 @@ describe('MetasSemanais list', () => {
     let metas = [semanal()];
     rotas({ [METAS]: () => metas, [CLIENTES]: CADASTRO });
     await abrir();
-    const linhas = () => screen.getAllByRole('button', { name: 'Atacado, Grupo · 3 clientes' });
+    const linhas = () => screen.getAllByRole('button', { name: /^Atacado, Grupo · 3 clientes,/ });
     await screen.findByTestId('card-semanal');
     await fireEvent.press(linhas()[0]);
     expect(linhas()[0].props.accessibilityState?.expanded).toBe(true);
@@ -197,7 +198,7 @@ describe('MetasSemanais list', () => {
       [CLIENTES]: CADASTRO,
     });
     await abrir();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Novos, Grupo · 0 clientes' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^Novos, Grupo · 0 clientes,/ }));
     expect(screen.getByText('Grupo sem clientes.')).toBeTruthy();
   });
 
