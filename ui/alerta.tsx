@@ -29,6 +29,9 @@ export function mostrarAlerta(titulo: string, texto?: string, botoes?: BotaoAler
     );
     return;
   }
+  // A quick double tap on a control that asks first would queue the same question twice, and the copy
+  // left after the answer would send the request again.
+  if (fila.some((p) => p.titulo === titulo && p.texto === texto)) return;
   fila = [...fila, { id: proximoId++, titulo, texto, botoes: lista }];
   avisar();
 }
