@@ -175,11 +175,16 @@ async function novaConta(token: string, n: number): Promise<void> {
   assert.equal(resposta.status, 201, await resposta.text());
 }
 
+// A row is named by every text it shows; its title comes first and its signed amount last.
 async function rotulosDasLinhas(pagina: Page): Promise<string[]> {
-  return pagina
+  const rotulos = await pagina
     .getByTestId('lista-lancamentos')
     .getByRole('button')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  return rotulos.map((r) => {
+    const partes = r.split(', ');
+    return partes.length < 2 ? r : `${partes[0]}, ${partes[partes.length - 1]}`;
+  });
 }
 
 describe('20 000 entries per workspace', () => {
