@@ -44,6 +44,11 @@ async function tocarPrimeiro(alvo: Locator, ms = 2000): Promise<typeof SEM_ITEM 
   } catch {
     return SEM_ITEM;
   }
+  // Centred first: near the bottom edge the raised home button covers the content and takes the tap.
+  await alvo
+    .first()
+    .evaluate((e) => e.scrollIntoView({ block: 'center' }))
+    .catch(() => {});
   await alvo.first().click();
 }
 
