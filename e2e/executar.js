@@ -41,14 +41,10 @@ if (arquivos.length === 0) {
   process.exit(1);
 }
 
-const resultado = spawnSync(
-  process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...arquivos],
-  {
-    cwd: raiz,
-    stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_DIST: path.join(raiz, saida), TZ: 'America/Sao_Paulo' },
-  },
-);
+const resultado = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...arquivos], {
+  cwd: raiz,
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_DIST: path.join(raiz, saida), TZ: 'America/Sao_Paulo' },
+});
 fs.rmSync(path.join(raiz, saida), { recursive: true, force: true });
 process.exit(resultado.status ?? 1);

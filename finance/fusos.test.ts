@@ -25,7 +25,7 @@ const lista = [
   { tipo: 'RECEITA', valor: 7, dataPgto: '2025-02-28T23:00:00-03:00' },
   { tipo: 'DESPESA', valor: 40, dataPgto: '2025-04-01' },
 ];
-console.log(JSON.stringify({
+process.stdout.write(JSON.stringify({
   zona: Intl.DateTimeFormat().resolvedOptions().timeZone,
   hojeA: hojeIso(new Date('2025-03-08T01:30:00Z')),
   hojeB: hojeIso(new Date('2025-03-07T10:30:00Z')),
@@ -33,7 +33,7 @@ console.log(JSON.stringify({
   divergentes,
   meioDeMarco: resumoDoMes(lista, new Date('2025-03-15T12:00:00Z')),
   viradaDeMes: resumoDoMes(lista, new Date('2025-04-01T02:30:00Z')),
-}));
+}) + '\\n');
 `;
 
 const executar = promisify(execFile);

@@ -36,14 +36,14 @@ const pelaMeiaNoite = (iso: string) => {
   return [0, 1, 2, 3, 4, 5, 6].map((i) => dia(new Date(base + i * 86400000)));
 };
 const semana = datasDaSemana('2025-03-02');
-console.log(JSON.stringify({
+process.stdout.write(JSON.stringify({
   zona: Intl.DateTimeFormat().resolvedOptions().timeZone,
   semanas: inicios.map((inicio) => datasDaSemana(inicio)),
   quarta: itensDoDia(itens, semana[3]).map((i) => i.descricao),
   terca: itensDoDia(itens, semana[2]).map((i) => i.descricao),
   quartaBR: dataBR(itens[0].data),
   ingenuas: [pelaUtc('2025-03-02'), pelaMeiaNoite('2025-11-02'), pelaMeiaNoite('2024-12-29')],
-}));
+}) + '\\n');
 `;
 
 const executar = promisify(execFile);
