@@ -1,12 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Laco } from './animacoes';
 import { comAlpha } from './cores';
 import { useTema } from './tema';
 
 type Props = { altura?: number; posicao?: string };
 
 type Faixa = { escuro: string; claro: string; x: number; opacidade: number[]; deriva: number[] };
+
+const PONTOS_OPACIDADE = [0, 0.33, 0.66, 1];
+const PONTOS_DERIVA = [0, 0.5, 1];
+const AMPLIADA = { scale: 1.4 };
 
 const FAIXAS: readonly Faixa[] = [
   { escuro: '34,197,94,0.36', claro: '22,163,74,0.15', x: 0.15, opacidade: [1, 0.35, 0.35, 1], deriva: [-45, 45, -45] },
@@ -33,34 +37,21 @@ function cores(rgba: string): [string, string] {
 
 export function Aurora({ altura = 200, posicao = 'baixo' }: Props) {
   const { tema } = useTema();
-  const relogio = useRef(new Animated.Value(0)).current;
   const embaixo = posicao === 'baixo';
-
-  useEffect(() => {
-    const laco = Animated.loop(
-      Animated.timing(relogio, { toValue: 1, duration: 15000, easing: Easing.linear, useNativeDriver: true }),
-    );
-    laco.start();
-    return () => laco.stop();
-  }, []);
 
   const borda = embaixo ? 1 : 0;
   const longe = 1 - borda;
   return (
     <View style={[estilos.caixa, { height: altura }, embaixo ? { bottom: 0 } : { top: 0 }]} testID="aurora" aria-hidden>
       {FAIXAS.map((faixa, i) => (
-        <Animated.View
+        <Laco
           key={i}
-          style={[
-            StyleSheet.absoluteFill,
-            {
-              opacity: relogio.interpolate({ inputRange: [0, 0.33, 0.66, 1], outputRange: faixa.opacidade }),
-              transform: [
-                { translateX: relogio.interpolate({ inputRange: [0, 0.5, 1], outputRange: faixa.deriva }) },
-                { scale: 1.4 },
-              ],
-            },
-          ]}
+          duracao={15000}
+          curva="linear"
+          opacidade={{ pontos: PONTOS_OPACIDADE, valores: faixa.opacidade }}
+          deslocamentoX={{ pontos: PONTOS_DERIVA, valores: faixa.deriva }}
+          extra={AMPLIADA}
+          estilo={StyleSheet.absoluteFill}
         >
           <LinearGradient
             colors={cores(tema.nome === 'dark' ? faixa.escuro : faixa.claro)}
@@ -68,7 +59,7 @@ export function Aurora({ altura = 200, posicao = 'baixo' }: Props) {
             end={{ x: 0.5, y: longe }}
             style={StyleSheet.absoluteFill}
           />
-        </Animated.View>
+        </Laco>
       ))}
       <LinearGradient
         colors={[

@@ -1,25 +1,16 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { Animated, type DimensionValue, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { type DimensionValue, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Laco } from './animacoes';
 import { useTema } from './tema';
 
 type PropsSkeleton = { largura?: DimensionValue; altura?: number; raio?: number; estilo?: StyleProp<ViewStyle> };
 
-const BRILHO_IDA = Easing.inOut(Easing.ease);
+const IDA_DO_BRILHO = { pontos: [0, 1], valores: [-220, 420] };
+const INCLINADO = { skewX: '-18deg' };
 
 export function Skeleton({ largura = '100%', altura = 14, raio = 7, estilo }: PropsSkeleton) {
   const { tema } = useTema();
   const escuro = tema.nome === 'dark';
-  const posicao = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const laco = Animated.loop(
-      Animated.timing(posicao, { toValue: 1, duration: 1400, easing: BRILHO_IDA, useNativeDriver: true }),
-    );
-    laco.start();
-    return () => laco.stop();
-  }, []);
-
-  const translateX = posicao.interpolate({ inputRange: [0, 1], outputRange: [-220, 420] });
   return (
     <View
       style={[
@@ -34,14 +25,13 @@ export function Skeleton({ largura = '100%', altura = 14, raio = 7, estilo }: Pr
       ]}
       testID="skeleton"
     >
-      <Animated.View
-        style={[
-          estilos.brilho,
-          {
-            backgroundColor: escuro ? 'rgba(255,255,255,0.09)' : 'rgba(255,255,255,0.75)',
-            transform: [{ translateX }, { skewX: '-18deg' }],
-          },
-        ]}
+      <Laco
+        duracao={1400}
+        curva="vaivem"
+        deslocamentoX={IDA_DO_BRILHO}
+        extra={INCLINADO}
+        emPasso
+        estilo={[estilos.brilho, { backgroundColor: escuro ? 'rgba(255,255,255,0.09)' : 'rgba(255,255,255,0.75)' }]}
       />
     </View>
   );

@@ -1,46 +1,9 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  type StyleProp,
-  Text,
-  TextInput,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, type StyleProp, Text, TextInput, type TextStyle } from 'react-native';
 import { numero } from '../finance/registros';
+import { correrProgresso } from './animacoes';
 
-type PropsEntrada = {
-  children?: ReactNode;
-  atraso?: number;
-  deslocamento?: number;
-  estilo?: StyleProp<ViewStyle>;
-};
-
-const SAIDA_CUBICA = Easing.out(Easing.cubic);
-
-export function EntradaAnimada({ children, atraso = 0, deslocamento = 18, estilo }: PropsEntrada) {
-  const progresso = useRef(new Animated.Value(0)).current;
-  const [inicio] = useState(deslocamento);
-
-  useEffect(() => {
-    const animacao = Animated.timing(progresso, {
-      toValue: 1,
-      duration: 420,
-      delay: atraso,
-      easing: SAIDA_CUBICA,
-      useNativeDriver: true,
-    });
-    animacao.start();
-    return () => animacao.stop();
-  }, []);
-
-  const translateY = progresso.interpolate({ inputRange: [0, 1], outputRange: [inicio, 0] });
-  return (
-    <Animated.View style={[estilo, { opacity: progresso, transform: [{ translateY }] }]}>{children}</Animated.View>
-  );
-}
+export { EntradaAnimada } from './animacoes';
 
 type PropsValor = {
   valor: unknown;
@@ -71,22 +34,10 @@ export function ValorAnimado({ valor, formatar, estilo, duracao = 850 }: PropsVa
   useEffect(() => {
     const de = anterior.current;
     anterior.current = alvo;
-    const progresso = new Animated.Value(0);
-    const ouvinte = progresso.addListener(({ value }) =>
-      escrever(elemento.current, formatar(de + (alvo - de) * value)),
-    );
     escrever(elemento.current, formatar(de));
-    const animacao = Animated.timing(progresso, {
-      toValue: 1,
-      duration: Math.max(0, numero(duracao)),
-      easing: SAIDA_CUBICA,
-      useNativeDriver: false,
-    });
-    animacao.start();
-    return () => {
-      animacao.stop();
-      progresso.removeListener(ouvinte);
-    };
+    return correrProgresso(Math.max(0, numero(duracao)), (p) =>
+      escrever(elemento.current, formatar(de + (alvo - de) * p)),
+    );
   }, [alvo, formatar, duracao]);
 
   if (Platform.OS === 'web') {

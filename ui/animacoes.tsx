@@ -1,0 +1,98 @@
+// The phone's animation driver: Animated, on the native driver wherever the values allow it. The web build has
+// a twin (animacoes.web.tsx) on the browser's own animation engine.
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+export type Trilha = { pontos: number[]; valores: number[] };
+export type Extra = { scale: number } | { skewX: string };
+
+const SAIDA_CUBICA = Easing.out(Easing.cubic);
+const VAIVEM = Easing.inOut(Easing.ease);
+
+type PropsEntrada = { children?: ReactNode; atraso?: number; deslocamento?: number; estilo?: StyleProp<ViewStyle> };
+
+// Fades in and rises to its place once, 420 ms with a cubic ease-out.
+export function EntradaAnimada({ children, atraso = 0, deslocamento = 18, estilo }: PropsEntrada) {
+  const progresso = useRef(new Animated.Value(0)).current;
+  const [inicio] = useState(deslocamento);
+
+  useEffect(() => {
+    const animacao = Animated.timing(progresso, {
+      toValue: 1,
+      duration: 420,
+      delay: atraso,
+      easing: SAIDA_CUBICA,
+      useNativeDriver: true,
+    });
+    animacao.start();
+    return () => animacao.stop();
+  }, []);
+
+  const translateY = progresso.interpolate({ inputRange: [0, 1], outputRange: [inicio, 0] });
+  return (
+    <Animated.View style={[estilo, { opacity: progresso, transform: [{ translateY }] }]}>{children}</Animated.View>
+  );
+}
+
+type PropsLaco = {
+  duracao: number;
+  // 'linear' for a steady clock, 'vaivem' for an ease-in-out on each round.
+  curva: 'linear' | 'vaivem';
+  opacidade?: Trilha;
+  deslocamentoX: Trilha;
+  extra: Extra;
+  // Loops of this kind move in step (on the phone they start in the same frame).
+  emPasso?: boolean;
+  estilo?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+// A view that runs through its opacity and horizontal offset forever, one clock from 0 to 1 per round.
+export function Laco({ duracao, curva, opacidade, deslocamentoX, extra, estilo, children }: PropsLaco) {
+  const relogio = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const laco = Animated.loop(
+      Animated.timing(relogio, {
+        toValue: 1,
+        duration: duracao,
+        easing: curva === 'linear' ? Easing.linear : VAIVEM,
+        useNativeDriver: true,
+      }),
+    );
+    laco.start();
+    return () => laco.stop();
+  }, []);
+
+  const translateX = relogio.interpolate({ inputRange: deslocamentoX.pontos, outputRange: deslocamentoX.valores });
+  return (
+    <Animated.View
+      style={[
+        estilo,
+        opacidade
+          ? { opacity: relogio.interpolate({ inputRange: opacidade.pontos, outputRange: opacidade.valores }) }
+          : null,
+        { transform: [{ translateX }, extra] },
+      ]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+// Calls aoQuadro with the eased progress (cubic ease-out, 0 to 1) on every frame for duracao ms; gives the stop.
+export function correrProgresso(duracao: number, aoQuadro: (progresso: number) => void): () => void {
+  const progresso = new Animated.Value(0);
+  const ouvinte = progresso.addListener(({ value }) => aoQuadro(value));
+  const animacao = Animated.timing(progresso, {
+    toValue: 1,
+    duration: duracao,
+    easing: SAIDA_CUBICA,
+    useNativeDriver: false,
+  });
+  animacao.start();
+  return () => {
+    animacao.stop();
+    progresso.removeListener(ouvinte);
+  };
+}

@@ -1,0 +1,123 @@
+// The web build's animation driver: the browser's own animation engine (Web Animations), so the page's script
+// does no work per frame for the entrance and the loops. Where the engine is missing, the view stays still at
+// its resting place.
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+import type { Extra, Trilha } from './animacoes';
+
+export type { Extra, Trilha } from './animacoes';
+
+const SAIDA_CUBICA = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
+type Animavel = { animate: (quadros: Keyframe[], opcoes: KeyframeAnimationOptions) => Animation };
+
+// A web View's ref is its DOM element.
+function elemento(ref: { current: View | null }): Animavel | null {
+  const no = ref.current as unknown as Partial<Animavel> | null;
+  return no && typeof no.animate === 'function' ? (no as Animavel) : null;
+}
+
+type PropsEntrada = { children?: ReactNode; atraso?: number; deslocamento?: number; estilo?: StyleProp<ViewStyle> };
+
+export function EntradaAnimada({ children, atraso = 0, deslocamento = 18, estilo }: PropsEntrada) {
+  const caixa = useRef<View>(null);
+  const [inicio] = useState(deslocamento);
+
+  // Before the first paint, so the content never flashes at its place before the delay. Only the waiting and
+  // the run are the animation's; afterwards the view's own style (its resting place) shows.
+  useLayoutEffect(() => {
+    const animacao = elemento(caixa)?.animate(
+      [
+        { opacity: 0, transform: `translateY(${inicio}px)` },
+        { opacity: 1, transform: 'translateY(0px)' },
+      ],
+      { duration: 420, delay: atraso, easing: SAIDA_CUBICA, fill: 'backwards' },
+    );
+    return () => animacao?.cancel();
+  }, []);
+
+  return (
+    <View ref={caixa} style={estilo}>
+      {children}
+    </View>
+  );
+}
+
+type PropsLaco = {
+  duracao: number;
+  curva: 'linear' | 'vaivem';
+  opacidade?: Trilha;
+  deslocamentoX: Trilha;
+  extra: Extra;
+  // Every loop of this kind moves in step with the others, whenever it started.
+  emPasso?: boolean;
+  estilo?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+function transformacao(x: number, extra: Extra): string {
+  return 'scale' in extra ? `translateX(${x}px) scale(${extra.scale})` : `translateX(${x}px) skewX(${extra.skewX})`;
+}
+
+export function Laco({ duracao, curva, opacidade, deslocamentoX, extra, emPasso, estilo, children }: PropsLaco) {
+  const caixa = useRef<View>(null);
+
+  useLayoutEffect(() => {
+    const no = elemento(caixa);
+    if (!no) return;
+    const opcoes: KeyframeAnimationOptions = {
+      duration: duracao,
+      iterations: Number.POSITIVE_INFINITY,
+      easing: curva === 'linear' ? 'linear' : 'ease-in-out',
+    };
+    const animacoes = [
+      no.animate(
+        deslocamentoX.pontos.map((p, i) => ({ offset: p, transform: transformacao(deslocamentoX.valores[i], extra) })),
+        opcoes,
+      ),
+    ];
+    if (opacidade) {
+      animacoes.push(
+        no.animate(
+          opacidade.pontos.map((p, i) => ({ offset: p, opacity: opacidade.valores[i] })),
+          opcoes,
+        ),
+      );
+    }
+    if (emPasso) for (const a of animacoes) a.startTime = 0;
+    return () => {
+      for (const a of animacoes) a.cancel();
+    };
+  }, []);
+
+  return (
+    <View
+      ref={caixa}
+      style={[
+        estilo,
+        opacidade ? { opacity: opacidade.valores[0] } : null,
+        { transform: [{ translateX: deslocamentoX.valores[0] }, extra] },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+// Calls aoQuadro with the eased progress (cubic ease-out, 0 to 1) on every frame for duracao ms; gives the stop.
+export function correrProgresso(duracao: number, aoQuadro: (progresso: number) => void): () => void {
+  if (duracao <= 0 || typeof requestAnimationFrame !== 'function') {
+    aoQuadro(1);
+    return () => {};
+  }
+  let inicio: number | null = null;
+  let pedido = 0;
+  const quadro = (agora: number) => {
+    inicio ??= agora;
+    const t = Math.min(1, (agora - inicio) / duracao);
+    aoQuadro(1 - (1 - t) ** 3);
+    if (t < 1) pedido = requestAnimationFrame(quadro);
+  };
+  pedido = requestAnimationFrame(quadro);
+  return () => cancelAnimationFrame(pedido);
+}
