@@ -144,6 +144,20 @@ describe('entries list', () => {
     await botao(pagina, `Carregar mais 20 de ${todos.length - 20}`).click();
     await visivel(botao(pagina, `Carregar mais 20 de ${todos.length - 40}`));
 
+    // Five pages are more than the screen draws ahead: the rows further down are drawn as the list scrolls.
+    assert.ok(todos.length > 100, 'the seed has room for five pages');
+    for (const resto of [todos.length - 40, todos.length - 60, todos.length - 80]) {
+      await botao(pagina, `Carregar mais 20 de ${resto}`).click();
+    }
+    const rodape = botao(pagina, `Carregar mais 20 de ${todos.length - 100}`);
+    const linhas = pagina.getByTestId('lista-lancamentos').getByRole('button', { name: /, [+−] R\$/ });
+    const prazo = Date.now() + 10_000;
+    while ((await linhas.count()) < 100 && Date.now() < prazo) {
+      await rodape.scrollIntoViewIfNeeded();
+      await pagina.waitForTimeout(100);
+    }
+    assert.equal(await linhas.count(), 100);
+
     await buscar(pagina, 'aluguel do mês');
     await verTexto(pagina, 'Aluguel do mês');
     await ausente(pagina.getByText(/^Carregar mais/));

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { lista } from '../finance/registros';
 import { estadoSelecionado } from './estados';
 import { Folha } from './Folha';
+import { Lista } from './Lista';
 import { LogoBanco } from './LogoBanco';
 import { useTema } from './tema';
 
@@ -145,7 +146,7 @@ export function SeletorBusca({
             </Pressable>
           ) : null}
         </View>
-        <FlatList
+        <Lista
           data={filtradas}
           keyExtractor={(_linha, i) => String(i)}
           keyboardShouldPersistTaps="always"

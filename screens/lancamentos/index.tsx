@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
 import { brl, dataBR } from '../../finance/formato';
@@ -8,6 +8,7 @@ import type { Lancamento } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
 import { ehReceita } from '../../finance/resumos';
 import { comAlpha } from '../../ui/cores';
+import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
 import { type Tema, useTema } from '../../ui/tema';
 import { DetalheLancamento } from './DetalheLancamento';
@@ -278,7 +279,7 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
           <SkeletonLista itens={6} />
         </View>
       ) : (
-        <FlatList
+        <Lista
           testID="lista-lancamentos"
           data={linhas}
           keyExtractor={chaveDaLinha}

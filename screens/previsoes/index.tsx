@@ -1,9 +1,10 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
 import type { GrupoPrevisao, Previsao } from '../../finance/registros';
 import { estadoSelecionado } from '../../ui/estados';
+import { Lista } from '../../ui/Lista';
 import { Skeleton, SkeletonLista } from '../../ui/Skeleton';
 import { type Tema, useTema } from '../../ui/tema';
 import { Aviso } from './Aviso';
@@ -121,7 +122,7 @@ export function Previsoes(_props: Record<string, never>) {
   else vazio = <Aviso tema={tema} texto={SEM_PREVISAO} />;
 
   return (
-    <FlatList
+    <Lista
       style={estilos.tela}
       contentContainerStyle={[estilos.conteudo, { paddingTop: insets.top + 16 }]}
       data={mostrarDados ? vista.grupos : []}
