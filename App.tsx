@@ -4,9 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lerToken, lerUsuario, type Usuario } from './core/api';
 import { normalizarModo } from './core/modo';
 import { Raiz } from './core/Raiz';
+import { Galeria } from './core/telas';
 import { ehRegistro } from './finance/registros';
 import { HospedeAlertas } from './ui/alerta';
-import { Galeria } from './ui/Galeria';
 import { ProvedorTema } from './ui/tema';
 
 // A stored token with a stored user record is a session until a request answers 401; nothing is asked

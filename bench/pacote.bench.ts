@@ -29,22 +29,35 @@ function exportar(projeto: string, saida: string): void {
   );
 }
 
-function bytesJs(pasta: string): { cru: number; gzip: number } {
-  let cru = 0;
-  let gzip = 0;
+type Bytes = { cru: number; gzip: number };
+
+function medir(arquivo: string): Bytes {
+  const conteudo = readFileSync(arquivo);
+  return { cru: conteudo.length, gzip: gzipSync(conteudo, { level: 9 }).length };
+}
+
+function somar(partes: Bytes[]): Bytes {
+  return partes.reduce((a, b) => ({ cru: a.cru + b.cru, gzip: a.gzip + b.gzip }), { cru: 0, gzip: 0 });
+}
+
+// Every script of the export, split into what index.html loads before anything shows and the screens' own
+// scripts, which load on first use (and in the background once the first screen is up).
+function scripts(pasta: string): { inicial: Bytes; telas: Bytes[] } {
+  const todos: string[] = [];
   const visitar = (dir: string) => {
     for (const nome of readdirSync(dir)) {
       const caminho = path.join(dir, nome);
       if (statSync(caminho).isDirectory()) visitar(caminho);
-      else if (nome.endsWith('.js')) {
-        const conteudo = readFileSync(caminho);
-        cru += conteudo.length;
-        gzip += gzipSync(conteudo, { level: 9 }).length;
-      }
+      else if (nome.endsWith('.js')) todos.push(caminho);
     }
   };
   visitar(pasta);
-  return { cru, gzip };
+  const html = readFileSync(path.join(pasta, 'index.html'), 'utf8');
+  const carregados = new Set([...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => path.join(pasta, m[1])));
+  return {
+    inicial: somar(todos.filter((a) => carregados.has(a)).map(medir)),
+    telas: todos.filter((a) => !carregados.has(a)).map(medir),
+  };
 }
 
 // The blank app borrows this project's node_modules, so both builds use the same SDK packages.
@@ -86,16 +99,33 @@ export const bancada: Bancada = {
   executar(): Linha[] {
     const temp = mkdtempSync(path.join(tmpdir(), 'pelduro-pacote-'));
     try {
-      const branco = path.join(temp, 'branco');
-      appEmBranco(branco);
-      exportar(branco, path.join(temp, 'dist-branco'));
+      const projetoBranco = path.join(temp, 'branco');
+      appEmBranco(projetoBranco);
+      exportar(projetoBranco, path.join(temp, 'dist-branco'));
       exportar(RAIZ, path.join(temp, 'dist-app'));
-      const b = bytesJs(path.join(temp, 'dist-branco'));
-      const a = bytesJs(path.join(temp, 'dist-app'));
-      const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+      const branco = scripts(path.join(temp, 'dist-branco'));
+      const b = somar([branco.inicial, ...branco.telas]);
+      const app = scripts(path.join(temp, 'dist-app'));
+      const maior = app.telas.reduce((m, t) => (t.gzip > m.gzip ? t : m), { cru: 0, gzip: 0 });
+      const todos = somar([app.inicial, ...app.telas]);
+      const kb = (n: Bytes) => `${(n.cru / 1024).toFixed(0)} KB (${(n.gzip / 1024).toFixed(0)} KB gzip)`;
       return [
-        { nome: `app em branco: ${kb(b.cru)} (${kb(b.gzip)} gzip)`, ms: Number.NaN, razao: 1 },
-        { nome: `Pelduro: ${kb(a.cru)} (${kb(a.gzip)} gzip)`, ms: Number.NaN, razao: a.gzip / b.gzip },
+        { nome: `app em branco, todo o JavaScript: ${kb(b)}`, ms: Number.NaN, razao: 1 },
+        {
+          nome: `Pelduro, carga inicial (index.html): ${kb(app.inicial)}`,
+          ms: Number.NaN,
+          razao: app.inicial.gzip / b.gzip,
+        },
+        {
+          nome: `Pelduro, carga inicial + a maior tela: ${kb(somar([app.inicial, maior]))}`,
+          ms: Number.NaN,
+          razao: (app.inicial.gzip + maior.gzip) / b.gzip,
+        },
+        {
+          nome: `Pelduro, todo o JavaScript (${app.telas.length} scripts de tela): ${kb(todos)}`,
+          ms: Number.NaN,
+          razao: todos.gzip / b.gzip,
+        },
       ];
     } finally {
       rmSync(temp, { recursive: true, force: true });

@@ -1,19 +1,23 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ehRegistro } from '../finance/registros';
-import { ContasPagar } from '../screens/contas-pagar';
-import { Dashboard } from '../screens/dashboard';
-import { Lancamentos } from '../screens/lancamentos';
-import { EscolhaAmbiente, Login } from '../screens/login';
-import { Mais } from '../screens/mais';
-import { Metas } from '../screens/metas';
-import { Previsoes } from '../screens/previsoes';
 import { Aurora } from '../ui/Aurora';
 import { useTema } from '../ui/tema';
 import type { IdTela } from './abas';
 import { apiFetch, salvarUsuario, type Usuario } from './api';
 import { BarraAbas } from './BarraAbas';
+import {
+  ContasPagar,
+  Dashboard,
+  EscolhaAmbiente,
+  Lancamentos,
+  Login,
+  Mais,
+  Metas,
+  Previsoes,
+  precarregarTelas,
+} from './telas';
 
 type Props = {
   carregando: boolean;
@@ -26,6 +30,11 @@ export function Raiz({ carregando, usuario, setUsuario }: Props) {
   const [tela, setTela] = useState<IdTela>('inicio');
   const [escolhendoAmbiente, setEscolhendoAmbiente] = useState(false);
   const barraStatus = tema.statusBar === 'light-content' ? 'light' : 'dark';
+
+  // The other screens are fetched once the first one can be drawn, not before.
+  useEffect(() => {
+    if (!carregando) precarregarTelas();
+  }, [carregando]);
 
   const aoEntrar = (novo: Usuario | undefined, semEscolha: boolean) => {
     setUsuario(novo ?? {});

@@ -1,0 +1,103 @@
+// The web build loads each screen family as a script of its own on first use, so the page starts with only the
+// shell. Once the first screen shows, the others are fetched in the background, so a tab opens at once.
+import { type ComponentType, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTema } from '../ui/tema';
+
+export class Carga<P extends object> {
+  pronta: ComponentType<P> | undefined;
+  private pedido: Promise<unknown> | undefined;
+  constructor(private readonly carregar: () => Promise<ComponentType<P>>) {}
+
+  // A failed fetch is forgotten, so the next attempt asks again.
+  buscar(): Promise<unknown> {
+    this.pedido ??= this.carregar().then(
+      (c) => {
+        this.pronta = c;
+      },
+      (e: unknown) => {
+        this.pedido = undefined;
+        throw e;
+      },
+    );
+    return this.pedido;
+  }
+}
+
+export function Tardia<P extends object>({ carga, props }: { carga: Carga<P>; props: P }) {
+  const [, setVersao] = useState(0);
+  const [falhou, setFalhou] = useState(false);
+  const tentar = () => {
+    setFalhou(false);
+    carga.buscar().then(
+      () => setVersao((v) => v + 1),
+      () => setFalhou(true),
+    );
+  };
+  useEffect(() => {
+    if (!carga.pronta) tentar();
+  }, []);
+  const Pronta = carga.pronta;
+  return Pronta ? <Pronta {...props} /> : <Espera falhou={falhou} aoTentar={tentar} />;
+}
+
+function Espera({ falhou, aoTentar }: { falhou: boolean; aoTentar: () => void }) {
+  const { tema } = useTema();
+  if (!falhou) {
+    return (
+      <View style={estilos.centro}>
+        <ActivityIndicator size="large" color={tema.verde} accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+  return (
+    <View style={estilos.centro}>
+      <Text style={[estilos.texto, { color: tema.texto }]}>
+        Não foi possível abrir esta tela. Verifique sua conexão.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={aoTentar}
+        style={({ pressed }) => [estilos.botao, { backgroundColor: tema.verde, opacity: pressed ? 0.8 : 1 }]}
+      >
+        <Text style={[estilos.textoBotao, { color: tema.verdeTexto }]}>Tentar novamente</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const contas = new Carga(() => import('../screens/contas-pagar').then((m) => m.ContasPagar));
+const dashboard = new Carga(() => import('../screens/dashboard').then((m) => m.Dashboard));
+const lancamentos = new Carga(() => import('../screens/lancamentos').then((m) => m.Lancamentos));
+const login = new Carga(() => import('../screens/login').then((m) => m.Login));
+const escolha = new Carga(() => import('../screens/login').then((m) => m.EscolhaAmbiente));
+const mais = new Carga(() => import('../screens/mais').then((m) => m.Mais));
+const metas = new Carga(() => import('../screens/metas').then((m) => m.Metas));
+const previsoes = new Carga(() => import('../screens/previsoes').then((m) => m.Previsoes));
+const galeria = new Carga(() => import('../ui/Galeria').then((m) => m.Galeria));
+
+type PropsDe<C> = C extends Carga<infer P> ? P : never;
+
+export const ContasPagar = (props: PropsDe<typeof contas>) => <Tardia carga={contas} props={props} />;
+export const Dashboard = (props: PropsDe<typeof dashboard>) => <Tardia carga={dashboard} props={props} />;
+export const Lancamentos = (props: PropsDe<typeof lancamentos>) => <Tardia carga={lancamentos} props={props} />;
+export const Login = (props: PropsDe<typeof login>) => <Tardia carga={login} props={props} />;
+export const EscolhaAmbiente = (props: PropsDe<typeof escolha>) => <Tardia carga={escolha} props={props} />;
+export const Mais = (props: PropsDe<typeof mais>) => <Tardia carga={mais} props={props} />;
+export const Metas = (props: PropsDe<typeof metas>) => <Tardia carga={metas} props={props} />;
+export const Previsoes = (props: PropsDe<typeof previsoes>) => <Tardia carga={previsoes} props={props} />;
+export const Galeria = (props: PropsDe<typeof galeria>) => <Tardia carga={galeria} props={props} />;
+
+// Called once the first screen is up; a fetch that fails here is tried again when its screen opens.
+export function precarregarTelas(): void {
+  for (const carga of [dashboard, lancamentos, previsoes, contas, mais, metas, escolha, login]) {
+    carga.buscar().catch(() => {});
+  }
+}
+
+const estilos = StyleSheet.create({
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  texto: { fontSize: 15, textAlign: 'center' },
+  botao: { borderRadius: 14, paddingHorizontal: 22, paddingVertical: 12 },
+  textoBotao: { fontSize: 15, fontWeight: '700' },
+});
