@@ -9,7 +9,12 @@ export type Extra = { scale: number } | { skewX: string };
 const SAIDA_CUBICA = Easing.out(Easing.cubic);
 const VAIVEM = Easing.inOut(Easing.ease);
 
-type PropsEntrada = { children?: ReactNode; atraso?: number; deslocamento?: number; estilo?: StyleProp<ViewStyle> };
+export type PropsEntrada = {
+  children?: ReactNode;
+  atraso?: number;
+  deslocamento?: number;
+  estilo?: StyleProp<ViewStyle>;
+};
 
 // Fades in and rises to its place once, 420 ms with a cubic ease-out.
 export function EntradaAnimada({ children, atraso = 0, deslocamento = 18, estilo }: PropsEntrada) {
@@ -34,14 +39,14 @@ export function EntradaAnimada({ children, atraso = 0, deslocamento = 18, estilo
   );
 }
 
-type PropsLaco = {
+export type PropsLaco = {
   duracao: number;
   // 'linear' for a steady clock, 'vaivem' for an ease-in-out on each round.
   curva: 'linear' | 'vaivem';
   opacidade?: Trilha;
   deslocamentoX: Trilha;
   extra: Extra;
-  // Loops of this kind move in step (on the phone they start in the same frame).
+  // Loops of this kind move in step (on the phone they start in the same frame anyway).
   emPasso?: boolean;
   estilo?: StyleProp<ViewStyle>;
   children?: ReactNode;

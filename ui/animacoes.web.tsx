@@ -1,11 +1,9 @@
 // The web build's animation driver: the browser's own animation engine (Web Animations), so the page's script
 // does no work per frame for the entrance and the loops. Where the engine is missing, the view stays still at
 // its resting place.
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
-import type { Extra, Trilha } from './animacoes';
-
-export type { Extra, Trilha } from './animacoes';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import type { Extra, PropsEntrada, PropsLaco } from './animacoes';
 
 const SAIDA_CUBICA = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
@@ -16,8 +14,6 @@ function elemento(ref: { current: View | null }): Animavel | null {
   const no = ref.current as unknown as Partial<Animavel> | null;
   return no && typeof no.animate === 'function' ? (no as Animavel) : null;
 }
-
-type PropsEntrada = { children?: ReactNode; atraso?: number; deslocamento?: number; estilo?: StyleProp<ViewStyle> };
 
 export function EntradaAnimada({ children, atraso = 0, deslocamento = 18, estilo }: PropsEntrada) {
   const caixa = useRef<View>(null);
@@ -42,18 +38,6 @@ export function EntradaAnimada({ children, atraso = 0, deslocamento = 18, estilo
     </View>
   );
 }
-
-type PropsLaco = {
-  duracao: number;
-  curva: 'linear' | 'vaivem';
-  opacidade?: Trilha;
-  deslocamentoX: Trilha;
-  extra: Extra;
-  // Every loop of this kind moves in step with the others, whenever it started.
-  emPasso?: boolean;
-  estilo?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-};
 
 function transformacao(x: number, extra: Extra): string {
   return 'scale' in extra ? `translateX(${x}px) scale(${extra.scale})` : `translateX(${x}px) skewX(${extra.skewX})`;
