@@ -186,7 +186,7 @@ async function primeiroGrupo(p: Page) {
   await grupo.click();
 }
 
-type Tela = { nome: string; abrir: (p: Page) => Promise<void>; folha?: boolean; pendente?: string };
+type Tela = { nome: string; abrir: (p: Page) => Promise<void>; folha?: boolean };
 
 // Screens reached signed in as the owner of a company workspace, each opened afresh from the home screen.
 const TELAS: Tela[] = [
@@ -264,14 +264,6 @@ async function metas(p: Page, rotulo: 'Objetivos' | 'Semanais') {
   await p.getByRole('tab', { name: rotulo, exact: true }).click();
 }
 
-// A row with `pendente` is skipped with that reason shown; dropping it adds the row to the audit.
-const NOMES_INCOMPLETOS =
-  'the payable cards and the column chips leave visible text out of their names; the fix renames them, and ' +
-  'e2e/contas-pagar.e2e.ts looks both up by the old names';
-const NOMES_METAS =
-  'a goal card leaves its description and amounts out of its name; the fix renames it, and e2e/metas.e2e.ts ' +
-  'matches the old name whole';
-
 TELAS.push(
   { nome: 'entries list', abrir: (p) => aba(p, 'Lanç.', 'Novo lançamento') },
   {
@@ -304,7 +296,7 @@ TELAS.push(
       await visivel(p.getByLabel('Valor'));
     },
   },
-  { nome: 'payables board', pendente: NOMES_INCOMPLETOS, abrir: (p) => aba(p, 'Contas', 'Nova conta a pagar') },
+  { nome: 'payables board', abrir: (p) => aba(p, 'Contas', 'Nova conta a pagar') },
   {
     nome: 'payable detail',
     folha: true,
@@ -325,7 +317,6 @@ TELAS.push(
   },
   {
     nome: 'goals',
-    pendente: NOMES_METAS,
     abrir: async (p) => {
       await metas(p, 'Objetivos');
       await visivel(botao(p, 'Nova meta'));
@@ -429,7 +420,7 @@ function auditoria(nomeTema: 'dark' | 'light', tema: Tema) {
       });
 
       for (const tela of TELAS) {
-        it(tela.nome, { skip: tela.pendente }, async () => {
+        it(tela.nome, async () => {
           await tela.abrir(p);
           assert.deepEqual(await auditar(p, tema, tela.folha), []);
         });

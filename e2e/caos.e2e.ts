@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { MODOS_CAOS, type ModoCaos } from '../dev-backend/caos';
 import { hojeIso } from '../finance/formato';
 import { type Ambiente, iniciarAmbiente } from './ambiente';
-import { abrirAba, entrar, entrarNoInicio, visivel } from './paginas';
+import { abrirAba, botaoDe, entrar, entrarNoInicio, visivel } from './paginas';
 
 let amb: Ambiente;
 
@@ -71,7 +71,7 @@ async function detalheConta(p: Page): Promise<typeof SEM_ITEM | undefined> {
   await visivel(titulo(p, 'Contas a pagar'));
   const cards = p.getByRole('button', { name: /, R\$/ });
   for (const coluna of COLUNAS) {
-    const chip = p.getByRole('button', { name: new RegExp(`^${coluna}`) });
+    const chip = botaoDe(p, coluna);
     if ((await chip.count()) > 0) await chip.first().click();
     if ((await tocarPrimeiro(cards, 800)) !== SEM_ITEM) return;
   }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { type Ambiente, getComToken, iniciarAmbiente, salvarTela } from './ambiente';
-import { abrirAba, ausente, botao, entrarNoInicio, verTexto, visivel } from './paginas';
+import { abrirAba, ausente, botao, botaoDe, entrarNoInicio, verTexto, visivel } from './paginas';
 
 const HOJE = '2026-12-23';
 const NOTA = path.resolve(__dirname, '..', 'dev-backend', 'fixtures', 'nota-com-boleto.pdf');
@@ -70,8 +70,10 @@ class Quadro {
     await this.p.getByLabel('Buscar contas').fill(texto);
   }
 
+  // The chip's name goes on with its count; the chosen chip is pressed.
   async coluna(rotulo: string) {
-    await this.p.getByRole('button', { name: rotulo, exact: true }).click();
+    await botaoDe(this.p, rotulo).click();
+    await visivel(botaoDe(this.p, rotulo, { pressed: true }));
   }
 
   cards(): Locator {
@@ -247,7 +249,7 @@ describe('payable editor', () => {
     await ausente(e.p.getByRole('heading', { name: 'Nova conta a pagar' }), 10000);
 
     await e.q.buscar('000482');
-    await visivel(e.p.getByRole('button', { name: /^Moinho Santa Clara Ltda, R\$/ }));
+    await visivel(e.p.getByRole('button', { name: /^Moinho Santa Clara Ltda, .*R\$\s1\.234,56,/ }));
     const { envios } = await amb.controle('GET', '/__controle/anexos');
     const envio = (envios as { rota: string; partes: { campo: string; nomeArquivo?: string; tamanho: number }[] }[])
       .filter((x) => x.rota === 'POST /api/empresa/contas-pagar-kanban')

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { hojeIso } from '../finance/formato';
 import { type Ambiente, getComToken, iniciarAmbiente, tokenDe } from './ambiente';
-import { abrirAba, entrar, entrarNoInicio, verTexto, visivel } from './paginas';
+import { abrirAba, botaoDe, entrar, entrarNoInicio, verTexto, visivel } from './paginas';
 
 let amb: Ambiente;
 
@@ -213,10 +213,7 @@ describe('editors and the approval workflow', { concurrency: 4 }, () => {
   };
   async function abrirConta(p: Page, conta: Registro) {
     await p.getByLabel('Buscar contas').fill(String(conta.numeroDocumento));
-    await p
-      .getByRole('button', { name: new RegExp(`^${COLUNA[conta.status]}`) })
-      .first()
-      .click();
+    await botaoDe(p, COLUNA[conta.status]).click();
     await (await visivel(p.getByRole('button', { name: /, R\$/ }))).click();
     await visivel(p.getByTestId('detalhe-conta'));
   }

@@ -52,7 +52,7 @@ for (const tema of ['dark', 'light'] as const) {
       await botao(pagina, 'Ícone Viagem').click();
       await salvarTela(pagina, `metas-folha-nova-${tema}`);
       await exato('Criar meta').click();
-      await visivel(botao(pagina, /^Fundo de viagem, 25%$/));
+      await visivel(botao(pagina, /^Fundo de viagem, .*, 25%$/));
       await verTexto(pagina, /de R\$\s2\.000,00 · 25%/);
 
       await botao(pagina, /^Fundo de viagem/).click();
@@ -61,7 +61,7 @@ for (const tema of ['dark', 'light'] as const) {
       await campo('Valor já guardado').fill('2000');
       await salvarTela(pagina, `metas-folha-editar-${tema}`);
       await exato('Salvar').click();
-      await visivel(botao(pagina, /^Fundo de viagem, 100%, concluída$/));
+      await visivel(botao(pagina, /^Fundo de viagem, .*, 100%, concluída$/));
 
       await botao(pagina, /^Fundo de viagem/).click();
       await exato('Excluir meta').click();

@@ -20,6 +20,12 @@ export function botao(pagina: Page, nome: string | RegExp): Locator {
   return pagina.getByRole('button', { name: nome });
 }
 
+// A control whose name starts with a label and may go on after a comma: a column chip "Aprovado, 1 conta", say.
+export function botaoDe(pagina: Page, rotulo: string, opcoes: { pressed?: boolean } = {}): Locator {
+  const inicio = rotulo.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return pagina.getByRole('button', { name: new RegExp(`^${inicio}(,|$)`), ...opcoes });
+}
+
 export async function entrar(pagina: Page, email: string, senha = 'demo1234'): Promise<void> {
   await visivel(pagina.getByPlaceholder('Email'));
   await pagina.getByPlaceholder('Email').fill(email);

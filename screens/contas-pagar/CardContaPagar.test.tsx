@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ContaPagar } from '../../finance/registros';
 import { TEMA_ESCURO as T } from '../../ui/tema';
+import { nomeEVisto } from './apoioTestes';
 import { CardContaPagar } from './CardContaPagar';
 
 const HOJE = new Date(2025, 5, 10, 9, 0);
@@ -176,5 +177,46 @@ describe('lines', () => {
     expect(screen.getByText('R$\u00a01.500,50')).toBeOnTheScreen();
     expect(screen.getByText('Conta a pagar')).toBeOnTheScreen();
     expect(screen.queryByText(/parcela/)).toBeNull();
+  });
+});
+
+describe('name', () => {
+  it('reads the title, kind, amount, status, due line and its tag, in that order', async () => {
+    await render(<CardContaPagar conta={conta({ dataVencimento: '2025-06-11' })} aoTocar={() => {}} />);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(
+      'ACME, Fornecedor, R$\u00a0100,00, A analisar, Vence em 11/06/2025, em 1d',
+    );
+  });
+
+  // A name that leaves out a visible text, or runs two of them into one word, fails the audit of the browser tests.
+  it.each<[string, Partial<ContaPagar>]>([
+    ['without a due date', { dataVencimento: undefined }],
+    [
+      'late, high priority, from an outside system',
+      { dataVencimento: '2025-06-01', prioridade: 'ALTA', origemApiNome: 'ERP Nuvem' },
+    ],
+    ['of a customer, due today', { fornecedorNome: '', clienteNome: 'Maria', dataVencimento: '2025-06-10' }],
+    ['without a partner or description', { fornecedorNome: undefined, status: 'CANCELADO' }],
+    ['rejected', { status: 'REPROVADO', aprovadoPor: { nome: 'Caio' }, criadoPor: { nome: 'Ana' } }],
+    [
+      'with every line',
+      {
+        status: 'EM_ANALISE',
+        dataVencimento: '2025-06-20',
+        dataInclusao: '2025-06-01T08:00:00',
+        dataPrevisaoPagamento: '2025-06-21',
+        formaPagamento: { nome: 'Boleto' },
+        numeroDocumento: 'NF 778',
+        parcelas: [{ numero: 1 }, { numero: 2 }],
+        lancamento: { id: 55 },
+        criadoPor: { nome: 'Ana' },
+        analisadoPor: { nome: 'Bia' },
+        aprovadoPor: { nome: 'Caio' },
+      },
+    ],
+  ])('holds every text the card shows, as separate words: %s', async (_nome, campos) => {
+    await render(<CardContaPagar conta={conta(campos)} aoTocar={() => {}} />);
+    const { nome, visto } = nomeEVisto(screen.getByRole('button'));
+    expect(nome).toContain(visto);
   });
 });

@@ -40,25 +40,56 @@ export function CardContaPagar({ conta, aoTocar }: Props) {
   const analista = texto(registro(conta.analisadoPor).nome);
   const aprovador = texto(registro(conta.aprovadoPor).nome);
   const corVencimento = estado.atrasada ? tema.erro : estado.venceHoje ? tema.serieSaida : undefined;
+  const alta = texto(conta.prioridade) === 'ALTA' && !estado.paga;
+  const vencimento = `Vence em ${dataBR(texto(conta.dataVencimento))}`;
+  const textoInclusao = inclusao ? `Inclusão ${dataBR(inclusao)}` : '';
+  const textoPrevisao = previsao ? `Previsão ${dataBR(previsao)}` : '';
+  const textoParcelas = parcelas > 0 ? `${parcelas} parcela(s)` : '';
+  const textoLancamento = idLancamento ? `Lançamento N\u00B0 ${idLancamento}` : '';
+  const textoAnalista = analista && conta.status === 'EM_ANALISE' ? `Alterado por: ${analista}` : '';
+  const textoAprovador = aprovador ? `${reprovado ? 'Reprovado' : 'Aprovado'} por: ${aprovador}` : '';
+  // Every text of the card, in the order drawn, so the name a screen reader speaks holds what is seen.
+  const rotulo = [
+    titulo,
+    parceiro.tipo,
+    brl(conta.valor),
+    alta ? 'Alta' : '',
+    origem ? 'IA' : '',
+    rotuloStatus(conta.status),
+    vencimento,
+    estado.sufixo,
+    textoInclusao,
+    textoPrevisao,
+    forma,
+    documento,
+    textoParcelas,
+    textoLancamento,
+    origem || criador,
+    textoAnalista,
+    textoAprovador,
+  ]
+    .filter(Boolean)
+    .join(', ');
 
   return (
     <Pressable
       onPress={aoTocar}
       accessibilityRole="button"
-      accessibilityLabel={`${titulo}, ${brl(conta.valor)}, ${rotuloStatus(conta.status)}`}
+      accessibilityLabel={rotulo}
       style={({ pressed }) => [
         estilos.card,
         { backgroundColor: tema.superficie, borderColor: estado.atrasada ? tema.erro : tema.borda },
         pressed && estilos.pressionado,
       ]}
     >
+      {/* The trailing spaces keep the texts apart as words for tools that read the card as one string. */}
       <Text numberOfLines={2} style={[estilos.titulo, { color: tema.textoForte }]}>
-        {titulo}
+        {`${titulo} `}
       </Text>
       {parceiro.tipo ? (
         <View style={estilos.tipo}>
           <Ionicons name={parceiro.icone as NomeIcone} size={12} color={tema.suave} />
-          <Text style={[estilos.textoTipo, { color: tema.suave }]}>{parceiro.tipo}</Text>
+          <Text style={[estilos.textoTipo, { color: tema.suave }]}>{`${parceiro.tipo} `}</Text>
         </View>
       ) : null}
       <View style={estilos.linhaValor}>
@@ -68,12 +99,10 @@ export function CardContaPagar({ conta, aoTocar }: Props) {
           minimumFontScale={0.7}
           style={[estilos.valor, { color: tema.textoForte }]}
         >
-          {brl(conta.valor)}
+          {`${brl(conta.valor)} `}
         </Text>
         <View style={estilos.badges}>
-          {texto(conta.prioridade) === 'ALTA' && !estado.paga ? (
-            <Badge texto="Alta" cor={tema.erro} icone="flag" />
-          ) : null}
+          {alta ? <Badge texto="Alta" cor={tema.erro} icone="flag" /> : null}
           {origem ? <Badge texto="IA" cor={tema.serieEntrada} icone="sparkles" /> : null}
           <Badge texto={rotuloStatus(conta.status)} cor={status.cor} icone={status.icone} />
         </View>
@@ -81,31 +110,27 @@ export function CardContaPagar({ conta, aoTocar }: Props) {
       <View style={estilos.linhas}>
         <Linha
           icone="calendar-outline"
-          texto={`Vence em ${dataBR(texto(conta.dataVencimento))}`}
+          texto={vencimento}
           cor={corVencimento}
           forte={estado.atrasada || estado.venceHoje}
           sufixo={estado.sufixo}
         />
-        {inclusao ? <Linha icone="calendar-clear-outline" texto={`Inclusão ${dataBR(inclusao)}`} /> : null}
-        {previsao ? <Linha icone="calendar-number-outline" texto={`Previsão ${dataBR(previsao)}`} /> : null}
+        {textoInclusao ? <Linha icone="calendar-clear-outline" texto={textoInclusao} /> : null}
+        {textoPrevisao ? <Linha icone="calendar-number-outline" texto={textoPrevisao} /> : null}
         {forma ? <Linha icone="cash-outline" texto={forma} /> : null}
         {documento ? <Linha icone="document-text-outline" texto={documento} /> : null}
-        {parcelas > 0 ? <Linha icone="layers-outline" texto={`${parcelas} parcela(s)`} /> : null}
-        {idLancamento ? (
-          <Linha icone="receipt-outline" texto={`Lançamento N\u00B0 ${idLancamento}`} cor={tema.serieEntrada} />
-        ) : null}
+        {textoParcelas ? <Linha icone="layers-outline" texto={textoParcelas} /> : null}
+        {textoLancamento ? <Linha icone="receipt-outline" texto={textoLancamento} cor={tema.serieEntrada} /> : null}
         {origem ? (
           <Linha icone="link-outline" texto={origem} cor={tema.serieEntrada} />
         ) : criador ? (
           <Linha icone="person-outline" texto={criador} />
         ) : null}
-        {analista && conta.status === 'EM_ANALISE' ? (
-          <Linha icone="create-outline" texto={`Alterado por: ${analista}`} cor={tema.serieEntrada} />
-        ) : null}
-        {aprovador ? (
+        {textoAnalista ? <Linha icone="create-outline" texto={textoAnalista} cor={tema.serieEntrada} /> : null}
+        {textoAprovador ? (
           <Linha
             icone={reprovado ? 'person-remove-outline' : 'person-add-outline'}
-            texto={`${reprovado ? 'Reprovado' : 'Aprovado'} por: ${aprovador}`}
+            texto={textoAprovador}
             cor={reprovado ? tema.erro : tema.positivo}
             forte
           />
@@ -123,12 +148,13 @@ export function Linha({ icone, texto: conteudo, cor, forte, sufixo }: PropsLinha
   return (
     <View style={estilos.linha}>
       <Ionicons name={icone as NomeIcone} size={12} color={tom} />
+      {/* Trailing spaces as on the card; a tag's text is kept to one line, where the space takes no room. */}
       <Text numberOfLines={1} style={[estilos.textoLinha, { color: tom }, forte && estilos.forte]}>
-        {conteudo}
+        {`${conteudo} `}
       </Text>
       {sufixo ? (
         <View style={[estilos.sufixo, { backgroundColor: tinta(tom, '22') }]}>
-          <Text style={[estilos.textoSufixo, { color: tom }]}>{sufixo}</Text>
+          <Text numberOfLines={1} style={[estilos.textoSufixo, { color: tom }]}>{`${sufixo} `}</Text>
         </View>
       ) : null}
     </View>
@@ -142,7 +168,7 @@ export function Badge({ texto: conteudo, cor, icone }: PropsBadge) {
   return (
     <View style={[estilos.badge, { borderColor: tinta(cor, '55'), backgroundColor: tinta(cor, '18') }]}>
       {icone ? <Ionicons name={icone as NomeIcone} size={11} color={cor} /> : null}
-      <Text style={[estilos.textoBadge, { color: cor }]}>{conteudo}</Text>
+      <Text numberOfLines={1} style={[estilos.textoBadge, { color: cor }]}>{`${conteudo} `}</Text>
     </View>
   );
 }

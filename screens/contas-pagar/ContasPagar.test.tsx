@@ -3,7 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { apiFetch, ErroApi } from '../../core/api';
 import type { ContaPagar } from '../../finance/registros';
 import { ContasPagar } from '.';
-import { ComAreaSegura, deferido, tocarDuasVezesNoMesmoQuadro } from './apoioTestes';
+import { ComAreaSegura, deferido, nomeEVisto, tocarDuasVezesNoMesmoQuadro } from './apoioTestes';
 
 jest.mock('../../core/api', () => {
   const real = jest.requireActual('../../core/api');
@@ -53,10 +53,13 @@ const ROTULO_COLUNA: Record<string, string> = {
   REPROVADO: 'Reprovado',
 };
 
+// A column chip, by the label its name starts with (the name goes on with the count).
+const chip = (rotulo: string) => screen.getByRole('button', { name: new RegExp(`^${rotulo}(,|$)`) });
+
 async function abrirDetalhe(c: ContaPagar) {
   respostasLista = [[c]];
   await abrirBoard();
-  await fireEvent.press(screen.getByRole('button', { name: ROTULO_COLUNA[String(c.status)] }));
+  await fireEvent.press(chip(ROTULO_COLUNA[String(c.status)]));
   await fireEvent.press(screen.getByText(String(c.fornecedorNome)));
   return screen.getByTestId('detalhe-conta');
 }
@@ -121,28 +124,52 @@ describe('board', () => {
       ],
     ];
     await abrirBoard();
-    const titulos = screen.getAllByText(/^(João Farinhas|Sem data|Gás Sul)$/).map((t) => t.props.children);
+    const titulos = screen
+      .getAllByText(/^(João Farinhas|Sem data|Gás Sul)$/)
+      .map((t) => String(t.props.children).trim());
     expect(titulos).toEqual(['Sem data', 'Gás Sul', 'João Farinhas']);
     expect(screen.getByText('3 contas')).toBeOnTheScreen();
     expect(screen.getByText('R$\u00a01.510,50')).toBeOnTheScreen();
-    expect(within(screen.getByRole('button', { name: 'A analisar' })).getByText('3')).toBeOnTheScreen();
-    expect(within(screen.getByRole('button', { name: 'Aprovado' })).getByText('1')).toBeOnTheScreen();
+    expect(within(chip('A analisar')).getByText('3')).toBeOnTheScreen();
+    expect(within(chip('Aprovado')).getByText('1')).toBeOnTheScreen();
     expect(screen.queryByText('Cancelada')).toBeNull();
 
     await fireEvent.changeText(screen.getByLabelText('Buscar contas'), 'joao');
     expect(screen.getByText('1 conta')).toBeOnTheScreen();
-    expect(within(screen.getByRole('button', { name: 'Aprovado' })).queryByText('1')).toBeNull();
+    expect(within(chip('Aprovado')).queryByText('1')).toBeNull();
 
     await fireEvent.changeText(screen.getByLabelText('Buscar contas'), 'zzz');
     expect(screen.getByText('0 contas')).toBeOnTheScreen();
     expect(screen.getByText('R$\u00a00,00')).toBeOnTheScreen();
     expect(screen.getByText('Nada em "A analisar".')).toBeOnTheScreen();
-    expect(within(screen.getByRole('button', { name: 'A analisar' })).queryByText('3')).toBeNull();
+    expect(within(chip('A analisar')).queryByText('3')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Limpar busca' }));
     expect(screen.getByText('3 contas')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Pago' }));
+    await fireEvent.press(chip('Pago'));
     expect(screen.getByText('Nada em "Pago".')).toBeOnTheScreen();
+  });
+
+  it('names each chip by its label and the count it shows, and marks the chosen one', async () => {
+    respostasLista = [[conta({ id: 1 }), conta({ id: 2 }), conta({ id: 3, status: 'APROVADO' })]];
+    await abrirBoard();
+    const chips = Object.values(ROTULO_COLUNA).map(chip);
+    expect(chips.map((c) => c.props.accessibilityLabel)).toEqual([
+      'A analisar, 2 contas',
+      'Em análise',
+      'Aprovado, 1 conta',
+      'Lançado',
+      'Pago',
+      'Reprovado',
+    ]);
+    for (const c of chips) {
+      const { nome, visto } = nomeEVisto(c);
+      expect(nome).toContain(visto);
+    }
+    const escolhidos = () => screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel);
+    expect(escolhidos()).toEqual(['A analisar, 2 contas']);
+    await fireEvent.press(chip('Aprovado'));
+    expect(escolhidos()).toEqual(['Aprovado, 1 conta']);
   });
 
   it('pages by 8 and goes back to 8 on a column or search change', async () => {
@@ -156,9 +183,9 @@ describe('board', () => {
     await fireEvent.press(mais('Carregar mais 4 de 4'));
     expect(screen.queryByText(/^Carregar mais/)).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Em análise' }));
+    await fireEvent.press(chip('Em análise'));
     await fireEvent.press(mais('Carregar mais 5 de 5'));
-    await fireEvent.press(screen.getByRole('button', { name: 'A analisar' }));
+    await fireEvent.press(chip('A analisar'));
     expect(mais('Carregar mais 8 de 12')).toBeOnTheScreen();
 
     await fireEvent.press(mais('Carregar mais 8 de 12'));
@@ -176,14 +203,14 @@ describe('board', () => {
     expect(screen.queryByText(/^Nada em/)).toBeNull();
     expect(screen.queryByText(/contas?$/)).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Pago' }));
+    await fireEvent.press(chip('Pago'));
     await fireEvent.changeText(screen.getByLabelText('Buscar contas'), 'x');
     expect(screen.queryByText(/^Nada em/)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Nova conta a pagar' }));
     expect(screen.getByRole('heading', { name: 'Nova conta a pagar' })).toBeOnTheScreen();
 
     await fireEvent.changeText(screen.getByLabelText('Buscar contas'), '');
-    await fireEvent.press(screen.getByRole('button', { name: 'A analisar' }));
+    await fireEvent.press(chip('A analisar'));
     await puxarParaAtualizar();
     expect(await screen.findByText('Voltou')).toBeOnTheScreen();
     expect(screen.queryByText(/demorou/)).toBeNull();
@@ -230,7 +257,7 @@ describe('board', () => {
     lenta.resolver([conta({ id: 1 }), conta({ id: 2, fornecedorNome: 'Velha' })]);
     await waitFor(() => expect(controleAtualizar().refreshing).toBe(false));
     expect(screen.queryByText('Velha')).toBeNull();
-    expect(within(screen.getByRole('button', { name: 'Em análise' })).getByText('1')).toBeOnTheScreen();
+    expect(within(chip('Em análise')).getByText('1')).toBeOnTheScreen();
   });
 });
 
@@ -383,7 +410,7 @@ describe('workflow', () => {
     acao.mockImplementation(() => post.promessa);
     respostasLista = [[conta({ status: 'EM_ANALISE' })], [conta({ status: 'APROVADO' })]];
     await abrirBoard();
-    await fireEvent.press(screen.getByRole('button', { name: 'Em análise' }));
+    await fireEvent.press(chip('Em análise'));
     await fireEvent.press(screen.getByText('ACME'));
     await fireEvent.press(screen.getByRole('button', { name: 'Aprovar' }));
     expect(screen.getByRole('button', { name: 'Aprovar' })).toBeDisabled();
@@ -393,7 +420,7 @@ describe('workflow', () => {
     expect(postagens()).toEqual([['/api/empresa/contas-pagar-kanban/1/aprovar', { method: 'POST' }]]);
     expect(chamadasLista()).toBe(2);
     expect(screen.getByText('Nada em "Em análise".')).toBeOnTheScreen();
-    expect(within(screen.getByRole('button', { name: 'Aprovado' })).getByText('1')).toBeOnTheScreen();
+    expect(within(chip('Aprovado')).getByText('1')).toBeOnTheScreen();
   });
 
   it('sends one POST for a double tap', async () => {

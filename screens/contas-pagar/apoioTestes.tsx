@@ -31,3 +31,30 @@ export async function tocarDuasVezesNoMesmoQuadro(elemento: { unstable_fiber?: u
     aoTocar();
   });
 }
+
+type No = { props: Record<string, unknown>; children: readonly (No | string)[] };
+
+// The texts drawn inside an element, in order, joined as a browser joins text nodes: with nothing between them.
+// Icon glyphs (private-use characters) count for nothing, so the texts have to keep their own word breaks.
+export function textoDesenhado(no: No): string {
+  return no.children
+    .map((filho) => (typeof filho === 'string' ? filho.replace(/[\uE000-\uF8FF]/g, '') : textoDesenhado(filho)))
+    .join('');
+}
+
+// Words as axe-core compares a control's text with its name: lower case, parentheticals dropped, anything but a
+// letter or a digit a break (accents and punctuation alike). Padded, so words match whole.
+export function palavras(texto: string): string {
+  const soltas = texto
+    .toLowerCase()
+    .normalize('NFKD')
+    .replace(/\([^()]*\)/g, '')
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim();
+  return ` ${soltas} `;
+}
+
+/** The words of what a control shows, and of its accessibility label, for `expect(nome).toContain(visto)`. */
+export function nomeEVisto(no: No): { nome: string; visto: string } {
+  return { nome: palavras(String(no.props.accessibilityLabel ?? '')), visto: palavras(textoDesenhado(no)) };
+}

@@ -234,6 +234,11 @@ export function textoQuantidade(n: number): string {
   return `${n} ${n === 1 ? 'conta' : 'contas'}`;
 }
 
+/** A column chip's name: its label, then the count its badge shows (the badge shows none for an empty column). */
+export function nomeDoChip(rotulo: string, n: number): string {
+  return n > 0 ? `${rotulo}, ${textoQuantidade(n)}` : rotulo;
+}
+
 export function podeAprovarContexto(contexto: unknown): boolean {
   if (!ehRegistro(contexto)) return false;
   if (contexto.papelMembro === 'DIRETOR' || contexto.modo === 'TITULAR') return true;

@@ -16,10 +16,14 @@ export const CardMeta = memo(function CardMeta({ meta, aoAbrir }: Props) {
   const nome = texto(meta.nome);
   const descricao = texto(meta.descricao);
   const rotuloPct = textoPct(pct);
+  // Every text of the card in the order drawn, then the done mark (an icon) in words: the spoken name holds what is seen.
+  const rotulo = [nome || 'Meta', descricao, brl(guardado), `de ${brl(alvo)}`, rotuloPct, concluida ? 'concluída' : '']
+    .filter(Boolean)
+    .join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${nome || 'Meta'}, ${rotuloPct}${concluida ? ', concluída' : ''}`}
+      accessibilityLabel={rotulo}
       onPress={() => aoAbrir(meta)}
       testID="card-meta"
       style={({ pressed }) => [
@@ -33,8 +37,9 @@ export const CardMeta = memo(function CardMeta({ meta, aoAbrir }: Props) {
       </AnelProgresso>
       <View style={estilos.corpo}>
         <View style={estilos.linhaNome}>
+          {/* The trailing spaces keep the texts apart as words for tools that read the card as one string. */}
           <Text style={[estilos.nome, { color: tema.textoForte }]} numberOfLines={1}>
-            {nome}
+            {nome ? `${nome} ` : ''}
           </Text>
           {concluida ? (
             <Ionicons name="checkmark-circle" size={18} color={tema.positivo} testID="meta-concluida" />
@@ -42,10 +47,10 @@ export const CardMeta = memo(function CardMeta({ meta, aoAbrir }: Props) {
         </View>
         {descricao ? (
           <Text style={[estilos.descricao, { color: tema.suave }]} numberOfLines={1}>
-            {descricao}
+            {`${descricao} `}
           </Text>
         ) : null}
-        <Text style={[estilos.valor, { color: tema.texto }]}>{brl(guardado)}</Text>
+        <Text style={[estilos.valor, { color: tema.texto }]}>{`${brl(guardado)} `}</Text>
         <Text style={[estilos.de, { color: tema.suave }]}>{`de ${brl(alvo)} · ${rotuloPct}`}</Text>
       </View>
     </Pressable>

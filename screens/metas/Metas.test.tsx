@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert, type AlertButton } from 'react-native';
 import { ErroApi } from '../../core/api';
 import { ProvedorTema, TEMA_CLARO, TEMA_ESCURO } from '../../ui/tema';
+import { nomeEVisto } from '../contas-pagar/apoioTestes';
 import { Metas } from '.';
 import { adiado, buscar, corpoDe, estilo, glifo, pedidos, puxador, rotas, tocarDuasVezes } from './apoioTestes';
 import { CardMeta } from './CardMeta';
@@ -189,6 +190,25 @@ describe('CardMeta', () => {
     const cor = feita ? TEMA_ESCURO.positivo : '#3b82f6';
     expect(estilo(iconeDe(card)).color).toBe(cor);
     expect(estilo(card).borderColor).toBe(feita ? `${TEMA_ESCURO.positivo}66` : TEMA_ESCURO.borda);
+    // The spoken name holds every visible text as words of its own, and says "concluída" where the mark is shown.
+    const { nome, visto } = nomeEVisto(card);
+    expect(nome).toContain(visto);
+    expect(card.props.accessibilityLabel.endsWith(', concluída')).toBe(feita);
+  });
+
+  it.each([
+    ['a full goal', {}, `Reserva, Seis meses de custos, R$${NBSP}250,00, de R$${NBSP}1.000,00, 25%`],
+    [
+      'a goal without name or description',
+      { nome: null, descricao: '' },
+      `Meta, R$${NBSP}250,00, de R$${NBSP}1.000,00, 25%`,
+    ],
+  ])('names %s by what it shows', async (_caso, over, rotulo) => {
+    await render(<CardMeta meta={meta(over)} aoAbrir={() => {}} />);
+    const card = screen.getByTestId('card-meta');
+    expect(card.props.accessibilityLabel).toBe(rotulo);
+    const { nome, visto } = nomeEVisto(card);
+    expect(nome).toContain(visto);
   });
 
   it('shows an empty ring for a negative saved amount', async () => {

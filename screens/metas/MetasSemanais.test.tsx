@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ErroApi } from '../../core/api';
 import { ProvedorTema, TEMA_ESCURO as T } from '../../ui/tema';
+import { nomeEVisto } from '../contas-pagar/apoioTestes';
 import { adiado, buscar, corpoDe, estilo, pedidos, puxador, rotas, tocarDuasVezes } from './apoioTestes';
 import { MetasSemanais } from './MetasSemanais';
 
@@ -165,6 +166,10 @@ describe('MetasSemanais list', () => {
     await screen.findByTestId('card-semanal');
     await fireEvent.press(linhas()[0]);
     expect(linhas().map((l) => l.props.accessibilityState?.expanded)).toEqual([true, false]);
+    for (const linha of linhas()) {
+      const { nome, visto } = nomeEVisto(linha);
+      expect(nome).toContain(visto);
+    }
     expect(screen.getAllByText('Mercado Dois Ltda')).toHaveLength(1);
     expect(screen.getByText('Cliente #3')).toBeTruthy();
 
