@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, segmento } from '../../core/api';
 import { brl } from '../../finance/formato';
@@ -8,6 +8,7 @@ import type { ContaPagar } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { useGuarda } from '../../ui/guarda';
+import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
 import { useTema } from '../../ui/tema';
 import { CardContaPagar } from './CardContaPagar';
@@ -19,6 +20,7 @@ import {
   indexarContas,
   mensagemDe,
   montarColunas,
+  nomeDoChip,
   paginar,
   podeAprovarContexto,
   ROTULOS_STATUS,
@@ -31,6 +33,11 @@ import {
 } from './regras';
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
+
+// react-native-web drops accessibilityState; the chosen chip there carries aria-pressed instead.
+function estadoEscolhido(escolhida: boolean): object {
+  return Platform.OS === 'web' ? { 'aria-pressed': escolhida } : { accessibilityState: { selected: escolhida } };
+}
 
 export function ContasPagar(_props: Record<string, never>) {
   const { tema } = useTema();
@@ -189,8 +196,8 @@ export function ContasPagar(_props: Record<string, never>) {
                 key={c.status}
                 onPress={() => escolherColuna(c.status)}
                 accessibilityRole="button"
-                accessibilityLabel={c.rotulo}
-                accessibilityState={{ selected: escolhida }}
+                accessibilityLabel={nomeDoChip(c.rotulo, n)}
+                {...estadoEscolhido(escolhida)}
                 style={({ pressed }) => [
                   estilos.chip,
                   escolhida
@@ -200,7 +207,11 @@ export function ContasPagar(_props: Record<string, never>) {
                 ]}
               >
                 <Ionicons name={c.icone as NomeIcone} size={15} color={cor} />
-                <Text style={[estilos.textoChip, { color: cor }, escolhida && estilos.forte]}>{c.rotulo}</Text>
+                {/* The trailing space keeps label and count apart as words for tools that read the chip as one
+                    string; on one line it takes no room. */}
+                <Text numberOfLines={1} style={[estilos.textoChip, { color: cor }, escolhida && estilos.forte]}>
+                  {`${c.rotulo} `}
+                </Text>
                 {n > 0 ? (
                   <View style={[estilos.contador, { backgroundColor: escolhida ? tema.verde : tema.borda }]}>
                     <Text style={[estilos.textoContador, { color: escolhida ? tema.verdeTexto : tema.texto }]}>
@@ -226,7 +237,7 @@ export function ContasPagar(_props: Record<string, never>) {
           <SkeletonLista itens={5} />
         </View>
       ) : (
-        <FlatList
+        <Lista
           testID="lista-contas"
           data={pagina.visiveis}
           keyExtractor={(item, i) => `${texto(item.id)}-${i}`}

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { apiFetch } from '../../core/api';
 import { idTexto, lista, type MetaSemanal } from '../../finance/registros';
+import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
 import { useTema } from '../../ui/tema';
 import { CardSemanal } from './CardSemanal';
@@ -64,7 +65,7 @@ export function MetasSemanais() {
           <SkeletonLista itens={3} />
         </View>
       ) : (
-        <FlatList
+        <Lista
           style={estilos.flex}
           contentContainerStyle={[estilos.lista, { paddingBottom: folga }]}
           data={metas}

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
 import { lista, type Meta } from '../../finance/registros';
+import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
 import { type Tema, useTema } from '../../ui/tema';
 import { CardMeta } from './CardMeta';
@@ -77,7 +78,7 @@ export function Metas({ ambienteEmpresa, aoVoltar }: Props) {
     );
   } else {
     corpo = (
-      <FlatList
+      <Lista
         style={estilos.flex}
         contentContainerStyle={[estilos.lista, { paddingBottom: folga }]}
         data={metas}
