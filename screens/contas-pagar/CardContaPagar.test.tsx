@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ContaPagar } from '../../finance/registros';
 import { TEMA_ESCURO as T } from '../../ui/tema';
-import { nomeEVisto } from './apoioTestes';
+import { nomeEVisto } from '../../ui/testes/rotulos';
 import { CardContaPagar } from './CardContaPagar';
 
 const HOJE = new Date(2025, 5, 10, 9, 0);

@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Alert, type AlertButton } from 'react-native';
 import { apiFetch, ErroApi } from '../../core/api';
 import type { ContaPagar } from '../../finance/registros';
+import { nomeEVisto } from '../../ui/testes/rotulos';
+import { tocarDuasVezes } from '../../ui/testes/toques';
 import { ContasPagar } from '.';
-import { ComAreaSegura, deferido, nomeEVisto, tocarDuasVezesNoMesmoQuadro } from './apoioTestes';
+import { ComAreaSegura, deferido } from './apoioTestes';
 
 jest.mock('../../core/api', () => {
   const real = jest.requireActual('../../core/api');
@@ -428,7 +430,7 @@ describe('workflow', () => {
     acao.mockImplementation(() => post.promessa);
     await abrirDetalhe(conta());
     const botao = screen.getByRole('button', { name: 'Enviar para análise' });
-    await tocarDuasVezesNoMesmoQuadro(botao);
+    await tocarDuasVezes(botao);
     post.resolver(undefined);
     await waitFor(() => expect(screen.queryByTestId('detalhe-conta')).toBeNull());
     expect(postagens()).toHaveLength(1);

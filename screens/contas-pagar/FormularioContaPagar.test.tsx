@@ -4,7 +4,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 import { apiFetch, ErroApi, enviarMultipart } from '../../core/api';
 import type { ContaPagar } from '../../finance/registros';
-import { ComAreaSegura, deferido, tocarDuasVezesNoMesmoQuadro } from './apoioTestes';
+import { tocarDuasVezes } from '../../ui/testes/toques';
+import { ComAreaSegura, deferido } from './apoioTestes';
 import { FormularioContaPagar } from './FormularioContaPagar';
 
 jest.mock('../../core/api', () => {
@@ -246,7 +247,7 @@ describe('creating', () => {
     await abrir();
     await preencherObrigatorios();
     await anexar({ uri: 'file:///a.pdf', name: 'a.pdf' });
-    await tocarDuasVezesNoMesmoQuadro(botao(/^Criar conta/));
+    await tocarDuasVezes(botao(/^Criar conta/));
     expect(botao(/^Criar conta/)).toBeDisabled();
     await act(async () => envio.resolver(undefined));
     expect(chamadasMultipart('/api/empresa/contas-pagar-kanban')).toHaveLength(1);
@@ -574,7 +575,7 @@ describe('reading a document', () => {
     multipart.mockImplementation(() => leitura.promessa);
     const { rerender } = await abrir();
     await anexar({ uri: 'file:///1.pdf' });
-    await tocarDuasVezesNoMesmoQuadro(botao('Preencher com IA'));
+    await tocarDuasVezes(botao('Preencher com IA'));
     expect(screen.getByText('Lendo documento...')).toBeOnTheScreen();
     expect(chamadasMultipart(OCR)).toHaveLength(1);
 

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert, type AlertButton } from 'react-native';
 import { ErroApi } from '../../core/api';
 import { ProvedorTema, TEMA_CLARO, TEMA_ESCURO } from '../../ui/tema';
-import { nomeEVisto } from '../contas-pagar/apoioTestes';
+import { nomeEVisto } from '../../ui/testes/rotulos';
+import { tocarDuasVezes } from '../../ui/testes/toques';
 import { Metas } from '.';
-import { adiado, buscar, corpoDe, estilo, glifo, pedidos, puxador, rotas, tocarDuasVezes } from './apoioTestes';
+import { adiado, buscar, corpoDe, estilo, glifo, pedidos, puxador, rotas } from './apoioTestes';
 import { CardMeta } from './CardMeta';
 
 jest.mock('../../core/api', () => {

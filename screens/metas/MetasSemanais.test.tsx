@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ErroApi } from '../../core/api';
 import { ProvedorTema, TEMA_ESCURO as T } from '../../ui/tema';
-import { nomeEVisto } from '../contas-pagar/apoioTestes';
-import { adiado, buscar, corpoDe, estilo, pedidos, puxador, rotas, tocarDuasVezes } from './apoioTestes';
+import { nomeEVisto } from '../../ui/testes/rotulos';
+import { tocarDuasVezes } from '../../ui/testes/toques';
+import { adiado, buscar, corpoDe, estilo, pedidos, puxador, rotas } from './apoioTestes';
 import { MetasSemanais } from './MetasSemanais';
 
 jest.mock('../../core/api', () => {

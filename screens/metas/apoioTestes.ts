@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps, StyleSheet } from 'react-native';
 import { apiFetch, ErroApi } from '../../core/api';
 
@@ -46,16 +45,3 @@ export const glifo = (nome: keyof typeof Ionicons.glyphMap) => String.fromCodePo
 
 export const estilo = (el: { props: { style?: unknown } }): Record<string, unknown> =>
   StyleSheet.flatten(el.props.style as never) ?? {};
-
-/** Two taps before React renders again: only a ref-based guard stops the second. */
-export async function tocarDuasVezes(elemento: { unstable_fiber?: unknown }) {
-  type Fibra = { memoizedProps?: { onPress?: () => void }; return?: Fibra };
-  let fibra = elemento.unstable_fiber as Fibra | undefined;
-  while (fibra && !fibra.memoizedProps?.onPress) fibra = fibra.return;
-  const aoTocar = fibra?.memoizedProps?.onPress;
-  if (!aoTocar) throw new Error('sem onPress');
-  await act(async () => {
-    aoTocar();
-    aoTocar();
-  });
-}
