@@ -88,11 +88,16 @@ export const Metas = (props: PropsDe<typeof metas>) => <Tardia carga={metas} pro
 export const Previsoes = (props: PropsDe<typeof previsoes>) => <Tardia carga={previsoes} props={props} />;
 export const Galeria = (props: PropsDe<typeof galeria>) => <Tardia carga={galeria} props={props} />;
 
-// Called once the first screen is up; a fetch that fails here is tried again when its screen opens.
+// Called once the first screen can be drawn. The fetches wait for the browser to be idle, so they never compete
+// with that screen; one that fails here is tried again when its screen opens.
 export function precarregarTelas(): void {
-  for (const carga of [dashboard, lancamentos, previsoes, contas, mais, metas, escolha, login]) {
-    carga.buscar().catch(() => {});
-  }
+  const buscarTodas = () => {
+    for (const carga of [dashboard, lancamentos, previsoes, contas, mais, metas, escolha, login]) {
+      carga.buscar().catch(() => {});
+    }
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(buscarTodas, { timeout: 3000 });
+  else setTimeout(buscarTodas, 1000);
 }
 
 const estilos = StyleSheet.create({

@@ -38,6 +38,13 @@ const titulo = (p: Page, nome: string) => p.getByRole('heading', { name: nome, e
 const edicao = (p: Page, editar: string, novo: string) => titulo(p, editar).or(titulo(p, novo));
 
 /** Clicks the first of these that shows up in time; SEM_ITEM when the mangled answer left none to click. */
+// The error's first line and, for a Playwright action, the last steps of its call log (what it waited for).
+function resumoDoErro(e: unknown): string {
+  const linhas = String(e).split('\n');
+  const passos = linhas.filter((l) => l.trim().startsWith('- ')).slice(-3);
+  return [linhas[0], ...passos.map((l) => l.trim())].join(' ');
+}
+
 async function tocarPrimeiro(alvo: Locator, ms = 2000): Promise<typeof SEM_ITEM | undefined> {
   try {
     await alvo.first().waitFor({ state: 'visible', timeout: ms });
@@ -376,7 +383,7 @@ describe('chaos answers', { concurrency: 12 }, () => {
           resultado = await visita.abrir(p);
         } catch (e) {
           const naPagina = erros.splice(0);
-          problemas.push(`${visita.nome}: não abriu (${String(e).split('\n')[0]}) ${naPagina.join(' | ')}`);
+          problemas.push(`${visita.nome}: não abriu (${resumoDoErro(e)}) ${naPagina.join(' | ')}`);
           continue;
         }
         if (resultado === SEM_ITEM) semItem.push(visita.nome);
