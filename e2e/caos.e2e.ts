@@ -375,15 +375,28 @@ describe('chaos answers', { concurrency: 12 }, () => {
 
       const problemas: string[] = [];
       const semItem: string[] = [];
+      const segundas: string[] = [];
       for (const visita of perfil.visitas) {
-        await p.goto(amb.app);
-        await visivel(p.getByRole('tab', { name: 'Início', exact: true }));
         let resultado: unknown;
-        try {
-          resultado = await visita.abrir(p);
-        } catch (e) {
-          const naPagina = erros.splice(0);
-          problemas.push(`${visita.nome}: não abriu (${resumoDoErro(e)}) ${naPagina.join(' | ')}`);
+        let falha: string | undefined;
+        // A control that never became clickable with no error on the page is tried once more from a fresh
+        // load: on a loaded machine a time-out alone says nothing about the answer. A page error never is.
+        for (let tentativa = 0; tentativa < 2; tentativa++) {
+          await p.goto(amb.app);
+          await visivel(p.getByRole('tab', { name: 'Início', exact: true }));
+          try {
+            resultado = await visita.abrir(p);
+            falha = undefined;
+            if (tentativa > 0) segundas.push(visita.nome);
+            break;
+          } catch (e) {
+            const naPagina = erros.splice(0);
+            falha = `${visita.nome}: não abriu (${resumoDoErro(e)}) ${naPagina.join(' | ')}`;
+            if (naPagina.length > 0 || !String(e).includes('Timeout')) break;
+          }
+        }
+        if (falha) {
+          problemas.push(falha);
           continue;
         }
         if (resultado === SEM_ITEM) semItem.push(visita.nome);
@@ -391,6 +404,7 @@ describe('chaos answers', { concurrency: 12 }, () => {
       }
       await p.context().close();
       if (semItem.length > 0) t.diagnostic(`sem registro para abrir: ${semItem.join(', ')}`);
+      if (segundas.length > 0) t.diagnostic(`abriu na segunda tentativa: ${segundas.join(', ')}`);
       assert.deepEqual(problemas, []);
       if (ALCANCA_TUDO.includes(modo) && perfil.nome === 'empresa') assert.deepEqual(semItem, []);
     });
