@@ -1,4 +1,5 @@
-import { calcularMetaSemanal, calcularPrevisao, diaDoItem } from './calculos';
+import { diaDoItem } from '../finance/registros';
+import { calcularMetaSemanal, calcularPrevisao } from './calculos';
 import { dadosVazios } from './estado';
 
 // Today is Wednesday 2026-03-11: the week runs from Sunday 03-08 to Saturday 03-14.

@@ -1,7 +1,9 @@
 // Figures the backend computes from the entries: the forecast and the weekly receivable goals.
 // Sums run in whole centavos so no float drift reaches the answer.
 
+import { diaDoItem } from '../finance/registros';
 import { dataBR, diaDaSemana, diasEntre, domingoDaSemana, NOMES_MESES, soData, somarDias } from './datas';
+
 import { centavos, type Dados, ehReceita, ehTransferencia, mesmoId, nomeDe, type Registro } from './estado';
 
 export type Agrupamento = 'semana' | 'mes';
@@ -121,46 +123,6 @@ export function calcularPrevisao(lancamentos: unknown[], hoje: string, agrupamen
     },
     buckets,
   };
-}
-
-const DIAS: Record<string, number> = {
-  DOMINGO: 0,
-  SUNDAY: 0,
-  SEGUNDA: 1,
-  'SEGUNDA-FEIRA': 1,
-  MONDAY: 1,
-  TERCA: 2,
-  TERÇA: 2,
-  'TERCA-FEIRA': 2,
-  'TERÇA-FEIRA': 2,
-  TUESDAY: 2,
-  QUARTA: 3,
-  'QUARTA-FEIRA': 3,
-  WEDNESDAY: 3,
-  QUINTA: 4,
-  'QUINTA-FEIRA': 4,
-  THURSDAY: 4,
-  SEXTA: 5,
-  'SEXTA-FEIRA': 5,
-  FRIDAY: 5,
-  SABADO: 6,
-  SÁBADO: 6,
-  SATURDAY: 6,
-};
-
-/** 0 = Sunday … 6 = Saturday, from a number, numeric text or a weekday name; null for no day. */
-export function diaDoItem(x: unknown): number | null {
-  if (x === null || x === undefined) return null;
-  if (typeof x === 'number') return Number.isInteger(x) && x >= 0 && x <= 6 ? x : null;
-  if (typeof x !== 'string') return null;
-  const t = x.trim();
-  if (t === '') return null;
-  // Plain decimal text, as the app reads it: "3.0" is Wednesday, "3.5" and "3e0" are no day.
-  if (/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) {
-    const n = Number(t);
-    return Number.isInteger(n) && n >= 0 && n <= 6 ? n : null;
-  }
-  return DIAS[t.toUpperCase()] ?? null;
 }
 
 /** The members of an item: the group's customers, or the one customer. */

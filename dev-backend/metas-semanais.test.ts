@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { diaDoItem } from './calculos';
+import { diaDoItem } from '../finance/registros';
 import { entrarEm, novoApp, pedir } from './testes/apoio';
 
 let app: FastifyInstance;

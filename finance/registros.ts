@@ -243,3 +243,49 @@ export function mesmoId(a: unknown, b: unknown): boolean {
   const ta = texto(a);
   return ta !== '' && ta === texto(b);
 }
+
+// The weekday of a weekly-goal item, read alike by the app and the local backend.
+export type Dia = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+
+const DIAS_POR_NOME = new Map<string, Dia>(
+  Object.entries({
+    DOMINGO: 0,
+    SUNDAY: 0,
+    SEGUNDA: 1,
+    'SEGUNDA-FEIRA': 1,
+    MONDAY: 1,
+    TERCA: 2,
+    TERÇA: 2,
+    'TERCA-FEIRA': 2,
+    'TERÇA-FEIRA': 2,
+    TUESDAY: 2,
+    QUARTA: 3,
+    'QUARTA-FEIRA': 3,
+    WEDNESDAY: 3,
+    QUINTA: 4,
+    'QUINTA-FEIRA': 4,
+    THURSDAY: 4,
+    SEXTA: 5,
+    'SEXTA-FEIRA': 5,
+    FRIDAY: 5,
+    SABADO: 6,
+    SÁBADO: 6,
+    SATURDAY: 6,
+  }) as [string, Dia][],
+);
+
+function comoDia(n: number): Dia | null {
+  return Number.isInteger(n) && n >= 0 && n <= 6 ? (n as Dia) : null;
+}
+
+/** The weekday of an item, 0 = Sunday; null for no day (blanks, booleans, 3.5, 7, unknown names). */
+export function diaDoItem(diaSemana: unknown): Dia | null {
+  if (typeof diaSemana === 'number') return comoDia(diaSemana);
+  if (typeof diaSemana !== 'string') return null;
+  const t = diaSemana.trim();
+  if (t === '') return null;
+  // Plain decimal text only, so "0x3" or "3e0" are not read as numbers.
+  if (/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return comoDia(Number(t));
+  // A Map, so "CONSTRUCTOR" finds nothing inherited.
+  return DIAS_POR_NOME.get(t.toUpperCase()) ?? null;
+}

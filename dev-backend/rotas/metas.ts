@@ -1,7 +1,8 @@
 // Savings goals (every workspace) and the company's weekly receivable goals.
 
 import type { FastifyInstance } from 'fastify';
-import { calcularMetaSemanal, diaDoItem } from '../calculos';
+import { diaDoItem } from '../../finance/registros';
+import { calcularMetaSemanal } from '../calculos';
 import { ator, atorEmpresa, type Contexto, corpoRegistro, ErroHttp } from '../contexto';
 import { soData } from '../datas';
 import { acharPorId, type Dados, idDaReferencia, mesmoId, nomeDe, novoId, type Registro } from '../estado';

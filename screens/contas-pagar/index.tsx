@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, segmento } from '../../core/api';
 import { brl } from '../../finance/formato';
 import type { ContaPagar } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
+import { estadoSelecionado } from '../../ui/estados';
 import { useGuarda } from '../../ui/guarda';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
@@ -33,11 +34,6 @@ import {
 } from './regras';
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
-
-// react-native-web drops accessibilityState; the chosen chip there carries aria-pressed instead.
-function estadoEscolhido(escolhida: boolean): object {
-  return Platform.OS === 'web' ? { 'aria-pressed': escolhida } : { accessibilityState: { selected: escolhida } };
-}
 
 export function ContasPagar(_props: Record<string, never>) {
   const { tema } = useTema();
@@ -197,7 +193,7 @@ export function ContasPagar(_props: Record<string, never>) {
                 onPress={() => escolherColuna(c.status)}
                 accessibilityRole="button"
                 accessibilityLabel={nomeDoChip(c.rotulo, n)}
-                {...estadoEscolhido(escolhida)}
+                {...estadoSelecionado(escolhida)}
                 style={({ pressed }) => [
                   estilos.chip,
                   escolhida

@@ -5,10 +5,11 @@ import { apiFetch, segmento } from '../../core/api';
 import type { Meta } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { CampoData } from '../../ui/CampoData';
+import { estadoSelecionado } from '../../ui/estados';
 import { Folha } from '../../ui/Folha';
 import { useGuarda } from '../../ui/guarda';
 import { useTema } from '../../ui/tema';
-import { BotaoPrincipal, CabecalhoFolha, CaixaErro, Entrada, estadoMarcado, mensagemDe, Rotulo } from './partes';
+import { BotaoPrincipal, CabecalhoFolha, CaixaErro, Entrada, mensagemDe, Rotulo } from './partes';
 import { type CamposMeta, camposDaMeta, corpoMeta, ehEdicao, ICONES_META, validarMeta } from './regras';
 
 type Props = {
@@ -104,7 +105,7 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
                   onPress={() => mudar('icone')(icone.id)}
                   accessibilityRole="button"
                   accessibilityLabel={`Ícone ${icone.rotulo}`}
-                  {...estadoMarcado(ativo)}
+                  {...estadoSelecionado(ativo)}
                   style={({ pressed }) => [
                     estilos.icone,
                     ativo

@@ -3,17 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { apiFetch } from '../../core/api';
 import { brl, paraNumero } from '../../finance/formato';
-import { type Cliente, type GrupoClientes, lista } from '../../finance/registros';
+import { type Cliente, type Dia, type GrupoClientes, lista } from '../../finance/registros';
 import { CampoData } from '../../ui/CampoData';
+import { estadoSelecionado } from '../../ui/estados';
 import { Folha } from '../../ui/Folha';
 import { useGuarda } from '../../ui/guarda';
 import { SeletorBusca } from '../../ui/SeletorBusca';
 import { type Tema, useTema } from '../../ui/tema';
-import { BotaoPrincipal, CabecalhoFolha, CaixaErro, Entrada, estadoMarcado, mensagemDe, Rotulo } from './partes';
+import { BotaoPrincipal, CabecalhoFolha, CaixaErro, Entrada, mensagemDe, Rotulo } from './partes';
 import {
   corpoMetaSemanal,
   DIAS_CURTOS,
-  type Dia,
   type IdEscolhido,
   type ItemNovo,
   nomeDoRegistro,
@@ -282,7 +282,7 @@ function Chip({
       onPress={aoPressionar}
       accessibilityRole="button"
       accessibilityLabel={rotulo}
-      {...estadoMarcado(ativo)}
+      {...estadoSelecionado(ativo)}
       style={({ pressed }) => [
         estilos.chip,
         largo && estilos.flex,

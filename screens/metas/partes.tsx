@@ -1,24 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTema } from '../../ui/tema';
 
 type Glifo = ComponentProps<typeof Ionicons>['name'];
-
-// react-native-web drops accessibilityState; a toggle button there carries aria-pressed instead.
-export function estadoMarcado(ativo: boolean): object {
-  return Platform.OS === 'web' ? { 'aria-pressed': ativo } : { accessibilityState: { selected: ativo } };
-}
 
 export function CabecalhoFolha({
   titulo,

@@ -1,10 +1,10 @@
+import { diaDoItem } from '../../finance/registros';
 import {
   alturaBarra,
   camposDaMeta,
   corpoMeta,
   corpoMetaSemanal,
   dataBRcurta,
-  diaDoItem,
   type ItemNovo,
   ionDoIcone,
   nomeDoItem,
