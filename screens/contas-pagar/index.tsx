@@ -7,6 +7,7 @@ import { brl } from '../../finance/formato';
 import type { ContaPagar } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
+import { BotaoCarregarMais, BotaoFlutuante } from '../../ui/BotoesLista';
 import { estadoSelecionado } from '../../ui/estados';
 import { useGuarda } from '../../ui/guarda';
 import { Lista } from '../../ui/Lista';
@@ -265,28 +266,16 @@ export function ContasPagar(_props: Record<string, never>) {
           }
           ListFooterComponent={
             pagina.resto > 0 ? (
-              <Pressable
-                onPress={() => setLimite((l) => l + TAMANHO_PAGINA)}
-                accessibilityRole="button"
-                accessibilityLabel={textoCarregarMais(pagina.resto)}
-                style={({ pressed }) => [estilos.mais, { borderColor: tema.borda }, pressed && estilos.pressionado]}
-              >
-                <Ionicons name="chevron-down" size={16} color={tema.verde} />
-                <Text style={[estilos.textoMais, { color: tema.verde }]}>{textoCarregarMais(pagina.resto)}</Text>
-              </Pressable>
+              <BotaoCarregarMais
+                texto={textoCarregarMais(pagina.resto)}
+                aoPressionar={() => setLimite((l) => l + TAMANHO_PAGINA)}
+              />
             ) : null
           }
         />
       )}
 
-      <Pressable
-        onPress={novaConta}
-        accessibilityRole="button"
-        accessibilityLabel="Nova conta a pagar"
-        style={({ pressed }) => [estilos.fab, { backgroundColor: tema.verde }, pressed && estilos.pressionado]}
-      >
-        <Ionicons name="add" size={28} color={tema.verdeTexto} />
-      </Pressable>
+      <BotaoFlutuante rotulo="Nova conta a pagar" aoPressionar={novaConta} />
 
       <Detalhe
         conta={aberta}
@@ -349,31 +338,5 @@ const estilos = StyleSheet.create({
   textoErro: { flex: 1, fontSize: 14 },
   vazio: { alignItems: 'center', paddingVertical: 48, gap: 8 },
   textoVazio: { fontSize: 14 },
-  mais: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingVertical: 12,
-    marginTop: 4,
-  },
-  textoMais: { fontSize: 14, fontWeight: '700' },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-  },
   pressionado: { opacity: 0.7 },
 });

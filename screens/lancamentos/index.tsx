@@ -7,6 +7,7 @@ import { brl, dataBR } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
 import { ehReceita } from '../../finance/resumos';
+import { BotaoCarregarMais, BotaoFlutuante } from '../../ui/BotoesLista';
 import { comAlpha } from '../../ui/cores';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
@@ -152,17 +153,9 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
   const rodape = useMemo(
     () =>
       carregarMais ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={carregarMais}
-          onPress={() => setLimite((n) => n + LIMITE_PAGINA)}
-          style={[estilos.mais, { borderColor: tema.borda }]}
-        >
-          <Ionicons name="chevron-down" size={18} color={tema.verde} />
-          <Text style={[estilos.textoMais, { color: tema.verde }]}>{carregarMais}</Text>
-        </Pressable>
+        <BotaoCarregarMais texto={carregarMais} aoPressionar={() => setLimite((n) => n + LIMITE_PAGINA)} />
       ) : null,
-    [carregarMais, tema],
+    [carregarMais],
   );
   const recarga = useMemo(
     () => (
@@ -293,14 +286,7 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
         />
       )}
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Novo lançamento"
-        onPress={() => abrirEditor(null)}
-        style={({ pressed }) => [estilos.novo, { backgroundColor: tema.verde, opacity: pressed ? 0.85 : 1 }]}
-      >
-        <Ionicons name="add" size={28} color={tema.verdeTexto} />
-      </Pressable>
+      <BotaoFlutuante rotulo="Novo lançamento" aoPressionar={() => abrirEditor(null)} />
 
       <FiltrosSheet
         visivel={filtrosAbertos}
@@ -482,32 +468,6 @@ const estilos = StyleSheet.create({
   conteudoLista: { paddingHorizontal: 16, paddingBottom: 104, gap: 8 },
   vazio: { alignItems: 'center', paddingTop: 48, gap: 10 },
   textoVazio: { fontSize: 14, textAlign: 'center' },
-  mais: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingVertical: 12,
-    marginTop: 4,
-  },
-  textoMais: { fontSize: 14, fontWeight: '700' },
-  novo: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-  },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 14, padding: 12 },
   tile: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   meio: { flex: 1, gap: 4 },

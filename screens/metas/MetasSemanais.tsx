@@ -2,12 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { apiFetch } from '../../core/api';
 import { idTexto, lista, type MetaSemanal } from '../../finance/registros';
+import { BotaoFlutuante } from '../../ui/BotoesLista';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
 import { useTema } from '../../ui/tema';
 import { CardSemanal } from './CardSemanal';
 import { FormularioMetaSemanal } from './FormularioMetaSemanal';
-import { BotaoFlutuante, ErroLista, ListaVazia, mensagemDe, useFolgaInferior } from './partes';
+import { ErroLista, ListaVazia, mensagemDe, useFolgaInferior } from './partes';
 import { type NomesCliente, nomesDosClientes, ordenarSemanais } from './regras';
 
 const SEM_NOMES: NomesCliente = new Map();

@@ -4,13 +4,14 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
 import { lista, type Meta } from '../../finance/registros';
+import { BotaoFlutuante } from '../../ui/BotoesLista';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
 import { type Tema, useTema } from '../../ui/tema';
 import { CardMeta } from './CardMeta';
 import { FormularioMeta } from './FormularioMeta';
 import { MetasSemanais } from './MetasSemanais';
-import { BotaoFlutuante, ErroLista, ListaVazia, mensagemDe, useFolgaInferior } from './partes';
+import { ErroLista, ListaVazia, mensagemDe, useFolgaInferior } from './partes';
 
 type Aba = 'semanais' | 'objetivos';
 

@@ -118,25 +118,6 @@ export function BotaoPrincipal({
   );
 }
 
-export function BotaoFlutuante({ rotulo, aoPressionar }: { rotulo: string; aoPressionar: () => void }) {
-  const { tema } = useTema();
-  return (
-    <Pressable
-      onPress={aoPressionar}
-      accessibilityRole="button"
-      accessibilityLabel={rotulo}
-      style={({ pressed }) => [
-        estilos.flutuante,
-        { backgroundColor: tema.verde },
-        tema.nome === 'dark' ? estilos.sombraEscura : estilos.sombraClara,
-        pressed && estilos.pressionado,
-      ]}
-    >
-      <Ionicons name="add" size={28} color={tema.verdeTexto} />
-    </Pressable>
-  );
-}
-
 export function ListaVazia({ icone, texto }: { icone: Glifo; texto: string }) {
   const { tema } = useTema();
   return (
@@ -184,18 +165,6 @@ const estilos = StyleSheet.create({
     minHeight: 50,
   },
   textoPrincipal: { fontSize: 16, fontWeight: '700' },
-  flutuante: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 58,
-    height: 58,
-    borderRadius: 29,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sombraEscura: { boxShadow: '0 6px 18px rgba(34,197,94,0.35)' },
-  sombraClara: { boxShadow: '0 6px 16px rgba(15,23,42,0.18)' },
   vazio: { alignItems: 'center', paddingVertical: 48, gap: 8 },
   textoVazio: { fontSize: 16, fontWeight: '600' },
   dicaVazio: { fontSize: 13 },
