@@ -1,7 +1,7 @@
 // The web build's animation driver: the browser's own animation engine (Web Animations), so the page's script
 // does no work per frame for the entrance and the loops. Where the engine is missing, the view stays still at
 // its resting place.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { Extra, PropsEntrada, PropsLaco } from './animacoes';
 
@@ -17,14 +17,14 @@ function elemento(ref: { current: View | null }): Animavel | null {
 
 export function EntradaAnimada({ children, atraso = 0, deslocamento = 18, estilo }: PropsEntrada) {
   const caixa = useRef<View>(null);
-  const [inicio] = useState(deslocamento);
 
   // Before the first paint, so the content never flashes at its place before the delay. Only the waiting and
-  // the run are the animation's; afterwards the view's own style (its resting place) shows.
+  // the run are the animation's; afterwards the view's own style (its resting place) shows. It runs once, with
+  // the first offset given.
   useLayoutEffect(() => {
     const animacao = elemento(caixa)?.animate(
       [
-        { opacity: 0, transform: `translateY(${inicio}px)` },
+        { opacity: 0, transform: `translateY(${deslocamento}px)` },
         { opacity: 1, transform: 'translateY(0px)' },
       ],
       { duration: 420, delay: atraso, easing: SAIDA_CUBICA, fill: 'backwards' },
