@@ -112,6 +112,8 @@ export const bancada: Bancada = {
       ],
       // What the dashboard runs once per loaded list.
       ['painel inteiro (calcularFiguras)', () => calcularFiguras(lista, AGORA)],
+      // The same with the overdue strip expanded: its entries are put in order on that first read.
+      ['painel inteiro com os vencidos abertos', () => calcularFiguras(lista, AGORA).agenda.atrasado.itens],
     ];
 
     // A check on the reference: a bare pass that touches every field the summaries read costs about the same.
@@ -142,7 +144,7 @@ export const bancada: Bancada = {
     const manual = () => painelNumLaco(brutos, hoje);
     const { ms: msManual, razao: razaoManual } = comparar(base, manual);
     linhas.push({ nome: 'painel à mão, um só laço (2ª referência)', ms: msManual, razao: razaoManual });
-    const painel = casos[casos.length - 1][1];
+    const painel = casos[casos.length - 2][1];
     const { razao } = comparar(manual, painel);
     linhas.push({ nome: 'painel inteiro ÷ painel à mão', ms: Number.NaN, razao });
     return linhas;

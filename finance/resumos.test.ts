@@ -266,6 +266,14 @@ describe('pendencias', () => {
   it('sums the overdue payables', () => {
     expect(pendencias(lista, AGORA).atrasado.pagar).toBe(15);
   });
+
+  it('orders the overdue entries once: every read and every copy of the bucket give the same array', () => {
+    const { atrasado } = pendencias(lista, AGORA);
+    const primeira = atrasado.itens;
+    expect(atrasado.itens).toBe(primeira);
+    expect({ ...atrasado }.itens).toBe(primeira);
+    expect(JSON.parse(JSON.stringify(atrasado)).itens.map((l: Lancamento) => l.id)).toEqual(ids(primeira));
+  });
 });
 
 describe('maisRecentes', () => {

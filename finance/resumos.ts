@@ -255,17 +255,19 @@ function diaAgenda(l: Lancamento): string {
   return parteData(l.data);
 }
 
-// Overdue entries are grouped by agenda day in list order; sorting only the distinct days (a few hundred
-// against tens of thousands of entries) then gives the order oldest first with equal days in list order.
+// Overdue entries are kept in list order; their order oldest first is worked out the first time `itens` is
+// read (on the dashboard, only when the strip is expanded), by grouping on the agenda day again and sorting
+// only the distinct days (a few hundred against tens of thousands of entries), equal days in list order.
+// Records are never changed in place in this app, so the day read then is the day read in the pass.
 type ColetaPendencias = {
   dia: string;
   hoje: GrupoPendencias;
   atrasado: GrupoPendencias;
-  porDia: Map<string, Lancamento[]>;
+  atrasados: Lancamento[];
 };
 
 function novaColeta(dia: string): ColetaPendencias {
-  return { dia, hoje: grupoVazio(), atrasado: grupoVazio(), porDia: new Map() };
+  return { dia, hoje: grupoVazio(), atrasado: grupoVazio(), atrasados: [] };
 }
 
 // An open entry (no payment day) with its amount into its bucket. Overdue is the common case, so it is
@@ -276,27 +278,46 @@ function coletarPendencia(c: ColetaPendencias, l: Lancamento, valor: number): vo
   const atrasado = d < c.dia;
   if (!atrasado && d !== c.dia) return;
   somarAoGrupo(atrasado ? c.atrasado : c.hoje, l, valor);
-  if (!atrasado) c.hoje.itens.push(l);
-  else {
-    const grupo = c.porDia.get(d);
+  if (atrasado) c.atrasados.push(l);
+  else c.hoje.itens.push(l);
+}
+
+function ordenarAtrasados(atrasados: Lancamento[]): Lancamento[] {
+  if (atrasados.length < 2) return atrasados;
+  const porDia = new Map<string, Lancamento[]>();
+  for (let i = 0; i < atrasados.length; i++) {
+    const l = atrasados[i];
+    const d = diaAgenda(l);
+    const grupo = porDia.get(d);
     if (grupo) grupo.push(l);
-    else c.porDia.set(d, [l]);
+    else porDia.set(d, [l]);
   }
+  if (porDia.size === 1) return atrasados;
+  // Filled by index into an array of the final length: no regrowth while tens of thousands are copied.
+  const itens: Lancamento[] = new Array(atrasados.length);
+  let j = 0;
+  for (const d of Array.from(porDia.keys()).sort()) {
+    const grupo = porDia.get(d) as Lancamento[];
+    for (let i = 0; i < grupo.length; i++) itens[j++] = grupo[i];
+  }
+  return itens;
 }
 
 function fecharPendencias(c: ColetaPendencias): Pendencias {
-  const { porDia, atrasado } = c;
-  if (porDia.size === 1) for (const grupo of porDia.values()) atrasado.itens = grupo;
-  else if (porDia.size > 1) {
-    // Filled by index into an array of the final length: no regrowth while tens of thousands are copied.
-    const itens: Lancamento[] = new Array(atrasado.qtdReceber + atrasado.qtdPagar);
-    let j = 0;
-    for (const d of Array.from(porDia.keys()).sort()) {
-      const grupo = porDia.get(d) as Lancamento[];
-      for (let i = 0; i < grupo.length; i++) itens[j++] = grupo[i];
-    }
-    atrasado.itens = itens;
-  }
+  const { atrasado, atrasados } = c;
+  let ordenados: Lancamento[] | null = null;
+  // Read like a plain field; once ordered, the order is kept.
+  Object.defineProperty(atrasado, 'itens', {
+    enumerable: true,
+    configurable: true,
+    get: () => {
+      ordenados ??= ordenarAtrasados(atrasados);
+      return ordenados;
+    },
+    set: (itens: Lancamento[]) => {
+      ordenados = itens;
+    },
+  });
   return { hoje: c.hoje, atrasado };
 }
 
