@@ -6,8 +6,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { brl, MESES_CURTOS } from '../finance/formato';
-import { resumoDoMes } from '../finance/resumos';
+import { brl, dataBR, MESES_CURTOS } from '../finance/formato';
+import { dataAgenda, pendencias, resumoDoMes } from '../finance/resumos';
 import { type Ambiente, getComToken, iniciarAmbiente, PASTA_ARTEFATOS } from './ambiente';
 import { abrirAba, entrar, entrarNoInicio, escolherAmbiente, verTexto, visivel } from './paginas';
 
@@ -304,6 +304,50 @@ describe('20 000 entries per workspace', () => {
       maiorTarefaLongaMs: Math.max(...porTecla.map((p) => p.tarefasLongas.maiorMs)),
       toqueMesAteMudancaMs: mesPronto ? ms(mesPronto.t - toqueMes) : null,
       toqueMesAtePintarMs: atePintar(m, toqueMes),
+    };
+  });
+
+  it('the home screen expands thousands of overdue entries at once and draws the rest while scrolling', async () => {
+    const pagina = await paginaMedida();
+    await entrar(pagina, 'ana@exemplo.com.br');
+    await verTexto(pagina, 'Escolha o ambiente');
+    await escolherAmbiente(pagina, 'Padaria Central');
+    await visivel(pagina.getByTestId('saldo-mes'), 30000);
+    const token = await pagina.evaluate(() => localStorage.getItem('pelduro.token'));
+    const todos = (await getComToken(amb.api, token as string, '/api/lancamentos')) as Registro[];
+    const vencidos = pendencias(todos).atrasado.itens;
+    assert.ok(vencidos.length > 500, `${vencidos.length} overdue entries`);
+    const esperado = vencidos.map((l) => `Venceu em ${dataBR(dataAgenda(l))}`);
+
+    await instalarMedidor(pagina);
+    await botao(pagina, `Ver ${vencidos.length} vencidos`).click();
+    const linhas = pagina.getByText(/^Venceu em /);
+    await visivel(linhas.first());
+    let m = await lerMedidor(pagina);
+    const toque = m.toques[m.toques.length - 1];
+    const aoAbrir = await linhas.count();
+    assert.ok(aoAbrir < vencidos.length, `${aoAbrir} rows drawn on opening`);
+    assert.deepEqual(await linhas.allTextContents(), esperado.slice(0, aoAbrir));
+    const primeira = m.mudancas.find((x) => x.t > toque);
+
+    // Scrolling down draws the rest, in order, until the section after the strip comes into view.
+    await pagina.mouse.move(195, 420);
+    const inicioRolagem = Date.now();
+    let desenhadas = aoAbrir;
+    for (let i = 0; i < 3000 && desenhadas < vencidos.length; i++) {
+      await pagina.mouse.wheel(0, 2400);
+      if (i % 10 === 9) desenhadas = await linhas.count();
+    }
+    assert.deepEqual(await linhas.allTextContents(), esperado);
+    m = await lerMedidor(pagina);
+    medidas.vencidos = {
+      quantos: vencidos.length,
+      linhasAoAbrir: aoAbrir,
+      toqueAtePrimeiraLinhaMs: primeira ? ms(primeira.t - toque) : null,
+      toqueAtePintarMs: atePintar(m, toque),
+      tarefasLongasAoAbrir: longasEntre(m, toque, toque + 1000),
+      rolagemAteTodasMs: Date.now() - inicioRolagem,
+      tarefasLongasNaRolagem: longasEntre(m, toque + 1000, Number.POSITIVE_INFINITY),
     };
   });
 

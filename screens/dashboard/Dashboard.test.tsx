@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { apiFetch, ErroApi, type Usuario } from '../../core/api';
 import { resumosDoPainel } from '../../finance/resumos';
@@ -301,6 +301,54 @@ describe('agenda', () => {
     buscar.mockResolvedValue(lista);
     await abrir();
     expect(await screen.findByText(rotulo)).toBeTruthy();
+  });
+
+  it('draws many overdue entries in batches while they reach into the view, and the rest as the screen scrolls', async () => {
+    // Where the drawn rows would sit on screen: the list starts `topo` points down the window, 40 points a row.
+    const medir = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default
+      .measureInWindow as jest.Mock;
+    const janela = Dimensions.get('window').height;
+    let topo = janela / 2;
+    medir.mockImplementation((responder: (x: number, y: number, w: number, h: number) => void) =>
+      responder(0, topo, 390, screen.queryAllByText(/^Venceu em/).length * 40),
+    );
+    const atrasados = Array.from({ length: 300 }, (_, i) =>
+      lancamento({
+        id: 100 + i,
+        breveHistorico: `Conta ${i}`,
+        dataVencimento: `2025-02-${String(28 - (i % 28)).padStart(2, '0')}`,
+      }),
+    );
+    buscar.mockResolvedValue(atrasados);
+    await abrir();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ver 300 vencidos' }));
+    const desenhadas = () => screen.queryAllByText(/^Venceu em/).length;
+    expect(desenhadas()).toBe(25);
+
+    const quadros = async (n: number) => {
+      for (let i = 0; i < n; i++) await act(async () => jest.advanceTimersByTime(16));
+    };
+    // Batches follow one per frame while they end less than a screen below the view, then stop.
+    await quadros(20);
+    const semRolar = desenhadas();
+    expect(semRolar).toBeGreaterThan(25);
+    expect(topo + (semRolar - 25) * 40).toBeLessThan(2 * janela);
+    expect(topo + semRolar * 40).toBeGreaterThanOrEqual(2 * janela);
+
+    // Scrolled far down, every remaining entry is drawn, oldest day first and equal days in list order.
+    topo = -1e6;
+    await act(async () => {
+      screen.getByTestId('rolagem-inicio').props.onScroll({ nativeEvent: { contentOffset: { y: 1e6 } } });
+    });
+    await quadros(20);
+    const titulos = screen.getAllByText(/^Conta \d+$/).map((t) => t.props.children);
+    // Entry i falls due on day 28 − i mod 28, so day 1 holds entries 27, 55, 83…, day 2 entries 26, 54…
+    const esperado: string[] = [];
+    for (let resto = 27; resto >= 0; resto--) {
+      for (let i = resto; i < 300; i += 28) esperado.push(`Conta ${i}`);
+    }
+    expect(titulos).toEqual(esperado);
+    medir.mockReset();
   });
 
   it('has no badge, no button and the ordinary border without overdue entries', async () => {

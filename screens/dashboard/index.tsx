@@ -11,7 +11,7 @@ import { EntradaAnimada, ValorAnimado } from '../../ui/movimento';
 import { Skeleton, SkeletonDashboard } from '../../ui/Skeleton';
 import { useTema } from '../../ui/tema';
 import { BarrasMensais, RankingCategorias } from './graficos';
-import { Atalhos, estilosCartao, FaixaAgenda, ItemCompacto, Mini, Secao } from './partes';
+import { Atalhos, criarAvisosRolagem, estilosCartao, FaixaAgenda, ItemCompacto, Mini, Secao } from './partes';
 import {
   ATRASO_SECAO,
   type Atalho,
@@ -41,6 +41,7 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
   const [erro, setErro] = useState<string | undefined>(undefined);
   const [atualizando, setAtualizando] = useState(false);
   const [ocultar, setOcultar] = useState(false);
+  const [rolagem] = useState(criarAvisosRolagem);
   const [aberta, setAberta] = useState<IdSecao | undefined>('grafico');
   // Only the latest load's answer applies; an unmount counts as a newer load.
   const ultimaCarga = useRef(0);
@@ -104,6 +105,8 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
   return (
     <ScrollView
       testID="rolagem-inicio"
+      onScroll={rolagem.avisar}
+      scrollEventThrottle={32}
       style={estilos.rolagem}
       contentContainerStyle={[estilos.tela, { paddingTop: insets.top + 12 }]}
       refreshControl={
@@ -215,6 +218,7 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
             alerta
             expansivel
             ocultar={ocultar}
+            rolagem={rolagem}
             vazio="Nenhuma pendência atrasada"
           />
         </View>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { dataBR } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
 import { dataAgenda, ehReceita, type GrupoPendencias } from '../../finance/resumos';
@@ -73,10 +73,21 @@ type PropsFaixa = {
   alerta?: boolean;
   expansivel?: boolean;
   ocultar?: boolean;
+  /** The screen's scrolling, which draws further overdue rows. */
+  rolagem?: AvisosRolagem;
 };
 
 /** One agenda strip: what to receive and to pay in one dues bucket. */
-export function FaixaAgenda({ titulo, grupo, formatar, vazio, alerta, expansivel, ocultar = false }: PropsFaixa) {
+export function FaixaAgenda({
+  titulo,
+  grupo,
+  formatar,
+  vazio,
+  alerta,
+  expansivel,
+  ocultar = false,
+  rolagem,
+}: PropsFaixa) {
   const { tema } = useTema();
   const [aberta, setAberta] = useState(false);
   const quantidade = grupo.qtdReceber + grupo.qtdPagar;
@@ -124,18 +135,97 @@ export function FaixaAgenda({ titulo, grupo, formatar, vazio, alerta, expansivel
               <Ionicons name={aberta ? 'chevron-up' : 'chevron-down'} size={15} color={tema.erro} />
             </Pressable>
           )}
-          {expansivel && aberta && (
-            <View style={estilos.atrasados}>
-              {grupo.itens.map((l, i) => (
-                <ItemAtrasado key={`${String(l.id ?? '')}-${i}`} lancamento={l} ocultar={ocultar} />
-              ))}
-            </View>
-          )}
+          {expansivel && aberta && <ListaAtrasados itens={grupo.itens} ocultar={ocultar} rolagem={rolagem} />}
         </>
       )}
     </View>
   );
 }
+
+/** Tells the parts of the home screen that it scrolled. */
+export type AvisosRolagem = { assinar: (ouvinte: () => void) => () => void; avisar: () => void };
+
+export function criarAvisosRolagem(): AvisosRolagem {
+  const ouvintes = new Set<() => void>();
+  return {
+    assinar: (ouvinte) => {
+      ouvintes.add(ouvinte);
+      return () => {
+        ouvintes.delete(ouvinte);
+      };
+    },
+    avisar: () => {
+      for (const ouvinte of ouvintes) ouvinte();
+    },
+  };
+}
+
+// Overdue rows are drawn in batches, one per frame, while the drawn ones end less than a screen below the
+// view, and further as the screen scrolls: with thousands of overdue entries the strip opens at once.
+const LOTE_ATRASADOS = 25;
+
+function ListaAtrasados({
+  itens,
+  ocultar,
+  rolagem,
+}: {
+  itens: Lancamento[];
+  ocultar: boolean;
+  rolagem?: AvisosRolagem;
+}) {
+  const { height } = useWindowDimensions();
+  const caixa = useRef<View>(null);
+  const [quantos, setQuantos] = useState(LOTE_ATRASADOS);
+  const total = itens.length;
+  const falta = quantos < total;
+
+  const conferir = useCallback(() => {
+    caixa.current?.measureInWindow((_x, y, _largura, altura) => {
+      if (y + altura < height * 2) setQuantos((q) => (q < total ? q + LOTE_ATRASADOS : q));
+    });
+  }, [height, total]);
+
+  useEffect(() => {
+    if (!falta) return;
+    const quadro = requestAnimationFrame(conferir);
+    const parar = rolagem?.assinar(conferir);
+    return () => {
+      cancelAnimationFrame(quadro);
+      parar?.();
+    };
+  }, [falta, quantos, conferir, rolagem]);
+
+  const lotes: ReactNode[] = [];
+  for (let de = 0; de < Math.min(quantos, total); de += LOTE_ATRASADOS) {
+    const ate = Math.min(de + LOTE_ATRASADOS, total);
+    lotes.push(<LoteAtrasados key={de} itens={itens} de={de} ate={ate} ocultar={ocultar} />);
+  }
+  return (
+    <View ref={caixa} style={estilos.atrasados}>
+      {lotes}
+    </View>
+  );
+}
+
+// A drawn batch is left alone while later batches are added.
+const LoteAtrasados = memo(function LoteAtrasados({
+  itens,
+  de,
+  ate,
+  ocultar,
+}: {
+  itens: Lancamento[];
+  de: number;
+  ate: number;
+  ocultar: boolean;
+}) {
+  const linhas: ReactNode[] = [];
+  for (let i = de; i < ate; i++) {
+    const l = itens[i];
+    linhas.push(<ItemAtrasado key={`${String(l.id ?? '')}-${i}`} lancamento={l} ocultar={ocultar} />);
+  }
+  return <>{linhas}</>;
+});
 
 /** "A receber" or "A pagar" of one strip, with its count when there is any. */
 export function Coluna({ rotulo, cor, valor, qtd }: { rotulo: string; cor: string; valor: string; qtd: number }) {
