@@ -1,7 +1,9 @@
 // What every browser test starts from: its own freshly seeded backend, the exported web build served
 // with that backend's address, and a headless Chromium at a phone viewport.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { iniciarServidor, type OpcoesServidor } from '../dev-backend/servidor';
 
@@ -96,6 +98,33 @@ export async function iniciarAmbiente(opcoesBackend: OpcoesServidor = {}): Promi
       await backend.fechar();
     },
   };
+}
+
+/**
+ * The hooks most test files share: one backend and browser for the file, the backend seeded afresh and
+ * without injected faults before each test (unless `reiniciar` is false), and no page error by the end.
+ * The returned record is filled in by the file's `before`.
+ */
+export function ambienteDoArquivo(opcoes: OpcoesServidor = {}, { reiniciar = true } = {}): Ambiente {
+  const amb = {} as Ambiente;
+  before(async () => {
+    Object.assign(amb, await iniciarAmbiente(opcoes));
+  });
+  after(async () => {
+    if (!amb.fechar) return;
+    try {
+      assert.deepEqual(amb.errosDaPagina, []);
+    } finally {
+      await amb.fechar();
+    }
+  });
+  if (reiniciar) {
+    beforeEach(async () => {
+      await amb.controle('POST', '/__controle/reset', opcoes.hoje === undefined ? {} : { hoje: opcoes.hoje });
+      await amb.controle('DELETE', '/__controle/falhas');
+    });
+  }
+  return amb;
 }
 
 // Screenshots land in e2e/artifacts/ (ignored by git), one PNG per screen and palette.

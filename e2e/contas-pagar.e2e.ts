@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { type Ambiente, getComToken, iniciarAmbiente, salvarTela } from './ambiente';
+import { ambienteDoArquivo, getComToken, salvarTela } from './ambiente';
 import { abrirAba, ausente, botao, botaoDe, entrarNoInicio, verTexto, visivel } from './paginas';
 
 const HOJE = '2026-12-23';
@@ -21,19 +21,7 @@ writeFileSync(
 
 type Conta = { id: number; status: string; numeroDocumento?: string; lancamento?: { id?: number } | null };
 
-let amb: Ambiente;
-
-before(async () => {
-  amb = await iniciarAmbiente({ hoje: HOJE });
-});
-after(async () => {
-  assert.deepEqual(amb.errosDaPagina, []);
-  await amb.fechar();
-});
-beforeEach(async () => {
-  await amb.controle('POST', '/__controle/reset', { hoje: HOJE });
-  await amb.controle('DELETE', '/__controle/falhas');
-});
+const amb = ambienteDoArquivo({ hoje: HOJE });
 
 // Page object of the payables board.
 class Quadro {

@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { brl } from '../finance/formato';
 import { resumoDoMes } from '../finance/resumos';
-import { type Ambiente, getComToken, iniciarAmbiente, salvarTela } from './ambiente';
+import { ambienteDoArquivo, getComToken, salvarTela } from './ambiente';
 import { abrirAba, botao, entrarNoInicio, verTexto, visivel } from './paginas';
 
-let amb: Ambiente;
+const amb = ambienteDoArquivo();
 let pagina: Page;
-
-before(async () => {
-  amb = await iniciarAmbiente();
-});
-after(async () => {
-  assert.deepEqual(amb.errosDaPagina, []);
-  await amb.fechar();
-});
-beforeEach(async () => {
-  await amb.controle('POST', '/__controle/reset', {});
-  await amb.controle('DELETE', '/__controle/falhas');
-});
 
 // The balance counts up from zero, so its text is read until it settles on the expected one.
 async function textoFinal(pagina: Page, testId: string, esperado: string): Promise<string> {

@@ -2,21 +2,13 @@
 // save that fails keeps everything that was typed.
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { hojeIso } from '../finance/formato';
-import { type Ambiente, getComToken, iniciarAmbiente, tokenDe } from './ambiente';
+import { ambienteDoArquivo, getComToken, tokenDe } from './ambiente';
 import { abrirAba, botaoDe, entrar, entrarNoInicio, verTexto, visivel } from './paginas';
 
-let amb: Ambiente;
-
-before(async () => {
-  amb = await iniciarAmbiente();
-});
-after(async () => {
-  assert.deepEqual(amb.errosDaPagina, []);
-  await amb.fechar();
-});
+const amb = ambienteDoArquivo({}, { reiniciar: false });
 
 type Registro = Record<string, any>;
 type Pedido = { metodo: string; caminho: string };

@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { brl, dataBR, hojeIso, MESES_CURTOS, somarDias, somarMeses } from '../finance/formato';
-import { type Ambiente, getComToken, iniciarAmbiente, salvarTela } from './ambiente';
+import { ambienteDoArquivo, getComToken, salvarTela } from './ambiente';
 import { abrirAba, ausente, entrarNoInicio, verTexto, visivel } from './paginas';
 
-let amb: Ambiente;
-
-before(async () => {
-  amb = await iniciarAmbiente();
-});
-after(async () => {
-  assert.deepEqual(amb.errosDaPagina, []);
-  await amb.fechar();
-});
-beforeEach(async () => {
-  await amb.controle('POST', '/__controle/reset', {});
-  await amb.controle('DELETE', '/__controle/falhas');
-});
+const amb = ambienteDoArquivo();
 
 type Registro = Record<string, any>;
 

@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type Ambiente, iniciarAmbiente } from './ambiente';
+import { ambienteDoArquivo } from './ambiente';
 import { botao, entrar, verTexto, visivel } from './paginas';
 
-let amb: Ambiente;
+const amb = ambienteDoArquivo();
 let pagina: Page;
 
-before(async () => {
-  amb = await iniciarAmbiente();
-});
-after(async () => {
-  assert.deepEqual(amb.errosDaPagina, []);
-  await amb.fechar();
-});
 beforeEach(async () => {
-  await amb.controle('POST', '/__controle/reset', {});
-  await amb.controle('DELETE', '/__controle/falhas');
   pagina = await amb.novaPagina();
 });
 

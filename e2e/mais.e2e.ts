@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type Ambiente, iniciarAmbiente, salvarTela } from './ambiente';
+import { ambienteDoArquivo, salvarTela } from './ambiente';
 import { abaAtiva, abrirAba, botao, entrarNoInicio, escolherAmbiente, verTexto, visivel } from './paginas';
 
-let amb: Ambiente;
+const amb = ambienteDoArquivo();
 let pagina: Page;
 
 // A 1 × 1 green PNG.
@@ -13,16 +13,7 @@ const PNG = Buffer.from(
   'base64',
 );
 
-before(async () => {
-  amb = await iniciarAmbiente();
-});
-after(async () => {
-  assert.deepEqual(amb.errosDaPagina, []);
-  await amb.fechar();
-});
 beforeEach(async () => {
-  await amb.controle('POST', '/__controle/reset', {});
-  await amb.controle('DELETE', '/__controle/falhas');
   pagina = await amb.novaPagina();
 });
 

@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type Ambiente, iniciarAmbiente, salvarTela } from './ambiente';
+import { ambienteDoArquivo, salvarTela } from './ambiente';
 import { abaAtiva, abrirAba, ausente, botao, entrarNoInicio, verTexto, visivel } from './paginas';
 
-let amb: Ambiente;
+const amb = ambienteDoArquivo();
 let pagina: Page;
-
-before(async () => {
-  amb = await iniciarAmbiente();
-});
-after(async () => {
-  assert.deepEqual(amb.errosDaPagina, []);
-  await amb.fechar();
-});
-beforeEach(async () => {
-  await amb.controle('POST', '/__controle/reset', {});
-  await amb.controle('DELETE', '/__controle/falhas');
-});
 
 const exato = (nome: string) => pagina.getByRole('button', { name: nome, exact: true });
 const campo = (rotulo: string) => pagina.getByLabel(rotulo, { exact: true });

@@ -1,27 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { brl, dataBR, soData, somarDias } from '../finance/formato';
-import { type Ambiente, getComToken, iniciarAmbiente, salvarTela } from './ambiente';
+import { ambienteDoArquivo, getComToken, salvarTela } from './ambiente';
 import { abrirAba, ausente, botao, entrarNoInicio, verTexto, visivel } from './paginas';
 
 const NOMES = ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'];
 
-let amb: Ambiente;
-let pagina: Page;
-
 // A "today" whose week crosses a year end, so the day dates must be built by calendar arithmetic.
-before(async () => {
-  amb = await iniciarAmbiente({ hoje: '2024-12-31' });
-});
-after(async () => {
-  assert.deepEqual(amb.errosDaPagina, []);
-  await amb.fechar();
-});
-beforeEach(async () => {
-  await amb.controle('POST', '/__controle/reset', { hoje: '2024-12-31' });
-  await amb.controle('DELETE', '/__controle/falhas');
-});
+const amb = ambienteDoArquivo({ hoje: '2024-12-31' });
+let pagina: Page;
 
 type Item = { tipo?: string; descricao?: string; categoria?: string; data?: string };
 type Grupo = { chave?: string; label?: string; itens?: Item[] };

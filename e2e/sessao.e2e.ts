@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type Ambiente, iniciarAmbiente } from './ambiente';
+import { ambienteDoArquivo } from './ambiente';
 import {
   abaAtiva,
   abrirAba,
@@ -14,19 +14,10 @@ import {
   visivel,
 } from './paginas';
 
-let amb: Ambiente;
+const amb = ambienteDoArquivo();
 let pagina: Page;
 
-before(async () => {
-  amb = await iniciarAmbiente();
-});
-after(async () => {
-  assert.deepEqual(amb.errosDaPagina, []);
-  await amb.fechar();
-});
 beforeEach(async () => {
-  await amb.controle('POST', '/__controle/reset', {});
-  await amb.controle('DELETE', '/__controle/falhas');
   pagina = await amb.novaPagina();
 });
 
