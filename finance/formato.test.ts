@@ -9,6 +9,7 @@ import {
   mesmoMes,
   paraIso,
   paraNumero,
+  semMenos,
   soData,
   somarDias,
   somarMeses,
@@ -39,6 +40,17 @@ const TABELA_BRL: [unknown, string][] = [
 describe('brl', () => {
   it.each(TABELA_BRL)('%p → %p', (valor, esperado) => {
     expect(brl(valor)).toBe(esperado);
+  });
+
+  it.each([
+    [0, true],
+    [1234.5, true],
+    [0.3 - 0.1 - 0.2, true],
+    [-0.0049, true],
+    [-0.005, false],
+    [-0.01, false],
+  ])('a balance of %d takes the colour of zero or more: %s', (saldo, naoNegativo) => {
+    expect(semMenos(saldo)).toBe(naoNegativo);
   });
 });
 

@@ -63,10 +63,18 @@ const formatadorBrl: (n: number) => string = (() => {
   return brlManual;
 })();
 
+/**
+ * Whether `brl` writes the amount without a minus: zero or more, or a float a hair below zero
+ * (0,30 − 0,10 − 0,20) that rounds to zero centavos. Amounts drawn in a sign's colour follow it.
+ */
+export function semMenos(valor: number): boolean {
+  return valor > -0.005;
+}
+
 export function brl(valor?: unknown): string {
   const n = valorMonetario(valor);
   // What rounds to zero centavos (and -0) is written as zero, without a minus.
-  return formatadorBrl(n > -0.005 && n <= 0 ? 0 : n);
+  return formatadorBrl(n <= 0 && semMenos(n) ? 0 : n);
 }
 
 // Exact rounding of x ≥ 0 to a whole number, halves up.

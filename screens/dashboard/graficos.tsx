@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
-import { brl, brlCurto } from '../../finance/formato';
+import { brl, brlCurto, semMenos } from '../../finance/formato';
 import { numero, texto } from '../../finance/registros';
 import type { LinhaCategoria, MesSerie } from '../../finance/resumos';
 import { estadoSelecionado } from '../../ui/estados';
 import { useTema } from '../../ui/tema';
-import { alturaBarra, preenchimentoRanking, saldoNaoNegativo, topoEscala } from './regras';
+import { alturaBarra, preenchimentoRanking, topoEscala } from './regras';
 
 const LARGURA_BARRA = 11;
 const ALCANCE_TOQUE = 6;
@@ -88,7 +88,7 @@ export function BarrasMensais({ dados, altura = 170 }: PropsBarras) {
           <View style={[estilos.regra, { backgroundColor: tema.borda }]} />
           <View style={estilos.linhaValor}>
             <Text style={[estilos.saldoRotulo, { color: tema.texto }]}>Saldo</Text>
-            <Text style={[estilos.saldoValor, { color: saldoNaoNegativo(saldo) ? tema.positivo : tema.negativo }]}>
+            <Text style={[estilos.saldoValor, { color: semMenos(saldo) ? tema.positivo : tema.negativo }]}>
               {brl(saldo)}
             </Text>
           </View>

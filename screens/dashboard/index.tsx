@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, type Usuario } from '../../core/api';
+import { semMenos } from '../../finance/formato';
 import { fotoPerfil } from '../../finance/nomes';
 import { type Lancamento, lista } from '../../finance/registros';
 import { comAlpha } from '../../ui/cores';
@@ -23,7 +24,6 @@ import {
   letraAvatar,
   primeiroNome,
   resumoCategorias,
-  saldoNaoNegativo,
 } from './regras';
 
 type Props = {
@@ -179,7 +179,7 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
             <ValorAnimado
               valor={resumo.saldo}
               formatar={formatar}
-              estilo={[estilos.saldo, { color: saldoNaoNegativo(resumo.saldo) ? tema.positivo : tema.negativo }]}
+              estilo={[estilos.saldo, { color: semMenos(resumo.saldo) ? tema.positivo : tema.negativo }]}
             />
           </View>
           <View style={[estilos.minis, { borderTopColor: tema.borda }]}>

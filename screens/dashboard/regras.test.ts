@@ -9,7 +9,6 @@ import {
   preenchimentoRanking,
   primeiroNome,
   rotuloVerVencidos,
-  saldoNaoNegativo,
   tituloLancamento,
   topoEscala,
   valorComSinal,
@@ -68,17 +67,6 @@ describe('amount texts', () => {
   ])('entry %j (ocultar %s) shows %j, overdue %j', (l, ocultar, comSinal, semSinal) => {
     expect(valorComSinal(l, ocultar)).toBe(comSinal);
     expect(valorSemSinal(l, ocultar)).toBe(semSinal);
-  });
-
-  it.each([
-    [0, true],
-    [1234.5, true],
-    [0.3 - 0.1 - 0.2, true],
-    [-0.0049, true],
-    [-0.005, false],
-    [-0.01, false],
-  ])('a balance of %d takes the colour of zero or more: %s', (saldo, naoNegativo) => {
-    expect(saldoNaoNegativo(saldo)).toBe(naoNegativo);
   });
 
   it.each([

@@ -73,14 +73,6 @@ export function formatadorMascarado(ocultar: boolean): (valor: number) => string
   return ocultar ? () => MASCARA_VALOR : (valor) => brl(valor);
 }
 
-/**
- * A balance counts as zero or more when it shows as at least "R$ 0,00": a float sum a hair below zero
- * (0,30 − 0,10 − 0,20) is written as zero, so it takes the colour of zero too.
- */
-export function saldoNaoNegativo(saldo: number): boolean {
-  return saldo > -0.005;
-}
-
 export function rotuloVerVencidos(quantidade: number): string {
   return `Ver ${quantidade} vencido${quantidade > 1 ? 's' : ''}`;
 }

@@ -3,7 +3,7 @@ import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useSta
 import { Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
-import { brl, dataBR } from '../../finance/formato';
+import { brl, dataBR, semMenos } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
 import { ehReceita } from '../../finance/resumos';
@@ -257,7 +257,11 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
           <View style={[estilos.regua, { backgroundColor: tema.borda }]} />
           <ResumoInline rotulo="Despesas" valor={totais.despesas} cor={tema.serieSaida} />
           <View style={[estilos.regua, { backgroundColor: tema.borda }]} />
-          <ResumoInline rotulo="Saldo" valor={totais.saldo} cor={totais.saldo >= 0 ? tema.positivo : tema.negativo} />
+          <ResumoInline
+            rotulo="Saldo"
+            valor={totais.saldo}
+            cor={semMenos(totais.saldo) ? tema.positivo : tema.negativo}
+          />
         </View>
       </View>
 
