@@ -1,6 +1,6 @@
 // The phone's animation driver: Animated, on the native driver wherever the values allow it. The web build has
 // a twin (animacoes.web.tsx) on the browser's own animation engine.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 export type Trilha = { pontos: number[]; valores: number[] };
@@ -18,8 +18,11 @@ export type PropsEntrada = {
 
 // Fades in and rises to its place once, 420 ms with a cubic ease-out.
 export function EntradaAnimada({ children, atraso = 0, deslocamento = 18, estilo }: PropsEntrada) {
-  const progresso = useRef(new Animated.Value(0)).current;
-  const [inicio] = useState(deslocamento);
+  // Built once: the entrance runs once, from the first offset given.
+  const [{ progresso, translateY }] = useState(() => {
+    const valor = new Animated.Value(0);
+    return { progresso: valor, translateY: valor.interpolate({ inputRange: [0, 1], outputRange: [deslocamento, 0] }) };
+  });
 
   useEffect(() => {
     const animacao = Animated.timing(progresso, {
@@ -33,7 +36,6 @@ export function EntradaAnimada({ children, atraso = 0, deslocamento = 18, estilo
     return () => animacao.stop();
   }, []);
 
-  const translateY = progresso.interpolate({ inputRange: [0, 1], outputRange: [inicio, 0] });
   return (
     <Animated.View style={[estilo, { opacity: progresso, transform: [{ translateY }] }]}>{children}</Animated.View>
   );
@@ -54,7 +56,20 @@ export type PropsLaco = {
 
 // A view that runs through its opacity and horizontal offset forever, one clock from 0 to 1 per round.
 export function Laco({ duracao, curva, opacidade, deslocamentoX, extra, estilo, children }: PropsLaco) {
-  const relogio = useRef(new Animated.Value(0)).current;
+  // Built once, as the loop below starts once: its clock and the values it drives.
+  const [{ relogio, movimento }] = useState(() => {
+    const valor = new Animated.Value(0);
+    const translateX = valor.interpolate({ inputRange: deslocamentoX.pontos, outputRange: deslocamentoX.valores });
+    return {
+      relogio: valor,
+      movimento: {
+        ...(opacidade
+          ? { opacity: valor.interpolate({ inputRange: opacidade.pontos, outputRange: opacidade.valores }) }
+          : {}),
+        transform: [{ translateX }, extra],
+      },
+    };
+  });
 
   useEffect(() => {
     const laco = Animated.loop(
@@ -69,20 +84,7 @@ export function Laco({ duracao, curva, opacidade, deslocamentoX, extra, estilo, 
     return () => laco.stop();
   }, []);
 
-  const translateX = relogio.interpolate({ inputRange: deslocamentoX.pontos, outputRange: deslocamentoX.valores });
-  return (
-    <Animated.View
-      style={[
-        estilo,
-        opacidade
-          ? { opacity: relogio.interpolate({ inputRange: opacidade.pontos, outputRange: opacidade.valores }) }
-          : null,
-        { transform: [{ translateX }, extra] },
-      ]}
-    >
-      {children}
-    </Animated.View>
-  );
+  return <Animated.View style={[estilo, movimento]}>{children}</Animated.View>;
 }
 
 // Calls aoQuadro with the eased progress (cubic ease-out, 0 to 1) on every frame for duracao ms; gives the stop.
