@@ -10,6 +10,7 @@ import { brl, dataBR, MESES_CURTOS } from '../finance/formato';
 import { dataAgenda, pendencias, resumoDoMes } from '../finance/resumos';
 import { type Ambiente, getComToken, iniciarAmbiente, PASTA_ARTEFATOS } from './ambiente';
 import { abrirAba, entrar, entrarNoInicio, escolherAmbiente, verTexto, visivel } from './paginas';
+import { ehReceita, type Registro, somas } from './somas';
 
 const QUANTIDADE = 20000;
 const BUSCA = 'mercado';
@@ -30,7 +31,6 @@ after(async () => {
   await amb.fechar();
 });
 
-type Registro = Record<string, any>;
 type Mudanca = { t: number; busca: string; totais: string; saldo: string | null; lista: boolean };
 type Medidor = {
   teclas: number[];
@@ -103,7 +103,6 @@ function longasEntre(m: Medidor, de: number, ate: number) {
 }
 
 // The list's rules written out on their own, from the backend's answer.
-const ehReceita = (l: Registro) => ['RECEITA', 'ENTRADA'].includes(String(l.tipo ?? '').toUpperCase());
 const textoDe = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const parceiro = (l: Registro) =>
   textoDe(l.fornecedor?.nome) || textoDe(l.fornecedorNome) || textoDe(l.cliente?.nome) || textoDe(l.clienteNome);
@@ -126,14 +125,8 @@ function ordenadas(lista: Registro[]): Registro[] {
 }
 
 function totaisEsperados(lista: Registro[]): string {
-  let receitas = 0;
-  let despesas = 0;
-  for (const l of lista) {
-    const v = Number(l.valor);
-    if (ehReceita(l)) receitas += Number.isFinite(v) ? v : 0;
-    else despesas += Number.isFinite(v) ? v : 0;
-  }
-  return `Receitas${brl(receitas)}|Despesas${brl(despesas)}|Saldo${brl(receitas - despesas)}`;
+  const { receitas, despesas, saldo } = somas(lista);
+  return `Receitas${brl(receitas)}|Despesas${brl(despesas)}|Saldo${brl(saldo)}`;
 }
 
 const rotuloLinha = (l: Registro) =>

@@ -6,10 +6,9 @@ import type { Page } from 'playwright-core';
 import { brl, dataBR, hojeIso, MESES_CURTOS, somarDias, somarMeses } from '../finance/formato';
 import { ambienteDoArquivo, getComToken, salvarTela } from './ambiente';
 import { abrirAba, ausente, entrarNoInicio, verTexto, visivel } from './paginas';
+import { ehReceita, type Registro, somas } from './somas';
 
 const amb = ambienteDoArquivo();
-
-type Registro = Record<string, any>;
 
 // Names compare whole, so "Mês" is not found inside "Aluguel do mês".
 const botao = (pagina: Page, nome: string) => pagina.getByRole('button', { name: nome, exact: true });
@@ -37,23 +36,11 @@ async function doBackend(pagina: Page, caminho = '/api/lancamentos'): Promise<Re
   return getComToken(amb.api, await tokenDaPagina(pagina), caminho);
 }
 
-// The period and sums computed here on their own, from the backend's answer.
-const ehReceita = (l: Registro) => ['RECEITA', 'ENTRADA'].includes(String(l.tipo ?? '').toUpperCase());
+// The period worked out here on its own, from the backend's answer.
 const dataPrevista = (l: Registro): string =>
   [l.dataPrevisaoPagamento, l.dataVencimento, l.dataPgto, l.data]
     .find((v) => typeof v === 'string' && v !== '')
     ?.slice(0, 10) ?? '';
-
-function somas(lista: Registro[]) {
-  let receitas = 0;
-  let despesas = 0;
-  for (const l of lista) {
-    const v = Number(l.valor);
-    if (ehReceita(l)) receitas += Number.isFinite(v) ? v : 0;
-    else despesas += Number.isFinite(v) ? v : 0;
-  }
-  return { receitas, despesas, saldo: receitas - despesas };
-}
 
 async function totaisNaTela(pagina: Page) {
   const ler = async (rotulo: string) => (await pagina.getByTestId(`resumo-${rotulo}`).textContent()) ?? '';
