@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { estragar, type MODOS_CAOS, PAGINA_HTML_502 } from './caos';
+import { estragar, type ModoCaos, PAGINA_HTML_502 } from './caos';
 import { entrar, entrarEm, novoApp, pedir } from './testes/apoio';
 
 let app: FastifyInstance;
@@ -29,7 +29,7 @@ describe('mangling a real answer', () => {
     ['aninhados-nulos', [LANCAMENTO], [null, { ...LANCAMENTO, categoria: null, conta: null, fornecedor: {} }]],
     ['status-desconhecidos', [CONTA], [{ ...CONTA, status: 'AGUARDANDO_BANCO', prioridade: 'URGENTISSIMA' }]],
   ])('%s', (modo, corpo, esperado) => {
-    expect(estragar(modo as (typeof MODOS_CAOS)[number], corpo)).toEqual(esperado);
+    expect(estragar(modo as ModoCaos, corpo)).toEqual(esperado);
   });
 
   it('dates get a time and zone, or stop being ISO dates', () => {

@@ -1,9 +1,11 @@
 // Chaos answers: what a real backend sometimes sends instead of the records the app expects. Most modes take
 // the real answer and mangle it, deterministically, so a screen shows the same mangled data on every load.
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ErroHttp } from './contexto';
+import { rotasDeRegras } from './controle';
 import { casaCaminho } from './falhas';
+import { bearer } from './rotas/auth';
 
 export const MODOS_CAOS = [
   'registro',
@@ -189,11 +191,6 @@ declare module 'fastify' {
   }
 }
 
-function tokenDe(req: FastifyRequest): string {
-  const auth = req.headers.authorization;
-  return typeof auth === 'string' ? auth.replace(/^Bearer\s+/i, '').trim() : '';
-}
-
 function responderSemRota(modo: ModoCaos, reply: FastifyReply) {
   if (modo === 'vazio') return reply.code(200).type('application/json').send('');
   if (modo === 'nulo') return reply.code(200).type('application/json').send('null');
@@ -207,7 +204,7 @@ export function registrarCaos(app: FastifyInstance, caos: Caos): void {
     const regra = caos.lista.find(
       (r) =>
         (!r.metodo || r.metodo === req.method) &&
-        (!r.token || r.token === tokenDe(req)) &&
+        (!r.token || r.token === bearer(req.headers.authorization)) &&
         casaCaminho(r.caminho, req.url),
     );
     if (!regra) return;
@@ -229,32 +226,9 @@ export function registrarCaos(app: FastifyInstance, caos: Caos): void {
     }
   });
 
-  app.get('/__controle/caos', async () => caos.lista);
-
-  app.post('/__controle/caos', async (req, reply) => {
-    const corpos = Array.isArray(req.body) ? req.body : [req.body ?? {}];
-    const criadas = corpos.map((c) => {
-      const r = lerRegraCaos(c as Record<string, any>, caos.proximoId);
-      caos.proximoId += 1;
-      caos.lista.push(r);
-      return r;
-    });
-    return reply.code(201).send(Array.isArray(req.body) ? criadas : criadas[0]);
-  });
-
-  app.delete('/__controle/caos', async (req, reply) => {
-    // With ?token=…, only that token's rules go.
+  // With ?token=…, removing all takes only that token's rules.
+  rotasDeRegras(app, '/__controle/caos', caos, lerRegraCaos, 'Regra de caos não encontrada.', (req) => {
     const { token } = req.query as { token?: string };
-    const restantes = token ? caos.lista.filter((r) => r.token !== token) : [];
-    caos.lista.splice(0, caos.lista.length, ...restantes);
-    return reply.code(204).send();
-  });
-
-  app.delete('/__controle/caos/:id', async (req, reply) => {
-    const id = Number((req.params as { id: string }).id);
-    const i = caos.lista.findIndex((r) => r.id === id);
-    if (i < 0) throw new ErroHttp(404, 'Regra de caos não encontrada.');
-    caos.lista.splice(i, 1);
-    return reply.code(204).send();
+    return token ? caos.lista.filter((r) => r.token !== token) : [];
   });
 }

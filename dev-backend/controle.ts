@@ -3,10 +3,50 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Contexto, ErroHttp, montarAtor } from './contexto';
 import { type Falhas, lerFalha } from './falhas';
+import { bearer } from './rotas/auth';
 
 function loopback(req: FastifyRequest): boolean {
   const ip = req.socket.remoteAddress ?? '';
   return ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1';
+}
+
+/**
+ * The control routes of a list of test rules (injected faults, chaos answers) under `base`: list them, add one
+ * or several (a list in, a list out), remove one by id, or remove all (or what `restantes` keeps).
+ */
+export function rotasDeRegras<R extends { id: number }>(
+  app: FastifyInstance,
+  base: string,
+  regras: { lista: R[]; proximoId: number },
+  ler: (corpo: Record<string, any>, id: number) => R,
+  naoAchada: string,
+  restantes: (req: FastifyRequest) => R[] = () => [],
+): void {
+  app.get(base, async () => regras.lista);
+
+  app.post(base, async (req, reply) => {
+    const corpos = Array.isArray(req.body) ? req.body : [req.body ?? {}];
+    const criadas = corpos.map((c) => {
+      const r = ler(c as Record<string, any>, regras.proximoId);
+      regras.proximoId += 1;
+      regras.lista.push(r);
+      return r;
+    });
+    return reply.code(201).send(Array.isArray(req.body) ? criadas : criadas[0]);
+  });
+
+  app.delete(base, async (req, reply) => {
+    regras.lista.splice(0, regras.lista.length, ...restantes(req));
+    return reply.code(204).send();
+  });
+
+  app.delete(`${base}/:id`, async (req, reply) => {
+    const id = Number((req.params as { id: string }).id);
+    const i = regras.lista.findIndex((r) => r.id === id);
+    if (i < 0) throw new ErroHttp(404, naoAchada);
+    regras.lista.splice(i, 1);
+    return reply.code(204).send();
+  });
 }
 
 export function rotasControle(
@@ -21,31 +61,7 @@ export function rotasControle(
     }
   });
 
-  app.get('/__controle/falhas', async () => falhas.lista);
-
-  app.post('/__controle/falhas', async (req, reply) => {
-    const corpos = Array.isArray(req.body) ? req.body : [req.body ?? {}];
-    const criadas = corpos.map((c) => {
-      const f = lerFalha(c as Record<string, any>, falhas.proximoId);
-      falhas.proximoId += 1;
-      falhas.lista.push(f);
-      return f;
-    });
-    return reply.code(201).send(Array.isArray(req.body) ? criadas : criadas[0]);
-  });
-
-  app.delete('/__controle/falhas', async (_req, reply) => {
-    falhas.lista.length = 0;
-    return reply.code(204).send();
-  });
-
-  app.delete('/__controle/falhas/:id', async (req, reply) => {
-    const id = Number((req.params as { id: string }).id);
-    const i = falhas.lista.findIndex((f) => f.id === id);
-    if (i < 0) throw new ErroHttp(404, 'Falha não encontrada.');
-    falhas.lista.splice(i, 1);
-    return reply.code(204).send();
-  });
+  rotasDeRegras(app, '/__controle/falhas', falhas, lerFalha, 'Falha não encontrada.');
 
   app.get('/__controle/requisicoes', async () => falhas.requisicoes);
 
@@ -81,8 +97,7 @@ export function rotasControle(
     if (!Array.isArray(lista)) throw new ErroHttp(400, 'Envie uma lista de lançamentos (ou { lancamentos: [...] }).');
     const opcoes = (Array.isArray(corpo) ? {} : corpo) as Record<string, unknown>;
     let contaId: number | undefined;
-    const auth = req.headers.authorization;
-    const token = typeof auth === 'string' ? auth.replace(/^Bearer\s+/i, '').trim() : '';
+    const token = bearer(req.headers.authorization);
     if (token && ctx.sessoes.has(token)) contaId = ctx.sessoes.get(token)!.contaId;
     if (typeof opcoes.email === 'string') {
       const email = opcoes.email.trim().toLowerCase();

@@ -98,6 +98,12 @@ export function mesmoId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
+/** A number, or numeric text, as a finite number; NaN for anything else (blank text included). */
+export function numero(x: unknown): number {
+  const n = typeof x === 'number' ? x : typeof x === 'string' && x.trim() ? Number(x) : Number.NaN;
+  return Number.isFinite(n) ? n : Number.NaN;
+}
+
 export function acharPorId<T extends Registro>(lista: T[], id: unknown): T | undefined {
   return lista.find((r) => mesmoId(r.id, id));
 }

@@ -37,7 +37,8 @@ function opcaoConta(ctx: Contexto, conta: Conta): Record<string, unknown> {
   };
 }
 
-function bearer(valor: unknown): string {
+/** The token of an `Authorization: Bearer …` header; '' for anything else. */
+export function bearer(valor: unknown): string {
   if (typeof valor !== 'string') return '';
   const m = /^Bearer\s+(.+)$/i.exec(valor.trim());
   return m ? m[1].trim() : '';

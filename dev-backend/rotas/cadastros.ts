@@ -2,7 +2,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { ator, atorEmpresa, type Contexto, ErroHttp } from '../contexto';
-import { mesmoId, type Registro } from '../estado';
+import { acharPorId, mesmoId, type Registro } from '../estado';
 
 function ativos(lista: Registro[], query: unknown): Registro[] {
   const { apenasAtivos } = (query ?? {}) as { apenasAtivos?: string };
@@ -14,7 +14,7 @@ export function rotasCadastros(app: FastifyInstance, _ctx: Contexto): void {
   app.get('/api/subcategorias/categoria/:categoriaId', async (req) => {
     const { categoriaId } = req.params as { categoriaId: string };
     const { dados } = ator(req);
-    if (!dados.categorias.some((c) => mesmoId(c.id, categoriaId))) throw new ErroHttp(404, 'Categoria não encontrada.');
+    if (!acharPorId(dados.categorias, categoriaId)) throw new ErroHttp(404, 'Categoria não encontrada.');
     return dados.subcategorias.filter((s) => mesmoId(s.categoriaId, categoriaId));
   });
   app.get('/api/disponibilidades', async (req) => ator(req).dados.disponibilidades);

@@ -165,9 +165,9 @@ export function rotasContasPagar(app: FastifyInstance, ctx: Contexto): void {
       cp.lancamento = null;
     }
     if (para === 'EM_ANALISE') cp.analisadoPor = quem;
-    if (acao === 'aprovar' || acao === 'reprovar') cp.aprovadoPor = quem;
-    // Back in analysis nobody has approved or rejected it yet (a rejected payable sent again included).
-    if (acao === 'voltar' || acao === 'trazer-para-analise' || acao === 'analise') cp.aprovadoPor = null;
+    // Whoever approves or rejects signs it; anywhere else (back in or before analysis, a rejected payable sent
+    // again included) nobody has yet.
+    cp.aprovadoPor = para === 'APROVADO' || para === 'REPROVADO' ? quem : null;
     cp.status = para;
     return cp;
   });

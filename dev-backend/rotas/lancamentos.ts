@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { type Agrupamento, calcularPrevisao } from '../calculos';
 import { ator, type Contexto, corpoRegistro, ErroHttp } from '../contexto';
 import { soData } from '../datas';
-import { type Dados, mesmoId, novoId, type Registro } from '../estado';
+import { type Dados, mesmoId, novoId, numero, type Registro } from '../estado';
 import { ALVOS, expandirReferencias } from '../referencias';
 
 function pago(l: Registro): boolean {
@@ -13,9 +13,7 @@ function pago(l: Registro): boolean {
 
 function validar(dados: Dados, l: Registro): void {
   // An amount is a number of reais; numeric text is read as a number, anything else is no amount.
-  const valor =
-    typeof l.valor === 'number' ? l.valor : typeof l.valor === 'string' && l.valor.trim() ? Number(l.valor) : 0;
-  if (!Number.isFinite(valor) || valor <= 0) throw new ErroHttp(400, 'Informe um valor maior que zero.');
+  if (!(numero(l.valor) > 0)) throw new ErroHttp(400, 'Informe um valor maior que zero.');
   if (dados.empresa && !pago(l) && !soData(l.dataVencimento)) {
     throw new ErroHttp(400, 'No ambiente Empresa o vencimento é obrigatório.');
   }

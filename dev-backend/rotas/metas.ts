@@ -5,12 +5,7 @@ import { diaDoItem } from '../../finance/registros';
 import { calcularMetaSemanal } from '../calculos';
 import { ator, atorEmpresa, type Contexto, corpoRegistro, ErroHttp } from '../contexto';
 import { soData } from '../datas';
-import { acharPorId, type Dados, idDaReferencia, mesmoId, nomeDe, novoId, type Registro } from '../estado';
-
-function numero(x: unknown): number {
-  const n = typeof x === 'number' ? x : typeof x === 'string' && x.trim() ? Number(x) : Number.NaN;
-  return Number.isFinite(n) ? n : Number.NaN;
-}
+import { acharPorId, type Dados, idDaReferencia, mesmoId, nomeDe, novoId, numero, type Registro } from '../estado';
 
 function camposMeta(corpo: Registro): Registro {
   const nome = typeof corpo.nome === 'string' ? corpo.nome.trim() : '';
