@@ -12,13 +12,13 @@ import {
 } from '../screens/contas-pagar/regras';
 import { gerarContasPagar } from './dados';
 import type { Bancada, Linha } from './medir';
-import { comparar, consumir } from './medir';
+import { comparar, consumir, prefixos } from './medir';
 
 const QUANTIDADE = 5_000;
 const AGORA = new Date(2025, 2, 15, 10, 0);
 // Typed one letter at a time, accents and a space included; the search ignores case and accents.
 const DIGITADO = 'João Silva';
-const TECLAS = Array.from(DIGITADO, (_, i) => DIGITADO.slice(0, i + 1));
+const TECLAS = prefixos(DIGITADO);
 
 export const bancada: Bancada = {
   nome: `Busca do quadro de contas a pagar por tecla, ${QUANTIDADE} contas`,

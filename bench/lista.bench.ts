@@ -11,13 +11,13 @@ import {
 } from '../screens/lancamentos/regras';
 import { gerarLancamentos } from './dados';
 import type { Bancada, Linha } from './medir';
-import { comparar, consumir } from './medir';
+import { comparar, consumir, prefixos } from './medir';
 
 const QUANTIDADE = 20_000;
 const AGORA = new Date(2025, 2, 15, 10, 0);
 // Typed one letter at a time: the first letters match almost every entry, the last a twelfth of them.
 const DIGITADO = 'mercado';
-const TECLAS = Array.from(DIGITADO, (_, i) => DIGITADO.slice(0, i + 1));
+const TECLAS = prefixos(DIGITADO);
 
 type Cenario = { nome: string; criterios: Omit<Criterios, 'busca'> };
 
@@ -59,27 +59,19 @@ export const bancada: Bancada = {
 
     const linhas: Linha[] = [];
     for (const { nome, criterios } of CENARIOS) {
-      // What one keystroke runs: the matches in order and the first page of them.
-      const pagina = () => {
+      // What one keystroke runs: the matches in order and the first page of them, and with `totais` the
+      // totals of the matches the screen also works out on each keystroke.
+      const teclas = (totais: boolean) => () => {
         let n = 0;
         for (const busca of TECLAS) {
           const correspondentes = filtrarLancamentos(preparados, { ...criterios, busca });
+          if (totais) consumir(totaisDe(correspondentes).saldo);
           n += correspondentes.slice(0, LIMITE_PAGINA).length;
         }
         return n;
       };
-      // The screen also totals the matches on each keystroke.
-      const comTotais = () => {
-        let n = 0;
-        for (const busca of TECLAS) {
-          const correspondentes = filtrarLancamentos(preparados, { ...criterios, busca });
-          consumir(totaisDe(correspondentes).saldo);
-          n += correspondentes.slice(0, LIMITE_PAGINA).length;
-        }
-        return n;
-      };
-      const a = comparar(base, pagina);
-      const b = comparar(base, comTotais);
+      const a = comparar(base, teclas(false));
+      const b = comparar(base, teclas(true));
       const porTecla = (ms: number) => ms / TECLAS.length;
       linhas.push({ nome: `referência (${TECLAS.length} teclas)`, ms: porTecla(a.msBase), razao: 1 });
       linhas.push({ nome: `filtro, ordem e página: ${nome}`, ms: porTecla(a.ms), razao: a.razao });

@@ -59,6 +59,11 @@ function mediana(xs: number[]): number {
   return ys[Math.floor(ys.length / 2)];
 }
 
+/** What a search field holds after each key of `texto` typed one at a time: "m", "me", "mer"… */
+export function prefixos(texto: string): string[] {
+  return Array.from(texto, (_, i) => texto.slice(0, i + 1));
+}
+
 /** Deterministic pseudo-random numbers in [0, 1) (mulberry32), so every run sees the same data. */
 export function aleatorio(semente: number): () => number {
   let s = semente >>> 0;

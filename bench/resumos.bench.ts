@@ -94,6 +94,8 @@ export const bancada: Bancada = {
       return soma;
     };
 
+    // What the dashboard runs once per loaded list.
+    const painel = () => calcularFiguras(lista, AGORA);
     const casos: [string, () => unknown][] = [
       ['resumoDoMes', () => resumoDoMes(lista, AGORA)],
       ['serieMensal (6)', () => serieMensal(lista, 6, AGORA)],
@@ -110,8 +112,7 @@ export const bancada: Bancada = {
           return maisRecentes(lista, 4);
         },
       ],
-      // What the dashboard runs once per loaded list.
-      ['painel inteiro (calcularFiguras)', () => calcularFiguras(lista, AGORA)],
+      ['painel inteiro (calcularFiguras)', painel],
       // The same with the overdue strip expanded: its entries are put in order on that first read.
       ['painel inteiro com os vencidos abertos', () => calcularFiguras(lista, AGORA).agenda.atrasado.itens],
     ];
@@ -144,7 +145,6 @@ export const bancada: Bancada = {
     const manual = () => painelNumLaco(brutos, hoje);
     const { ms: msManual, razao: razaoManual } = comparar(base, manual);
     linhas.push({ nome: 'painel à mão, um só laço (2ª referência)', ms: msManual, razao: razaoManual });
-    const painel = casos[casos.length - 2][1];
     const { razao } = comparar(manual, painel);
     linhas.push({ nome: 'painel inteiro ÷ painel à mão', ms: Number.NaN, razao });
     return linhas;
