@@ -5,8 +5,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { MENU } from '../screens/mais/regras';
 import { TEMA_CLARO, TEMA_ESCURO, type Tema } from '../ui/paleta';
-import { type Ambiente, iniciarAmbiente } from './ambiente';
-import { abrirAba, botao, entrar, entrarNoInicio, verTexto, visivel } from './paginas';
+import { usarAmbiente } from './ambiente';
+import { abrirAba, barraDeAbas, botao, entrar, entrarNoInicio, verTexto, visivel } from './paginas';
 
 const AXE = require.resolve('axe-core');
 
@@ -384,25 +384,13 @@ const ENTRADA: Tela[] = [
   },
 ];
 
-// Each block has a backend and a browser of its own, so the blocks run side by side without sharing sign-ins.
-function comAmbiente(): () => Ambiente {
-  let amb: Ambiente;
-  before(async () => {
-    amb = await iniciarAmbiente();
-  });
-  after(async () => {
-    assert.deepEqual(amb.errosDaPagina, []);
-    await amb.fechar();
-  });
-  return () => amb;
-}
-
 function auditoria(nomeTema: 'dark' | 'light', tema: Tema) {
   describe(`axe in the ${nomeTema} palette`, { concurrency: 1 }, () => {
-    const amb = comAmbiente();
+    // Each block has a backend and a browser of its own, so the blocks run side by side without sharing sign-ins.
+    const amb = usarAmbiente({}, { reiniciar: false });
     for (const tela of ENTRADA) {
       it(tela.nome, async () => {
-        const p = await amb().novaPagina({ tema: nomeTema });
+        const p = await amb.novaPagina({ tema: nomeTema });
         await tela.abrir(p);
         assert.deepEqual(await auditar(p, tema, tela.folha), []);
         await p.context().close();
@@ -412,7 +400,7 @@ function auditoria(nomeTema: 'dark' | 'light', tema: Tema) {
     describe('signed in', { concurrency: 1 }, () => {
       let p: Page;
       before(async () => {
-        p = await amb().novaPagina({ tema: nomeTema });
+        p = await amb.novaPagina({ tema: nomeTema });
         await entrarNoInicio(p, 'ana@exemplo.com.br', 'Padaria Central');
       });
       after(async () => {
@@ -459,7 +447,7 @@ type Medida = { rotulo: string; cortado: boolean; fora: boolean };
 
 // Each tab's label: drawn whole (no ellipsis, no clipped line) and inside its own cell of the bar.
 async function medirAbas(p: Page): Promise<Medida[]> {
-  return p.getByRole('tablist').evaluate((barra) => {
+  return barraDeAbas(p).evaluate((barra) => {
     const caixa = barra.getBoundingClientRect();
     return Array.from(barra.querySelectorAll('[role="tab"]')).map((aba) => {
       const rotulo = aba.getAttribute('aria-label') ?? '';
@@ -485,13 +473,14 @@ async function medirAbas(p: Page): Promise<Medida[]> {
 
 function textoAmpliado() {
   describe('text at 130 %', { concurrency: 1 }, () => {
-    const amb = comAmbiente();
+    // Each block has a backend and a browser of its own, so the blocks run side by side without sharing sign-ins.
+    const amb = usarAmbiente({}, { reiniciar: false });
     for (const largura of [390, 360]) {
       it(`keeps every tab label whole inside the bar on a ${largura}-point-wide phone`, async () => {
-        const p = await amb().novaPagina();
+        const p = await amb.novaPagina();
         await p.setViewportSize({ width: largura, height: 780 });
         await entrarNoInicio(p, 'solo@exemplo.com.br');
-        const antes = await p.getByRole('tablist').boundingBox();
+        const antes = await barraDeAbas(p).boundingBox();
         await ampliarTexto(p, 1.3);
         const esperado = ['Lanç.', 'Previsões', 'Início', 'Contas', 'Mais'].map((rotulo) => ({
           rotulo,
@@ -500,7 +489,7 @@ function textoAmpliado() {
         }));
         assert.deepEqual(await medirAbas(p), esperado);
         // The bar grows with its labels instead of cutting them.
-        assert.ok(((await p.getByRole('tablist').boundingBox())?.height ?? 0) > (antes?.height ?? 0));
+        assert.ok(((await barraDeAbas(p).boundingBox())?.height ?? 0) > (antes?.height ?? 0));
         // The widest label, in bold while its tab is active.
         await abrirAba(p, 'Previsões');
         await ampliarTexto(p, 1.3);

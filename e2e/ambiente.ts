@@ -101,11 +101,11 @@ export async function iniciarAmbiente(opcoesBackend: OpcoesServidor = {}): Promi
 }
 
 /**
- * The hooks most test files share: one backend and browser for the file, the backend seeded afresh and
- * without injected faults before each test (unless `reiniciar` is false), and no page error by the end.
- * The returned record is filled in by the file's `before`.
+ * The hooks most test files (or blocks) share: one backend and browser for the file or block, the backend
+ * seeded afresh and without injected faults before each test (unless `reiniciar` is false), and no page
+ * error by the end. The returned record is filled in by the `before` registered here.
  */
-export function ambienteDoArquivo(opcoes: OpcoesServidor = {}, { reiniciar = true } = {}): Ambiente {
+export function usarAmbiente(opcoes: OpcoesServidor = {}, { reiniciar = true } = {}): Ambiente {
   const amb = {} as Ambiente;
   before(async () => {
     Object.assign(amb, await iniciarAmbiente(opcoes));
@@ -120,8 +120,8 @@ export function ambienteDoArquivo(opcoes: OpcoesServidor = {}, { reiniciar = tru
   });
   if (reiniciar) {
     beforeEach(async () => {
+      // A reset also drops every injected fault and chaos rule.
       await amb.controle('POST', '/__controle/reset', opcoes.hoje === undefined ? {} : { hoje: opcoes.hoje });
-      await amb.controle('DELETE', '/__controle/falhas');
     });
   }
   return amb;
@@ -132,6 +132,13 @@ export async function salvarTela(pagina: Page, nome: string): Promise<void> {
   mkdirSync(PASTA_ARTEFATOS, { recursive: true });
   await pagina.waitForTimeout(400);
   await pagina.screenshot({ path: path.join(PASTA_ARTEFATOS, `${nome}.png`) });
+}
+
+// The token the app keeps for its session, to ask the backend what the screen should show.
+export async function tokenDaPagina(pagina: Page): Promise<string> {
+  const token = await pagina.evaluate(() => localStorage.getItem('pelduro.token'));
+  assert.ok(token, 'the app keeps its token');
+  return token;
 }
 
 // Signs in straight through the backend, for tests that compare the screen with the backend's answer.

@@ -6,8 +6,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { MODOS_CAOS, type ModoCaos } from '../dev-backend/caos';
 import { hojeIso } from '../finance/formato';
-import { type Ambiente, iniciarAmbiente } from './ambiente';
-import { abrirAba, botaoDe, entrar, entrarNoInicio, visivel } from './paginas';
+import { type Ambiente, iniciarAmbiente, tokenDaPagina } from './ambiente';
+import { abrirAba, apareceu, botaoDe, botaoExato, entrar, entrarNoInicio, visivel } from './paginas';
 
 let amb: Ambiente;
 
@@ -32,12 +32,10 @@ type Visita = {
   empresa?: boolean;
 };
 
-const exato = (p: Page, nome: string) => p.getByRole('button', { name: nome, exact: true });
 const titulo = (p: Page, nome: string) => p.getByRole('heading', { name: nome, exact: true });
 // A record that lost its id opens its editor as a new one.
 const edicao = (p: Page, editar: string, novo: string) => titulo(p, editar).or(titulo(p, novo));
 
-/** Clicks the first of these that shows up in time; SEM_ITEM when the mangled answer left none to click. */
 // The error's first line and, for a Playwright action, the last steps of its call log (what it waited for).
 function resumoDoErro(e: unknown): string {
   const linhas = String(e).split('\n');
@@ -45,6 +43,7 @@ function resumoDoErro(e: unknown): string {
   return [linhas[0], ...passos.map((l) => l.trim())].join(' ');
 }
 
+/** Clicks the first of these that shows up in time; SEM_ITEM when the mangled answer left none to click. */
 async function tocarPrimeiro(alvo: Locator, ms = 2000): Promise<typeof SEM_ITEM | undefined> {
   try {
     await alvo.first().waitFor({ state: 'visible', timeout: ms });
@@ -61,7 +60,7 @@ async function tocarPrimeiro(alvo: Locator, ms = 2000): Promise<typeof SEM_ITEM 
 
 async function lancamentosTudo(p: Page) {
   await abrirAba(p, 'Lanç.');
-  await (await visivel(exato(p, 'Tudo'))).click();
+  await (await visivel(botaoExato(p, 'Tudo'))).click();
 }
 
 const linhaLancamento = (p: Page) => p.getByRole('button', { name: /R\$/ });
@@ -87,7 +86,7 @@ async function detalheConta(p: Page): Promise<typeof SEM_ITEM | undefined> {
 
 async function metas(p: Page, aba: 'Semanais' | 'Objetivos') {
   await abrirAba(p, 'Mais');
-  await (await visivel(p.getByRole('button', { name: /^Metas(,|$)/ }))).click();
+  await (await visivel(botaoDe(p, 'Metas'))).click();
   await visivel(titulo(p, 'Metas'));
   // Only the company workspace has the weekly goals, and so the tabs.
   const guia = p.getByRole('tab', { name: aba, exact: true });
@@ -99,22 +98,22 @@ async function editar(
   abrirDetalhe: (p: Page) => Promise<typeof SEM_ITEM | undefined>,
 ): Promise<typeof SEM_ITEM | undefined> {
   if ((await abrirDetalhe(p)) === SEM_ITEM) return SEM_ITEM;
-  await (await visivel(exato(p, 'Editar'))).click();
+  await (await visivel(botaoExato(p, 'Editar'))).click();
 }
 
 // Tries each filter chip group, categories and accounts included (their chips come from the mangled entries).
 async function filtrar(p: Page) {
   await lancamentosTudo(p);
-  await exato(p, 'Filtros').click();
+  await botaoExato(p, 'Filtros').click();
   await visivel(titulo(p, 'Filtros'));
   for (const nome of ['Tipo: Despesas', 'Situação: Atrasado', 'Filtrar dia/mês por: Vencimento']) {
-    await exato(p, nome).click();
+    await botaoExato(p, nome).click();
   }
   for (const grupo of ['Categoria', 'Conta/Cartão']) {
     const chips = p.getByRole('button', { name: new RegExp(`^${grupo}: (?!Todas$)`) });
     if ((await chips.count()) > 0) await chips.last().click();
   }
-  await exato(p, 'Aplicar').click();
+  await botaoExato(p, 'Aplicar').click();
 }
 
 const VISITAS: Visita[] = [
@@ -128,7 +127,7 @@ const VISITAS: Visita[] = [
         await tocarPrimeiro(p.getByRole('button', { name: secao }), 1000);
       }
       await tocarPrimeiro(p.getByRole('button', { name: /: entradas R\$/ }), 1000);
-      await exato(p, 'Ocultar valores').click();
+      await botaoExato(p, 'Ocultar valores').click();
     },
     marca: (p) => p.getByText('Saldo do mês'),
     principal: true,
@@ -145,12 +144,12 @@ const VISITAS: Visita[] = [
     marca: (p) => p.getByLabel('Buscar lançamentos'),
     principal: true,
   },
-  { nome: 'detalhe do lançamento', abrir: detalheLancamento, marca: (p) => exato(p, 'Fechar detalhe') },
+  { nome: 'detalhe do lançamento', abrir: detalheLancamento, marca: (p) => botaoExato(p, 'Fechar detalhe') },
   {
     nome: 'novo lançamento',
     abrir: async (p) => {
       await abrirAba(p, 'Lanç.');
-      await (await visivel(exato(p, 'Novo lançamento'))).click();
+      await (await visivel(botaoExato(p, 'Novo lançamento'))).click();
     },
     marca: (p) => titulo(p, 'Novo lançamento'),
   },
@@ -159,7 +158,7 @@ const VISITAS: Visita[] = [
       nome: `novo lançamento: ${seletor}`,
       abrir: async (p) => {
         await abrirAba(p, 'Lanç.');
-        await (await visivel(exato(p, 'Novo lançamento'))).click();
+        await (await visivel(botaoExato(p, 'Novo lançamento'))).click();
         // With no accounts to offer, the editor leaves the account picker out.
         return tocarPrimeiro(p.getByRole('button', { name: new RegExp(`^${seletor}`) }));
       },
@@ -189,7 +188,7 @@ const VISITAS: Visita[] = [
     nome: 'previsões do mês',
     abrir: async (p) => {
       await abrirAba(p, 'Previsões');
-      await (await visivel(exato(p, 'Mês'))).click();
+      await (await visivel(botaoExato(p, 'Mês'))).click();
       await tocarPrimeiro(p.locator('[aria-expanded="false"]'), 1500);
     },
     marca: (p) => titulo(p, 'Previsões'),
@@ -207,7 +206,7 @@ const VISITAS: Visita[] = [
     empresa: true,
     abrir: async (p) => {
       await abrirAba(p, 'Contas');
-      await (await visivel(exato(p, 'Nova conta a pagar'))).click();
+      await (await visivel(botaoExato(p, 'Nova conta a pagar'))).click();
     },
     marca: (p) => titulo(p, 'Nova conta a pagar'),
   },
@@ -227,7 +226,7 @@ const VISITAS: Visita[] = [
     nome: 'nova meta',
     abrir: async (p) => {
       await metas(p, 'Objetivos');
-      await (await visivel(exato(p, 'Nova meta'))).click();
+      await (await visivel(botaoExato(p, 'Nova meta'))).click();
     },
     marca: (p) => titulo(p, 'Nova meta'),
   },
@@ -251,7 +250,7 @@ const VISITAS: Visita[] = [
     empresa: true,
     abrir: async (p) => {
       await metas(p, 'Semanais');
-      await (await visivel(exato(p, 'Nova meta semanal'))).click();
+      await (await visivel(botaoExato(p, 'Nova meta semanal'))).click();
     },
     marca: (p) => titulo(p, 'Nova meta semanal'),
   },
@@ -261,14 +260,14 @@ const VISITAS: Visita[] = [
       empresa: true,
       abrir: async (p) => {
         await metas(p, 'Semanais');
-        await (await visivel(exato(p, 'Nova meta semanal'))).click();
-        await exato(p, tipo).click();
-        await exato(p, `Buscar ${tipo.toLowerCase()}...`).click();
+        await (await visivel(botaoExato(p, 'Nova meta semanal'))).click();
+        await botaoExato(p, tipo).click();
+        await botaoExato(p, `Buscar ${tipo.toLowerCase()}...`).click();
       },
       marca: (p) => titulo(p, `Selecionar ${tipo.toLowerCase()}`),
     }),
   ),
-  { nome: 'mais', abrir: (p) => abrirAba(p, 'Mais'), marca: (p) => exato(p, 'Sair da conta') },
+  { nome: 'mais', abrir: (p) => abrirAba(p, 'Mais'), marca: (p) => botaoExato(p, 'Sair da conta') },
   {
     nome: 'escolha do ambiente',
     abrir: async (p) => {
@@ -297,13 +296,7 @@ async function conferir(p: Page, visita: Visita, modo: ModoCaos, erros: string[]
   if (texto === '') problemas.push('tela em branco');
   const lixo = texto.match(LIXO);
   if (lixo) problemas.push(`mostra "${lixo[0]}"`);
-  if (
-    !(await visivel(visita.marca(p), 3000).then(
-      () => true,
-      () => false,
-    ))
-  )
-    problemas.push('sem o título da tela');
+  if (!(await apareceu(visita.marca(p), 3000))) problemas.push('sem o título da tela');
   if (visita.principal && modo === 'html-502' && (await p.getByText(TRECHO_502).count()) === 0) {
     problemas.push('sem a mensagem da falha');
   }
@@ -323,22 +316,14 @@ describe('chaos answers to the sign-in and the user record', () => {
         await entrar(p, 'solo@exemplo.com.br');
         const casa = p.getByRole('tab', { name: 'Início', exact: true });
         const recusa = p.getByRole('alert');
-        const chegou = await visivel(casa.or(recusa), 8000).then(
-          () => true,
-          () => false,
-        );
+        const chegou = await apareceu(casa.or(recusa), 8000);
         if (!chegou) problemas.push(`${modo}: nem início nem mensagem`);
         else if (await casa.isVisible()) {
           await abrirAba(p, 'Mais');
           await p.reload();
           await visivel(casa);
           await abrirAba(p, 'Mais');
-          if (
-            !(await visivel(exato(p, 'Sair da conta'), 4000).then(
-              () => true,
-              () => false,
-            ))
-          )
+          if (!(await apareceu(botaoExato(p, 'Sair da conta'), 4000)))
             problemas.push(`${modo}: Mais sem o botão de sair`);
         }
         await p.waitForTimeout(300);
@@ -368,8 +353,7 @@ describe('chaos answers', { concurrency: 12 }, () => {
       const erros: string[] = [];
       p.on('pageerror', (e) => erros.push(String(e?.stack ?? e)));
       await entrarNoInicio(p, perfil.email, perfil.ambiente);
-      const token = await p.evaluate(() => localStorage.getItem('pelduro.token'));
-      assert.ok(token);
+      const token = await tokenDaPagina(p);
       // Every read but the session's, for this page's token only, so the other modes run beside it.
       await amb.controle('POST', '/__controle/caos', { caminho: '^/api/(?!auth/)', metodo: 'GET', modo, token });
 
@@ -422,14 +406,14 @@ const GRAVACOES: Gravacao[] = [
     nome: 'novo lançamento com documento',
     fazer: async (p) => {
       await abrirAba(p, 'Lanç.');
-      await (await visivel(exato(p, 'Novo lançamento'))).click();
+      await (await visivel(botaoExato(p, 'Novo lançamento'))).click();
       await p.getByLabel('Valor').fill('10,50');
       await p.locator('input[type="date"][aria-label="Escolher previsão"]').fill(hojeIso());
       await p.locator('input[type="date"][aria-label="Escolher vencimento"]').fill(hojeIso());
       const escolha = p.waitForEvent('filechooser');
-      await exato(p, 'Arquivo').click();
+      await botaoExato(p, 'Arquivo').click();
       await (await escolha).setFiles(PDF);
-      await exato(p, 'Adicionar').click();
+      await botaoExato(p, 'Adicionar').click();
       return titulo(p, 'Novo lançamento');
     },
   },
@@ -437,8 +421,8 @@ const GRAVACOES: Gravacao[] = [
     nome: 'edição de lançamento',
     fazer: async (p) => {
       if ((await detalheLancamento(p)) === SEM_ITEM) throw new Error('sem lançamento');
-      await (await visivel(exato(p, 'Editar'))).click();
-      await exato(p, 'Salvar alterações').click();
+      await (await visivel(botaoExato(p, 'Editar'))).click();
+      await botaoExato(p, 'Salvar alterações').click();
       return titulo(p, 'Editar lançamento');
     },
   },
@@ -446,10 +430,10 @@ const GRAVACOES: Gravacao[] = [
     nome: 'nova meta',
     fazer: async (p) => {
       await metas(p, 'Objetivos');
-      await (await visivel(exato(p, 'Nova meta'))).click();
+      await (await visivel(botaoExato(p, 'Nova meta'))).click();
       await p.getByLabel('Nome').fill('Caos');
       await p.getByLabel('Valor alvo').fill('100');
-      await exato(p, 'Criar meta').click();
+      await botaoExato(p, 'Criar meta').click();
       return titulo(p, 'Nova meta');
     },
   },
@@ -458,7 +442,7 @@ const GRAVACOES: Gravacao[] = [
     fazer: async (p) => {
       await abrirAba(p, 'Contas');
       await (await visivel(p.getByRole('button', { name: /, R\$/ }))).click();
-      await (await visivel(exato(p, 'Enviar para análise'))).click();
+      await (await visivel(botaoExato(p, 'Enviar para análise'))).click();
       return p.getByTestId('detalhe-conta');
     },
   },
@@ -471,7 +455,7 @@ describe('chaos answers to saves', { concurrency: 12 }, () => {
       const erros: string[] = [];
       p.on('pageerror', (e) => erros.push(String(e?.stack ?? e)));
       await entrarNoInicio(p, 'ana@exemplo.com.br', 'Padaria Central');
-      const token = await p.evaluate(() => localStorage.getItem('pelduro.token'));
+      const token = await tokenDaPagina(p);
       const caminho = '^/api/(lancamentos|metas|empresa/anexos|empresa/contas-pagar-kanban)';
       await amb.controle(
         'POST',

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { ambienteDoArquivo, getComToken, salvarTela } from './ambiente';
+import { getComToken, salvarTela, tokenDaPagina, usarAmbiente } from './ambiente';
 import { abrirAba, ausente, botao, botaoDe, entrarNoInicio, verTexto, visivel } from './paginas';
 
 const HOJE = '2026-12-23';
@@ -21,7 +21,7 @@ writeFileSync(
 
 type Conta = { id: number; status: string; numeroDocumento?: string; lancamento?: { id?: number } | null };
 
-const amb = ambienteDoArquivo({ hoje: HOJE });
+const amb = usarAmbiente({ hoje: HOJE });
 
 // Page object of the payables board.
 class Quadro {
@@ -36,9 +36,7 @@ class Quadro {
   }
 
   async token(): Promise<string> {
-    const token = await this.p.evaluate(() => localStorage.getItem('pelduro.token'));
-    assert.ok(token, 'the app keeps its token');
-    return token;
+    return tokenDaPagina(this.p);
   }
 
   async contasDoBackend(): Promise<Conta[]> {

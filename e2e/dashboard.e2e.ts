@@ -3,10 +3,10 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { brl } from '../finance/formato';
 import { resumoDoMes } from '../finance/resumos';
-import { ambienteDoArquivo, getComToken, salvarTela } from './ambiente';
+import { getComToken, salvarTela, tokenDaPagina, usarAmbiente } from './ambiente';
 import { abrirAba, botao, entrarNoInicio, verTexto, visivel } from './paginas';
 
-const amb = ambienteDoArquivo();
+const amb = usarAmbiente();
 let pagina: Page;
 
 // The balance counts up from zero, so its text is read until it settles on the expected one.
@@ -36,9 +36,7 @@ async function pedidosAte(pagina: Page, achou: (p: Pedido) => boolean): Promise<
 }
 
 async function resumoDoBackend(pagina: Page) {
-  const token = await pagina.evaluate(() => localStorage.getItem('pelduro.token'));
-  assert.ok(token, 'the app keeps its token');
-  return resumoDoMes(await getComToken(amb.api, token, '/api/lancamentos'));
+  return resumoDoMes(await getComToken(amb.api, await tokenDaPagina(pagina), '/api/lancamentos'));
 }
 
 describe('home screen', () => {

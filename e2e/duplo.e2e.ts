@@ -5,10 +5,10 @@ import path from 'node:path';
 import { before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { hojeIso } from '../finance/formato';
-import { ambienteDoArquivo, getComToken, tokenDe } from './ambiente';
-import { abrirAba, botaoDe, entrar, entrarNoInicio, verTexto, visivel } from './paginas';
+import { getComToken, tokenDaPagina, tokenDe, usarAmbiente } from './ambiente';
+import { abrirAba, botao, botaoDe, botaoExato, entrar, entrarNoInicio, verTexto, visivel } from './paginas';
 
-const amb = ambienteDoArquivo({}, { reiniciar: false });
+const amb = usarAmbiente({}, { reiniciar: false });
 
 type Registro = Record<string, any>;
 type Pedido = { metodo: string; caminho: string };
@@ -19,8 +19,7 @@ const PNG = Buffer.from(
 );
 const NOTA = path.resolve(__dirname, '..', 'dev-backend', 'fixtures', 'nota-com-boleto.pdf');
 
-const exato = (p: Page, nome: string | RegExp) =>
-  typeof nome === 'string' ? p.getByRole('button', { name: nome, exact: true }) : p.getByRole('button', { name: nome });
+const exato = (p: Page, nome: string | RegExp) => (typeof nome === 'string' ? botaoExato(p, nome) : botao(p, nome));
 const dialogo = (p: Page) => p.getByRole('alert').filter({ has: p.getByRole('button') });
 const data = (p: Page, rotulo: string, iso: string) =>
   p.locator(`input[type="date"][aria-label="${rotulo}"]`).fill(iso);
@@ -68,15 +67,34 @@ async function umPedido(metodo: string, caminho: RegExp, acao: () => Promise<voi
   assert.equal((await pedidos(metodo, caminho)) - antes, 1, `${metodo} ${caminho}`);
 }
 
-async function tokenDaPagina(p: Page): Promise<string> {
-  const token = await p.evaluate(() => localStorage.getItem('pelduro.token'));
-  assert.ok(token, 'the app keeps its token');
-  return token;
-}
-
 async function paginaEm(email: string, ambiente?: string): Promise<Page> {
   const p = await amb.novaPagina();
   await entrarNoInicio(p, email, ambiente);
+  return p;
+}
+
+// The entries list of the one-workspace person, every period.
+async function lancamentos(): Promise<Page> {
+  const p = await paginaEm('solo@exemplo.com.br');
+  await abrirAba(p, 'Lanç.');
+  await (await visivel(exato(p, 'Tudo'))).click();
+  return p;
+}
+
+// The editor of the n-th entry of the list, through its detail.
+async function editarLancamento(p: Page, n: number) {
+  await visivel(p.getByRole('button', { name: /R\$/ }));
+  await p.getByRole('button', { name: /R\$/ }).nth(n).click();
+  await exato(p, 'Editar').click();
+  await visivel(p.getByRole('heading', { name: 'Editar lançamento' }));
+}
+
+// The goals screen, on one of its tabs when given.
+async function metas(email: string, ambiente?: string, aba?: string): Promise<Page> {
+  const p = await paginaEm(email, ambiente);
+  await abrirAba(p, 'Mais');
+  await (await visivel(botaoDe(p, 'Metas'))).click();
+  if (aba) await (await visivel(p.getByRole('tab', { name: aba, exact: true }))).click();
   return p;
 }
 
@@ -129,19 +147,6 @@ describe('sign-in and More', () => {
 
 // Each case sends a request no other case sends, so they share one backend and run side by side.
 describe('editors and the approval workflow', { concurrency: 4 }, () => {
-  async function lancamentos(): Promise<Page> {
-    const p = await paginaEm('solo@exemplo.com.br');
-    await abrirAba(p, 'Lanç.');
-    await (await visivel(exato(p, 'Tudo'))).click();
-    return p;
-  }
-  async function editarLancamento(p: Page, n: number) {
-    await (await visivel(p.getByRole('button', { name: /R\$/ }))).isVisible();
-    await p.getByRole('button', { name: /R\$/ }).nth(n).click();
-    await exato(p, 'Editar').click();
-    await visivel(p.getByRole('heading', { name: 'Editar lançamento' }));
-  }
-
   it('a new entry with a document is added once and its document uploaded once', async () => {
     const p = await paginaEm('ana@exemplo.com.br', 'Padaria Central');
     await abrirAba(p, 'Lanç.');
@@ -264,14 +269,6 @@ describe('editors and the approval workflow', { concurrency: 4 }, () => {
     await umPedido('POST', /^\/api\/empresa\/contas-pagar-kanban$/, () => duplo(exato(p, /^Criar conta/)));
   });
 
-  async function metas(email: string, ambiente?: string, aba?: string): Promise<Page> {
-    const p = await paginaEm(email, ambiente);
-    await abrirAba(p, 'Mais');
-    await (await visivel(p.getByRole('button', { name: /^Metas(,|$)/ }))).click();
-    if (aba) await (await visivel(p.getByRole('tab', { name: aba, exact: true }))).click();
-    return p;
-  }
-
   it('a new goal is created once', async () => {
     const p = await metas('solo@exemplo.com.br');
     await (await visivel(exato(p, 'Nova meta'))).click();
@@ -385,9 +382,7 @@ describe('a save that fails keeps what was typed', () => {
       'POST',
       '/api/metas',
       async () => {
-        const p = await paginaEm('solo@exemplo.com.br');
-        await abrirAba(p, 'Mais');
-        await (await visivel(p.getByRole('button', { name: /^Metas(,|$)/ }))).click();
+        const p = await metas('solo@exemplo.com.br');
         await (await visivel(exato(p, 'Nova meta'))).click();
         await p.getByLabel('Nome').fill('Reforma');
         await p.getByLabel('Descrição').fill('Cozinha');
@@ -401,10 +396,7 @@ describe('a save that fails keeps what was typed', () => {
       'POST',
       '/api/metas-recebimento-semanal',
       async () => {
-        const p = await paginaEm('ana@exemplo.com.br', 'Padaria Central');
-        await abrirAba(p, 'Mais');
-        await (await visivel(p.getByRole('button', { name: /^Metas(,|$)/ }))).click();
-        await (await visivel(p.getByRole('tab', { name: 'Semanais', exact: true }))).click();
+        const p = await metas('ana@exemplo.com.br', 'Padaria Central', 'Semanais');
         await preencherSemanal(p);
         return { p, salvar: exato(p, 'Criar meta semanal') };
       },
@@ -414,12 +406,8 @@ describe('a save that fails keeps what was typed', () => {
       'PUT',
       '/api/lancamentos/*',
       async () => {
-        const p = await paginaEm('solo@exemplo.com.br');
-        await abrirAba(p, 'Lanç.');
-        await (await visivel(exato(p, 'Tudo'))).click();
-        await (await visivel(p.getByRole('button', { name: /R\$/ }))).click();
-        await exato(p, 'Editar').click();
-        await visivel(p.getByRole('heading', { name: 'Editar lançamento' }));
+        const p = await lancamentos();
+        await editarLancamento(p, 0);
         await p.getByLabel('Valor').fill('88,80');
         await p.getByLabel('Observação').fill('Valor corrigido');
         return { p, salvar: exato(p, 'Salvar alterações') };
@@ -445,9 +433,7 @@ describe('a save that fails keeps what was typed', () => {
       'PUT',
       '/api/metas/*',
       async () => {
-        const p = await paginaEm('solo@exemplo.com.br');
-        await abrirAba(p, 'Mais');
-        await (await visivel(p.getByRole('button', { name: /^Metas(,|$)/ }))).click();
+        const p = await metas('solo@exemplo.com.br');
         await (await visivel(p.getByRole('button', { name: /%/ }))).click();
         await visivel(p.getByRole('heading', { name: 'Editar meta' }));
         await p.getByLabel('Nome').fill('Outro nome');

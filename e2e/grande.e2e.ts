@@ -4,12 +4,12 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { brl, dataBR, MESES_CURTOS } from '../finance/formato';
 import { dataAgenda, pendencias, resumoDoMes } from '../finance/resumos';
-import { type Ambiente, getComToken, iniciarAmbiente, PASTA_ARTEFATOS } from './ambiente';
-import { abrirAba, entrar, entrarNoInicio, escolherAmbiente, verTexto, visivel } from './paginas';
+import { getComToken, PASTA_ARTEFATOS, tokenDaPagina, usarAmbiente } from './ambiente';
+import { abrirAba, botaoExato, entrar, entrarNoInicio, escolherAmbiente, verTexto, visivel } from './paginas';
 import { ehReceita, type Registro, somas } from './somas';
 
 const QUANTIDADE = 20000;
@@ -17,19 +17,15 @@ const BUSCA = 'mercado';
 const CONTAS = 5000;
 const BUSCA_CONTAS = 'zimbro';
 
-let amb: Ambiente;
 const medidas: Record<string, unknown> = { lancamentosPorAmbiente: QUANTIDADE };
 
-before(async () => {
-  amb = await iniciarAmbiente({ seedEntries: QUANTIDADE });
-});
-after(async () => {
+// Registered first, so the figures are written before the backend and browser close.
+after(() => {
   mkdirSync(PASTA_ARTEFATOS, { recursive: true });
   writeFileSync(path.join(PASTA_ARTEFATOS, 'grande.json'), `${JSON.stringify(medidas, null, 2)}\n`);
   console.log(JSON.stringify(medidas, null, 2));
-  assert.deepEqual(amb.errosDaPagina, []);
-  await amb.fechar();
 });
+const amb = usarAmbiente({ seedEntries: QUANTIDADE }, { reiniciar: false });
 
 type Mudanca = { t: number; busca: string; totais: string; saldo: string | null; lista: boolean };
 type Medidor = {
@@ -52,8 +48,6 @@ async function paginaMedida(): Promise<Page> {
   }
   return pagina;
 }
-
-const botao = (pagina: Page, nome: string) => pagina.getByRole('button', { name: nome, exact: true });
 
 // Installed in the page before the measured steps: keystrokes and presses, every DOM change with the search
 // text and figures it left on screen, and the main thread's long tasks. Kept as text so the test's compiler
@@ -189,9 +183,7 @@ describe('20 000 entries per workspace', () => {
     await escolherAmbiente(pagina, 'Padaria Central');
     await visivel(pagina.getByTestId('saldo-mes'), 30000);
 
-    const token = await pagina.evaluate(() => localStorage.getItem('pelduro.token'));
-    assert.ok(token, 'the app keeps its token');
-    const todos = (await getComToken(amb.api, token, '/api/lancamentos')) as Registro[];
+    const todos = (await getComToken(amb.api, await tokenDaPagina(pagina), '/api/lancamentos')) as Registro[];
     assert.ok(todos.length >= QUANTIDADE, `the backend seeded ${todos.length} entries`);
     const resumo = resumoDoMes(todos);
     const saldoFinal = brl(resumo.saldo);
@@ -225,15 +217,16 @@ describe('20 000 entries per workspace', () => {
 
     // The entries list, in "Tudo": totals of every entry, then a search typed one key at a time.
     await abrirAba(pagina, 'Lanç.');
-    await visivel(botao(pagina, 'Novo lançamento'));
+    await visivel(botaoExato(pagina, 'Novo lançamento'));
     await visivel(pagina.getByTestId('lista-lancamentos'), 30000);
     m = await lerMedidor(pagina);
     const toqueAba = m.toques[m.toques.length - 1];
-    await botao(pagina, 'Tudo').click();
-    await esperarTotais(pagina, totaisEsperados(todos));
+    await botaoExato(pagina, 'Tudo').click();
+    const totaisDeTudo = totaisEsperados(todos);
+    await esperarTotais(pagina, totaisDeTudo);
     m = await lerMedidor(pagina);
     const toqueTudo = m.toques[m.toques.length - 1];
-    const tudoPronto = m.mudancas.filter((x) => x.t > toqueTudo && x.totais === totaisEsperados(todos))[0];
+    const tudoPronto = m.mudancas.filter((x) => x.t > toqueTudo && x.totais === totaisDeTudo)[0];
     medidas.lista = {
       abaAteListaMs: ms((m.mudancas.find((x) => x.t > toqueAba && x.lista)?.t ?? Number.NaN) - toqueAba),
       tarefasLongasAoAbrir: longasEntre(m, toqueAba, toqueTudo),
@@ -243,19 +236,20 @@ describe('20 000 entries per workspace', () => {
     };
 
     const campo = pagina.getByLabel('Buscar lançamentos');
-    const esperadoDe = (prefixo: string) => todos.filter((l) => textoBusca(l).includes(prefixo));
+    const textos = todos.map(textoBusca);
+    const esperadoDe = (prefixo: string) => todos.filter((_, i) => textos[i].includes(prefixo));
     const teclaInicial = m.teclas.length;
     await campo.pressSequentially(BUSCA.slice(0, 4), { delay: 120 });
     await esperarTotais(pagina, totaisEsperados(esperadoDe(BUSCA.slice(0, 4))));
 
     // A press on another control lands while typing: the period switches to the month and back.
-    await botao(pagina, 'Mês').click();
+    await botaoExato(pagina, 'Mês').click();
     const agora = new Date();
     await verTexto(pagina, `${MESES_CURTOS[agora.getMonth()]} / ${agora.getFullYear()}`);
     m = await lerMedidor(pagina);
     const toqueMes = m.toques[m.toques.length - 1];
     const mesPronto = m.mudancas.find((x) => x.t > toqueMes);
-    await botao(pagina, 'Tudo').click();
+    await botaoExato(pagina, 'Tudo').click();
     await esperarTotais(pagina, totaisEsperados(esperadoDe(BUSCA.slice(0, 4))));
     await campo.click();
     await campo.press('End');
@@ -264,7 +258,7 @@ describe('20 000 entries per workspace', () => {
     const achadas = ordenadas(esperadoDe(BUSCA));
     assert.ok(achadas.length > 20, `"${BUSCA}" finds ${achadas.length} entries`);
     await esperarTotais(pagina, totaisEsperados(achadas));
-    await visivel(botao(pagina, `Carregar mais 20 de ${achadas.length - 20}`));
+    await visivel(botaoExato(pagina, `Carregar mais 20 de ${achadas.length - 20}`));
     assert.deepEqual((await rotulosDasLinhas(pagina)).slice(0, 20), achadas.slice(0, 20).map(rotuloLinha));
     assert.equal(await campo.inputValue(), BUSCA);
 
@@ -277,12 +271,13 @@ describe('20 000 entries per workspace', () => {
       // Up to the next key, or the month press that came between two keys.
       const proxima = Math.min(digitadas[i + 1] ?? Number.POSITIVE_INFINITY, ...m.toques.filter((x) => x > t));
       const prefixo = BUSCA.slice(0, i + 1);
-      const esperado = totaisEsperados(esperadoDe(prefixo));
+      const achadasAte = esperadoDe(prefixo);
+      const esperado = totaisEsperados(achadasAte);
       const vistas = m.mudancas.filter((x) => x.t >= t && x.t < proxima && x.busca === prefixo);
       const certa = vistas.find((x) => x.totais === esperado);
       return {
         tecla: BUSCA[i],
-        encontradas: esperadoDe(prefixo).length,
+        encontradas: achadasAte.length,
         ateTotaisMs: certa ? ms(certa.t - t) : null,
         atePintarMs: atePintar(m, t),
         ateUltimaMudancaMs: vistas.length ? ms(vistas[vistas.length - 1].t - t) : null,
@@ -302,18 +297,15 @@ describe('20 000 entries per workspace', () => {
 
   it('the home screen expands thousands of overdue entries at once and draws the rest while scrolling', async () => {
     const pagina = await paginaMedida();
-    await entrar(pagina, 'ana@exemplo.com.br');
-    await verTexto(pagina, 'Escolha o ambiente');
-    await escolherAmbiente(pagina, 'Padaria Central');
+    await entrarNoInicio(pagina, 'ana@exemplo.com.br', 'Padaria Central');
     await visivel(pagina.getByTestId('saldo-mes'), 30000);
-    const token = await pagina.evaluate(() => localStorage.getItem('pelduro.token'));
-    const todos = (await getComToken(amb.api, token as string, '/api/lancamentos')) as Registro[];
+    const todos = (await getComToken(amb.api, await tokenDaPagina(pagina), '/api/lancamentos')) as Registro[];
     const vencidos = pendencias(todos).atrasado.itens;
     assert.ok(vencidos.length > 500, `${vencidos.length} overdue entries`);
     const esperado = vencidos.map((l) => `Venceu em ${dataBR(dataAgenda(l))}`);
 
     await instalarMedidor(pagina);
-    await botao(pagina, `Ver ${vencidos.length} vencidos`).click();
+    await botaoExato(pagina, `Ver ${vencidos.length} vencidos`).click();
     const linhas = pagina.getByText(/^Venceu em /);
     await visivel(linhas.first());
     let m = await lerMedidor(pagina);
@@ -347,8 +339,7 @@ describe('20 000 entries per workspace', () => {
   it('the payables board searches 5 000 payables as each key is typed', async () => {
     const pagina = await paginaMedida();
     await entrarNoInicio(pagina, 'ana@exemplo.com.br', 'Padaria Central');
-    const token = await pagina.evaluate(() => localStorage.getItem('pelduro.token'));
-    assert.ok(token, 'the app keeps its token');
+    const token = await tokenDaPagina(pagina);
     // The backend seeds a few payables only, so the rest are sent as the app sends a new one.
     for (let i = 1; i <= CONTAS; i += 25) {
       await Promise.all(Array.from({ length: 25 }, (_, k) => novaConta(token, i + k)));
@@ -367,7 +358,7 @@ describe('20 000 entries per workspace', () => {
     await pagina.getByLabel('Buscar contas').pressSequentially(BUSCA_CONTAS, { delay: 120 });
     await verTexto(pagina, `${achadas.length} contas`);
     await verTexto(pagina, brl(achadas.reduce((s, c) => s + Number(c.valor), 0)));
-    await visivel(botao(pagina, `Carregar mais 8 de ${achadas.length - 8}`));
+    await visivel(botaoExato(pagina, `Carregar mais 8 de ${achadas.length - 8}`));
     const primeira = await pagina.getByTestId('lista-contas').getByRole('button').first().getAttribute('aria-label');
     assert.match(primeira ?? '', /^Lote zimbro 1, /);
 

@@ -4,14 +4,13 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { brl, dataBR, hojeIso, MESES_CURTOS, somarDias, somarMeses } from '../finance/formato';
-import { ambienteDoArquivo, getComToken, salvarTela } from './ambiente';
-import { abrirAba, ausente, entrarNoInicio, verTexto, visivel } from './paginas';
+import { getComToken, salvarTela, tokenDaPagina, usarAmbiente } from './ambiente';
+import { abrirAba, ausente, botaoExato, entrarNoInicio, verTexto, visivel } from './paginas';
 import { ehReceita, type Registro, somas } from './somas';
 
-const amb = ambienteDoArquivo();
+const amb = usarAmbiente();
 
 // Names compare whole, so "Mês" is not found inside "Aluguel do mês".
-const botao = (pagina: Page, nome: string) => pagina.getByRole('button', { name: nome, exact: true });
 
 const PDF = readFileSync(path.resolve(__dirname, '..', 'dev-backend', 'fixtures', 'so-emitente.pdf'));
 
@@ -22,14 +21,8 @@ async function abrirLancamentos(
   const ambiente = opcoes.ambiente === undefined ? 'Padaria Central' : (opcoes.ambiente ?? undefined);
   await entrarNoInicio(pagina, opcoes.email ?? 'ana@exemplo.com.br', ambiente);
   await abrirAba(pagina, 'Lanç.');
-  await visivel(botao(pagina, 'Novo lançamento'));
+  await visivel(botaoExato(pagina, 'Novo lançamento'));
   return pagina;
-}
-
-async function tokenDaPagina(pagina: Page): Promise<string> {
-  const token = await pagina.evaluate(() => localStorage.getItem('pelduro.token'));
-  assert.ok(token, 'the app keeps its token');
-  return token;
 }
 
 async function doBackend(pagina: Page, caminho = '/api/lancamentos'): Promise<Registro[]> {
@@ -69,7 +62,7 @@ const data = (pagina: Page, rotulo: string, iso: string) =>
 
 async function anexarPdf(pagina: Page, nome: string) {
   const escolha = pagina.waitForEvent('filechooser');
-  await botao(pagina, 'Arquivo').click();
+  await botaoExato(pagina, 'Arquivo').click();
   await (await escolha).setFiles({ name: nome, mimeType: 'application/pdf', buffer: PDF });
   await verTexto(pagina, nome);
 }
@@ -93,38 +86,38 @@ describe('entries list', () => {
     await esperarTotais(pagina, somas(todos.filter((l) => dataPrevista(l) === hoje)));
     await verTexto(pagina, 'Conta de energia — previsão para hoje');
 
-    await botao(pagina, 'Mês').click();
+    await botaoExato(pagina, 'Mês').click();
     await esperarTotais(pagina, somas(todos.filter((l) => dataPrevista(l).slice(0, 7) === hoje.slice(0, 7))));
-    await botao(pagina, 'Tudo').click();
+    await botaoExato(pagina, 'Tudo').click();
     await esperarTotais(pagina, somas(todos));
   });
 
   it('steps through days and months, searches, filters with a badge and loads more', async () => {
     const pagina = await abrirLancamentos();
     const hoje = hojeIso();
-    await botao(pagina, 'Dia anterior').click();
+    await botaoExato(pagina, 'Dia anterior').click();
     await verTexto(pagina, dataBR(somarDias(hoje, -1)));
-    await botao(pagina, 'Próximo dia').click();
-    await botao(pagina, 'Próximo dia').click();
+    await botaoExato(pagina, 'Próximo dia').click();
+    await botaoExato(pagina, 'Próximo dia').click();
     await verTexto(pagina, dataBR(somarDias(hoje, 1)));
-    await botao(pagina, 'Mês').click();
+    await botaoExato(pagina, 'Mês').click();
     const amanha = somarDias(hoje, 1);
     await verTexto(pagina, rotuloMes(amanha));
-    await botao(pagina, 'Mês anterior').click();
+    await botaoExato(pagina, 'Mês anterior').click();
     await verTexto(pagina, rotuloMes(somarMeses(amanha, -1)));
 
-    await botao(pagina, 'Tudo').click();
+    await botaoExato(pagina, 'Tudo').click();
     const todos = await doBackend(pagina);
-    await visivel(botao(pagina, `Carregar mais 20 de ${todos.length - 20}`));
-    await botao(pagina, `Carregar mais 20 de ${todos.length - 20}`).click();
-    await visivel(botao(pagina, `Carregar mais 20 de ${todos.length - 40}`));
+    await visivel(botaoExato(pagina, `Carregar mais 20 de ${todos.length - 20}`));
+    await botaoExato(pagina, `Carregar mais 20 de ${todos.length - 20}`).click();
+    await visivel(botaoExato(pagina, `Carregar mais 20 de ${todos.length - 40}`));
 
     // Five pages are more than the screen draws ahead: the rows further down are drawn as the list scrolls.
     assert.ok(todos.length > 100, 'the seed has room for five pages');
     for (const resto of [todos.length - 40, todos.length - 60, todos.length - 80]) {
-      await botao(pagina, `Carregar mais 20 de ${resto}`).click();
+      await botaoExato(pagina, `Carregar mais 20 de ${resto}`).click();
     }
-    const rodape = botao(pagina, `Carregar mais 20 de ${todos.length - 100}`);
+    const rodape = botaoExato(pagina, `Carregar mais 20 de ${todos.length - 100}`);
     const linhas = pagina.getByTestId('lista-lancamentos').getByRole('button', { name: /, [+−] R\$/ });
     const prazo = Date.now() + 10_000;
     while ((await linhas.count()) < 100 && Date.now() < prazo) {
@@ -138,10 +131,10 @@ describe('entries list', () => {
     await ausente(pagina.getByText(/^Carregar mais/));
     await buscar(pagina, '');
 
-    await botao(pagina, 'Filtros').click();
-    await botao(pagina, 'Tipo: Receitas').click();
-    await botao(pagina, 'Aplicar').click();
-    await visivel(botao(pagina, 'Filtros, 1 ativos'));
+    await botaoExato(pagina, 'Filtros').click();
+    await botaoExato(pagina, 'Tipo: Receitas').click();
+    await botaoExato(pagina, 'Aplicar').click();
+    await visivel(botaoExato(pagina, 'Filtros, 1 ativos'));
     const receitas = todos.filter(ehReceita);
     await esperarTotais(pagina, somas(receitas));
     const valores = await pagina.getByText(/^[+−] R\$/).allTextContents();
@@ -150,7 +143,7 @@ describe('entries list', () => {
 
   it('shows a detail with its installments and bank logo', async () => {
     const pagina = await abrirLancamentos();
-    await botao(pagina, 'Tudo').click();
+    await botaoExato(pagina, 'Tudo').click();
     await buscar(pagina, 'câmara fria · 2/6');
     await pagina
       .getByRole('button', { name: /Câmara fria · 2\/6/ })
@@ -160,13 +153,13 @@ describe('entries list', () => {
     await verTexto(pagina, /·\s+esta$/);
     await visivel(pagina.getByTestId(/^logo-banco/));
     await verTexto(pagina, 'Nu Pagamentos');
-    await botao(pagina, 'Fechar detalhe').click();
+    await botaoExato(pagina, 'Fechar detalhe').click();
     await ausente(pagina.getByText('Parcelas (6)'));
   });
 
   it('a failed reload after a save keeps the rows and shows the message', async () => {
     const pagina = await abrirLancamentos({ email: 'solo@exemplo.com.br', ambiente: null });
-    await botao(pagina, 'Tudo').click();
+    await botaoExato(pagina, 'Tudo').click();
     await visivel(pagina.getByText(/^[+−] R\$/));
     const antes = await pagina.getByText(/^[+−] R\$/).count();
     await amb.controle('POST', '/__controle/falhas', {
@@ -175,10 +168,10 @@ describe('entries list', () => {
       tipo: '500',
       corpo: { message: 'Falha ao listar lançamentos.' },
     });
-    await botao(pagina, 'Novo lançamento').click();
+    await botaoExato(pagina, 'Novo lançamento').click();
     await pagina.getByLabel('Valor').fill('12,34');
     await data(pagina, 'Escolher previsão', hojeIso());
-    await botao(pagina, 'Adicionar').click();
+    await botaoExato(pagina, 'Adicionar').click();
     await verTexto(pagina, 'Falha ao listar lançamentos.');
     assert.equal(await pagina.getByText(/^[+−] R\$/).count(), antes);
   });
@@ -201,11 +194,11 @@ describe('entries list', () => {
       await verTexto(pagina, 'Nada encontrado com esses filtros.');
       await salvarTela(pagina, `lancamentos-vazio-${tema}`);
       await buscar(pagina, '');
-      await botao(pagina, 'Filtros').click();
-      await botao(pagina, 'Situação: Pendente').click();
+      await botaoExato(pagina, 'Filtros').click();
+      await botaoExato(pagina, 'Situação: Pendente').click();
       await salvarTela(pagina, `lancamentos-filtros-${tema}`);
-      await botao(pagina, 'Fechar filtros').click();
-      await botao(pagina, 'Tudo').click();
+      await botaoExato(pagina, 'Fechar filtros').click();
+      await botaoExato(pagina, 'Tudo').click();
       await buscar(pagina, 'câmara fria · 1/6');
       await pagina
         .getByRole('button', { name: /Câmara fria · 1\/6/ })
@@ -221,9 +214,9 @@ describe('entries list', () => {
 describe('entry editor', () => {
   it('refuses a company entry without a document', async () => {
     const pagina = await abrirLancamentos();
-    await botao(pagina, 'Novo lançamento').click();
+    await botaoExato(pagina, 'Novo lançamento').click();
     await pagina.getByLabel('Valor').fill('50');
-    await botao(pagina, 'Adicionar').click();
+    await botaoExato(pagina, 'Adicionar').click();
     await verTexto(pagina, 'Anexe pelo menos um documento — é obrigatório.');
   });
 
@@ -231,25 +224,25 @@ describe('entry editor', () => {
     const pagina = await abrirLancamentos();
     const fornecedores = await doBackend(pagina, '/api/empresa/fornecedores?apenasAtivos=true');
     const fornecedor = fornecedores[0];
-    await botao(pagina, 'Novo lançamento').click();
+    await botaoExato(pagina, 'Novo lançamento').click();
     await pagina.getByLabel('Valor').fill('300');
     await data(pagina, 'Escolher previsão', hojeIso());
     await data(pagina, 'Escolher vencimento', hojeIso());
-    await botao(pagina, 'Selecionar fornecedor').click();
-    await botao(pagina, String(fornecedor.nome ?? fornecedor.razaoSocial)).click();
+    await botaoExato(pagina, 'Selecionar fornecedor').click();
+    await botaoExato(pagina, String(fornecedor.nome ?? fornecedor.razaoSocial)).click();
     await pagina.getByLabel('Observação').fill('Forno novo');
     await anexarPdf(pagina, 'nota.pdf');
-    await botao(pagina, 'Nota Fiscal').click();
+    await botaoExato(pagina, 'Nota Fiscal').click();
     await pagina.getByRole('checkbox', { name: 'Parcelado' }).click();
     await pagina.getByLabel('Nº de parcelas').fill('3');
     await verTexto(pagina, '3x de aprox. R$ 100,00');
     await salvarTela(pagina, 'lancamento-novo-dark');
     await pagina.getByText('3x de aprox. R$ 100,00').scrollIntoViewIfNeeded();
     await salvarTela(pagina, 'lancamento-novo-previa-dark');
-    await botao(pagina, 'Adicionar').click();
+    await botaoExato(pagina, 'Adicionar').click();
     await ausente(pagina.getByRole('heading', { name: 'Novo lançamento' }), 10000);
 
-    await botao(pagina, 'Tudo').click();
+    await botaoExato(pagina, 'Tudo').click();
     await buscar(pagina, 'forno novo');
     for (const chip of ['1/3', '2/3', '3/3']) await verTexto(pagina, chip);
     const criados = (await doBackend(pagina)).filter((l) => String(l.breveHistorico).startsWith('Forno novo'));
@@ -272,22 +265,22 @@ describe('entry editor', () => {
       .getByRole('button', { name: /^Aluguel do mês,/ })
       .first()
       .click();
-    await botao(pagina, 'Editar').click();
+    await botaoExato(pagina, 'Editar').click();
     await visivel(pagina.getByRole('heading', { name: 'Editar lançamento' }));
     await pagina.getByLabel('Valor').fill('2500,75');
     await salvarTela(pagina, 'lancamento-edicao-dark');
-    await botao(pagina, 'Salvar alterações').click();
+    await botaoExato(pagina, 'Salvar alterações').click();
     await verTexto(pagina, `− ${brl(2500.75)}`);
 
     await pagina
       .getByRole('button', { name: /^Aluguel do mês,/ })
       .first()
       .click();
-    await botao(pagina, 'Editar').click();
-    await botao(pagina, 'Excluir lançamento').click();
+    await botaoExato(pagina, 'Editar').click();
+    await botaoExato(pagina, 'Excluir lançamento').click();
     await verTexto(pagina, 'Esta ação não pode ser desfeita.');
     await salvarTela(pagina, 'lancamento-exclusao-dark');
-    await botao(pagina, 'Excluir').click();
+    await botaoExato(pagina, 'Excluir').click();
     await ausente(pagina.getByRole('button', { name: /^Aluguel do mês,/ }), 10000);
     const restantes = await doBackend(pagina);
     assert.equal(restantes.filter((l) => l.breveHistorico === 'Aluguel do mês').length, 0);
@@ -302,15 +295,15 @@ describe('entry editor', () => {
       n: 1,
       corpo: { message: 'Falha no anexo.' },
     });
-    await botao(pagina, 'Novo lançamento').click();
+    await botaoExato(pagina, 'Novo lançamento').click();
     await pagina.getByLabel('Valor').fill('45');
     await data(pagina, 'Escolher previsão', hojeIso());
     await data(pagina, 'Escolher vencimento', hojeIso());
     await pagina.getByLabel('Observação').fill('Recibo de gás');
     await anexarPdf(pagina, 'recibo.pdf');
-    await botao(pagina, 'Adicionar').click();
+    await botaoExato(pagina, 'Adicionar').click();
     await verTexto(pagina, 'Lançamento salvo, mas o anexo falhou: Falha no anexo.');
-    await botao(pagina, 'Adicionar').click();
+    await botaoExato(pagina, 'Adicionar').click();
     await ausente(pagina.getByRole('heading', { name: 'Novo lançamento' }), 10000);
     const criados = (await doBackend(pagina)).filter((l) => l.breveHistorico === 'Recibo de gás');
     assert.equal(criados.length, 1);
@@ -326,14 +319,14 @@ describe('entry editor', () => {
 
   it('in the personal account: no partner or attachments, and an entry saved without due date', async () => {
     const pagina = await abrirLancamentos({ email: 'solo@exemplo.com.br', ambiente: null });
-    await botao(pagina, 'Novo lançamento').click();
+    await botaoExato(pagina, 'Novo lançamento').click();
     await verTexto(pagina, 'Vencimento (opcional)');
     assert.equal(await pagina.getByText('Atribuir a').count(), 0);
     assert.equal(await pagina.getByText(/^Anexos/).count(), 0);
     await pagina.getByLabel('Valor').fill('19,90');
     await data(pagina, 'Escolher previsão', hojeIso());
     await pagina.getByLabel('Observação').fill('Assinatura de música');
-    await botao(pagina, 'Adicionar').click();
+    await botaoExato(pagina, 'Adicionar').click();
     await verTexto(pagina, 'Assinatura de música');
     const [criado] = (await doBackend(pagina)).filter((l) => l.breveHistorico === 'Assinatura de música');
     assert.equal(criado.dataVencimento ?? null, null);
@@ -342,23 +335,23 @@ describe('entry editor', () => {
 
   it('looks right in the light palette: new sheet with an error, edit sheet and dialog', async () => {
     const pagina = await abrirLancamentos({ tema: 'light' });
-    await botao(pagina, 'Novo lançamento').click();
+    await botaoExato(pagina, 'Novo lançamento').click();
     await pagina.getByLabel('Valor').fill('1000');
     await pagina.getByRole('checkbox', { name: 'Parcelado' }).click();
     await pagina.getByLabel('Nº de parcelas').fill('3');
-    await botao(pagina, 'Adicionar').click();
+    await botaoExato(pagina, 'Adicionar').click();
     await verTexto(pagina, 'Anexe pelo menos um documento — é obrigatório.');
     await salvarTela(pagina, 'lancamento-novo-light');
-    await botao(pagina, 'Fechar editor').click();
+    await botaoExato(pagina, 'Fechar editor').click();
     await pagina
       .getByRole('button', { name: /^Aluguel do mês,/ })
       .first()
       .click();
-    await botao(pagina, 'Editar').click();
+    await botaoExato(pagina, 'Editar').click();
     await salvarTela(pagina, 'lancamento-edicao-light');
-    await botao(pagina, 'Excluir lançamento').click();
+    await botaoExato(pagina, 'Excluir lançamento').click();
     await verTexto(pagina, 'Esta ação não pode ser desfeita.');
     await salvarTela(pagina, 'lancamento-exclusao-light');
-    await botao(pagina, 'Cancelar').click();
+    await botaoExato(pagina, 'Cancelar').click();
   });
 });

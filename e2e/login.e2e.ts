@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ambienteDoArquivo } from './ambiente';
+import { usarAmbiente } from './ambiente';
 import { botao, entrar, verTexto, visivel } from './paginas';
 
-const amb = ambienteDoArquivo();
+const amb = usarAmbiente();
 let pagina: Page;
 
 beforeEach(async () => {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ambienteDoArquivo, salvarTela } from './ambiente';
+import { salvarTela, usarAmbiente } from './ambiente';
 import { abaAtiva, abrirAba, botao, entrarNoInicio, escolherAmbiente, verTexto, visivel } from './paginas';
 
-const amb = ambienteDoArquivo();
+const amb = usarAmbiente();
 let pagina: Page;
 
 // A 1 × 1 green PNG.

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ambienteDoArquivo, salvarTela } from './ambiente';
-import { abaAtiva, abrirAba, ausente, botao, entrarNoInicio, verTexto, visivel } from './paginas';
+import { salvarTela, usarAmbiente } from './ambiente';
+import { abaAtiva, abrirAba, ausente, botao, botaoExato, entrarNoInicio, verTexto, visivel } from './paginas';
 
-const amb = ambienteDoArquivo();
+const amb = usarAmbiente();
 let pagina: Page;
 
-const exato = (nome: string) => pagina.getByRole('button', { name: nome, exact: true });
 const campo = (rotulo: string) => pagina.getByLabel(rotulo, { exact: true });
 
 async function abrirMetas(email: string, ambiente?: string, tema: 'light' | 'dark' = 'dark') {
@@ -19,8 +18,8 @@ async function abrirMetas(email: string, ambiente?: string, tema: 'light' | 'dar
 }
 
 async function escolherNoSeletor(campoSeletor: string, rotulo: string) {
-  await exato(campoSeletor).click();
-  await exato(rotulo).click();
+  await botaoExato(pagina, campoSeletor).click();
+  await botaoExato(pagina, rotulo).click();
 }
 
 for (const tema of ['dark', 'light'] as const) {
@@ -33,13 +32,13 @@ for (const tema of ['dark', 'light'] as const) {
       assert.deepEqual(await abaAtiva(pagina), []);
       await salvarTela(pagina, `metas-objetivos-${tema}`);
 
-      await exato('Nova meta').click();
+      await botaoExato(pagina, 'Nova meta').click();
       await campo('Nome').fill('Fundo de viagem');
       await campo('Valor alvo').fill('2.000,00');
       await campo('Valor já guardado').fill('500');
       await botao(pagina, 'Ícone Viagem').click();
       await salvarTela(pagina, `metas-folha-nova-${tema}`);
-      await exato('Criar meta').click();
+      await botaoExato(pagina, 'Criar meta').click();
       await visivel(botao(pagina, /^Fundo de viagem, .*, 25%$/));
       await verTexto(pagina, /de R\$\s2\.000,00 · 25%/);
 
@@ -48,17 +47,17 @@ for (const tema of ['dark', 'light'] as const) {
       assert.equal(await campo('Valor alvo').inputValue(), '2000');
       await campo('Valor já guardado').fill('2000');
       await salvarTela(pagina, `metas-folha-editar-${tema}`);
-      await exato('Salvar').click();
+      await botaoExato(pagina, 'Salvar').click();
       await visivel(botao(pagina, /^Fundo de viagem, .*, 100%, concluída$/));
 
       await botao(pagina, /^Fundo de viagem/).click();
-      await exato('Excluir meta').click();
+      await botaoExato(pagina, 'Excluir meta').click();
       const dialogo = pagina.getByRole('alert');
       await visivel(dialogo.getByText('Esta ação não pode ser desfeita.'));
       await dialogo.getByRole('button', { name: 'Excluir', exact: true }).click();
       await ausente(botao(pagina, /^Fundo de viagem/), 10000);
 
-      await exato('Voltar').click();
+      await botaoExato(pagina, 'Voltar').click();
       await verTexto(pagina, 'Sair da conta');
     });
 
@@ -72,23 +71,23 @@ for (const tema of ['dark', 'light'] as const) {
       await verTexto(pagina, 'SEM DIA DEFINIDO');
       await salvarTela(pagina, `metas-semanais-${tema}`);
 
-      await exato('Nova meta semanal').click();
+      await botaoExato(pagina, 'Nova meta semanal').click();
       await campo('Nome').fill('Semana de teste');
       await escolherNoSeletor('Buscar grupo...', 'Atacado');
-      await exato('Qua').click();
+      await botaoExato(pagina, 'Qua').click();
       await campo('Valor da meta').fill('800');
-      await exato('Adicionar à meta').click();
-      await exato('Cliente').click();
+      await botaoExato(pagina, 'Adicionar à meta').click();
+      await botaoExato(pagina, 'Cliente').click();
       await escolherNoSeletor('Buscar cliente...', 'Mercado São Jorge');
-      await exato('Sex').click();
+      await botaoExato(pagina, 'Sex').click();
       await campo('Valor da meta').fill('300,50');
-      await exato('Adicionar à meta').click();
+      await botaoExato(pagina, 'Adicionar à meta').click();
       await verTexto(pagina, /Qua · R\$\s800,00/);
       await verTexto(pagina, /Sex · R\$\s300,50/);
       await salvarTela(pagina, `metas-folha-semanal-${tema}`);
-      await exato('Criar meta semanal').click();
+      await botaoExato(pagina, 'Criar meta semanal').click();
       await verTexto(pagina, 'Semana de teste');
-      await ausente(exato('Criar meta semanal'), 10000);
+      await ausente(botaoExato(pagina, 'Criar meta semanal'), 10000);
 
       await pagina.getByRole('tab', { name: 'Objetivos' }).click();
       await verTexto(pagina, 'Forno novo');
@@ -105,14 +104,14 @@ it('a refused weekly save keeps the name, the items and shows the message', asyn
     corpo: { message: 'Serviço de metas indisponível.' },
   });
   await verTexto(pagina, 'Metas da semana');
-  await exato('Nova meta semanal').click();
+  await botaoExato(pagina, 'Nova meta semanal').click();
   await campo('Nome').fill('Semana recusada');
   await escolherNoSeletor('Buscar grupo...', 'Cliente âncora');
   await campo('Valor da meta').fill('150');
-  await exato('Adicionar à meta').click();
-  await exato('Criar meta semanal').click();
+  await botaoExato(pagina, 'Adicionar à meta').click();
+  await botaoExato(pagina, 'Criar meta semanal').click();
   await verTexto(pagina, 'Serviço de metas indisponível.');
   assert.equal(await campo('Nome').inputValue(), 'Semana recusada');
   await verTexto(pagina, /Seg · R\$\s150,00/);
-  await visivel(exato('Criar meta semanal'));
+  await visivel(botaoExato(pagina, 'Criar meta semanal'));
 });

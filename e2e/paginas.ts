@@ -8,6 +8,14 @@ export async function visivel(alvo: Locator, timeout = ESPERA): Promise<Locator>
   return alvo.first();
 }
 
+// Whether the target shows up in time, for checks that note a miss instead of failing on it.
+export function apareceu(alvo: Locator, timeout = ESPERA): Promise<boolean> {
+  return visivel(alvo, timeout).then(
+    () => true,
+    () => false,
+  );
+}
+
 export async function verTexto(pagina: Page, texto: string | RegExp, timeout = ESPERA): Promise<Locator> {
   return visivel(pagina.getByText(texto), timeout);
 }
@@ -18,6 +26,11 @@ export async function ausente(alvo: Locator, timeout = 3000): Promise<void> {
 
 export function botao(pagina: Page, nome: string | RegExp): Locator {
   return pagina.getByRole('button', { name: nome });
+}
+
+// A button named exactly so: "Salvar" and not "Salvar e fechar".
+export function botaoExato(pagina: Page, nome: string): Locator {
+  return pagina.getByRole('button', { name: nome, exact: true });
 }
 
 // A control whose name starts with a label and may go on after a comma: a column chip "Aprovado, 1 conta", say.

@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { brl, dataBR, soData, somarDias } from '../finance/formato';
-import { ambienteDoArquivo, getComToken, salvarTela } from './ambiente';
+import { getComToken, salvarTela, tokenDaPagina, usarAmbiente } from './ambiente';
 import { abrirAba, ausente, botao, entrarNoInicio, verTexto, visivel } from './paginas';
 
 const NOMES = ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'];
 
 // A "today" whose week crosses a year end, so the day dates must be built by calendar arithmetic.
-const amb = ambienteDoArquivo({ hoje: '2024-12-31' });
+const amb = usarAmbiente({ hoje: '2024-12-31' });
 let pagina: Page;
 
 type Item = { tipo?: string; descricao?: string; categoria?: string; data?: string };
@@ -30,9 +30,7 @@ async function abrirPrevisoes(fuso?: string, tema?: 'light' | 'dark'): Promise<P
 
 // The backend's own answer, fetched with the token the app keeps.
 async function previsaoDoBackend(p: Page, agrupamento: 'semana' | 'mes'): Promise<Previsao> {
-  const token = await p.evaluate(() => localStorage.getItem('pelduro.token'));
-  assert.ok(token, 'the app keeps its token');
-  return getComToken(amb.api, token, `/api/lancamentos/previsoes?agrupamento=${agrupamento}`);
+  return getComToken(amb.api, await tokenDaPagina(p), `/api/lancamentos/previsoes?agrupamento=${agrupamento}`);
 }
 
 const titulo = (i: Item) => i.descricao || i.categoria || 'Lançamento';

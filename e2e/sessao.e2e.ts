@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ambienteDoArquivo } from './ambiente';
+import { usarAmbiente } from './ambiente';
 import {
   abaAtiva,
   abrirAba,
@@ -14,7 +14,7 @@ import {
   visivel,
 } from './paginas';
 
-const amb = ambienteDoArquivo();
+const amb = usarAmbiente();
 let pagina: Page;
 
 beforeEach(async () => {
@@ -99,7 +99,7 @@ describe('shell', () => {
 
   it('the chosen theme is kept after a reload', async () => {
     await entrarNoInicio(pagina, 'solo@exemplo.com.br');
-    const fundo = () => pagina.getByRole('tablist').evaluate((barra) => getComputedStyle(barra).backgroundColor);
+    const fundo = () => barraDeAbas(pagina).evaluate((barra) => getComputedStyle(barra).backgroundColor);
     const escuro = await fundo();
     await abrirAba(pagina, 'Mais');
     await botao(pagina, /Claro/).click();
