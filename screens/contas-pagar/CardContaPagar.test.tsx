@@ -94,26 +94,24 @@ describe('badges', () => {
   });
 });
 
+// A payable with every line of the card filled in.
+const CHEIA: Partial<ContaPagar> = {
+  status: 'EM_ANALISE',
+  dataVencimento: '2025-06-20',
+  dataInclusao: '2025-06-01T08:00:00',
+  dataPrevisaoPagamento: '2025-06-21',
+  formaPagamento: { nome: 'Boleto' },
+  numeroDocumento: 'NF 778',
+  parcelas: [{ numero: 1 }],
+  lancamento: { id: 55 },
+  criadoPor: { nome: 'Ana' },
+  analisadoPor: { nome: 'Bia' },
+  aprovadoPor: { nome: 'Caio' },
+};
+
 describe('lines', () => {
   it('draws every line of a full payable', async () => {
-    await render(
-      <CardContaPagar
-        conta={conta({
-          status: 'EM_ANALISE',
-          dataVencimento: '2025-06-20',
-          dataInclusao: '2025-06-01T08:00:00',
-          dataPrevisaoPagamento: '2025-06-21',
-          formaPagamento: { nome: 'Boleto' },
-          numeroDocumento: 'NF 778',
-          parcelas: [{ numero: 1 }],
-          lancamento: { id: 55 },
-          criadoPor: { nome: 'Ana' },
-          analisadoPor: { nome: 'Bia' },
-          aprovadoPor: { nome: 'Caio' },
-        })}
-        aoTocar={() => {}}
-      />,
-    );
+    await render(<CardContaPagar conta={conta(CHEIA)} aoTocar={() => {}} />);
     const linhas = [
       'Vence em 20/06/2025',
       'Inclusão 01/06/2025',
@@ -198,22 +196,7 @@ describe('name', () => {
     ['of a customer, due today', { fornecedorNome: '', clienteNome: 'Maria', dataVencimento: '2025-06-10' }],
     ['without a partner or description', { fornecedorNome: undefined, status: 'CANCELADO' }],
     ['rejected', { status: 'REPROVADO', aprovadoPor: { nome: 'Caio' }, criadoPor: { nome: 'Ana' } }],
-    [
-      'with every line',
-      {
-        status: 'EM_ANALISE',
-        dataVencimento: '2025-06-20',
-        dataInclusao: '2025-06-01T08:00:00',
-        dataPrevisaoPagamento: '2025-06-21',
-        formaPagamento: { nome: 'Boleto' },
-        numeroDocumento: 'NF 778',
-        parcelas: [{ numero: 1 }, { numero: 2 }],
-        lancamento: { id: 55 },
-        criadoPor: { nome: 'Ana' },
-        analisadoPor: { nome: 'Bia' },
-        aprovadoPor: { nome: 'Caio' },
-      },
-    ],
+    ['with every line', { ...CHEIA, parcelas: [{ numero: 1 }, { numero: 2 }] }],
   ])('holds every text the card shows, as separate words: %s', async (_nome, campos) => {
     await render(<CardContaPagar conta={conta(campos)} aoTocar={() => {}} />);
     const { nome, visto } = nomeEVisto(screen.getByRole('button'));
