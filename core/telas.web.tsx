@@ -34,6 +34,7 @@ export function Tardia<P extends object>({ carga, props }: { carga: Carga<P>; pr
       () => setFalhou(true),
     );
   };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch starts once on mount; later attempts are the person's press
   useEffect(() => {
     if (!carga.pronta) tentar();
   }, []);

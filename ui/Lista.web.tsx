@@ -87,6 +87,7 @@ export function Lista<T>({
   }, [windowSize]);
 
   useEffect(() => () => cancelAnimationFrame(quadro.current), []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measures again after each drawn batch and each change in the number of rows
   useEffect(conferir, [quantos, itens.length]);
 
   const rolou = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -26,6 +26,7 @@ function baixarSvg(url: string): Promise<string> {
     // a failed load, so the row shows the icon instead of an empty square.
     const controle = new AbortController();
     const prazo = setTimeout(() => controle.abort(), TIMEOUT_MS);
+    // biome-ignore lint/style/noRestrictedGlobals: a logo is an image file fetched without the session, not a backend request
     pedido = fetch(url, { signal: controle.signal })
       .then((resposta) => {
         if (!resposta.ok) throw new Error(`HTTP ${resposta.status}`);

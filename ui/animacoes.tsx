@@ -24,6 +24,7 @@ export function EntradaAnimada({ children, atraso = 0, deslocamento = 18, estilo
     return { progresso: valor, translateY: valor.interpolate({ inputRange: [0, 1], outputRange: [deslocamento, 0] }) };
   });
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the entrance runs once, from the values it first gets
   useEffect(() => {
     const animacao = Animated.timing(progresso, {
       toValue: 1,
@@ -71,6 +72,7 @@ export function Laco({ duracao, curva, opacidade, deslocamentoX, extra, estilo, 
     };
   });
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the loop starts once and runs for the life of the view
   useEffect(() => {
     const laco = Animated.loop(
       Animated.timing(relogio, {

@@ -21,6 +21,7 @@ export function EntradaAnimada({ children, atraso = 0, deslocamento = 18, estilo
   // Before the first paint, so the content never flashes at its place before the delay. Only the waiting and
   // the run are the animation's; afterwards the view's own style (its resting place) shows. It runs once, with
   // the first offset given.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the entrance runs once, from the values it first gets
   useLayoutEffect(() => {
     const animacao = elemento(caixa)?.animate(
       [
@@ -46,6 +47,7 @@ function transformacao(x: number, extra: Extra): string {
 export function Laco({ duracao, curva, opacidade, deslocamentoX, extra, emPasso, estilo, children }: PropsLaco) {
   const caixa = useRef<View>(null);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the loop starts once and runs for the life of the view
   useLayoutEffect(() => {
     const no = elemento(caixa);
     if (!no) return;

@@ -85,7 +85,7 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
     ]).then(([categorias, formas, contas, fornecedores]) => {
       if (esta === abertura.current) setListas({ categorias, formas, contas, fornecedores });
     });
-  }, [visivel, conta]);
+  }, [visivel, conta, editando]);
 
   const categoriaId = form.categoriaId;
   useEffect(() => {

@@ -185,6 +185,7 @@ function ListaAtrasados({
     });
   }, [height, total]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: quantos measures again once each new batch has been drawn
   useEffect(() => {
     if (!falta) return;
     const quadro = requestAnimationFrame(conferir);

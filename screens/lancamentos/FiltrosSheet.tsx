@@ -47,6 +47,7 @@ export function FiltrosSheet({
   const [dataPendente, setDataPendente] = useState(dataTipo);
 
   // Each opening starts from what is applied, so a sheet closed without "Aplicar" leaves no trace.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reset only when the sheet opens, so what is picked while open stays
   useEffect(() => {
     if (!visivel) return;
     setPendentes(filtros);

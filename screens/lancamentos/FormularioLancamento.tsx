@@ -106,6 +106,7 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
       });
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the form is set afresh when it opens or its record changes, not on each render
   useEffect(() => {
     progresso.current = novoProgresso();
     if (!visivel) return;

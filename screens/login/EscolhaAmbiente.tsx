@@ -30,6 +30,7 @@ export function EscolhaAmbiente({ aoConcluir }: Props) {
     aoConcluir();
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the choices are asked once, when the screen opens
   useEffect(() => {
     let vivo = true;
     apiFetch('/api/empresa/equipe/workspaces-disponiveis').then(
