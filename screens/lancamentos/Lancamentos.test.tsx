@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import { apiFetch, ErroApi } from '../../core/api';
+import { compartilharArquivo } from '../../core/compartilhar';
 import type { Lancamento } from '../../finance/registros';
 import { Lancamentos } from './index';
 import { tituloLancamento } from './regras';
@@ -10,6 +12,8 @@ jest.mock('../../core/api', () => ({
   ...jest.requireActual('../../core/api'),
   apiFetch: jest.fn(),
 }));
+
+jest.mock('../../core/compartilhar', () => ({ compartilharArquivo: jest.fn() }));
 
 jest.mock('../../ui/LogoBanco', () => ({
   LogoBanco: ({ descricao, tamanho }: { descricao?: string; tamanho?: number }) => {
@@ -495,5 +499,84 @@ describe('detail', () => {
     await abrirDetalhe(lanc({ breveHistorico: 'Fecha' }));
     await fireEvent.press(botao('Fechar detalhe'));
     expect(screen.queryByRole('heading', { name: 'Lançamento' })).not.toBeOnTheScreen();
+  });
+});
+
+describe('export', () => {
+  const compartilhar = compartilharArquivo as jest.MockedFunction<typeof compartilharArquivo>;
+  const exportar = () => screen.getByRole('button', { name: 'Exportar' });
+  const tocarExportar = async () => {
+    await fireEvent.press(exportar());
+    await passarQuadro();
+  };
+  // The frame the control waits for before it builds the file, and the timer after it.
+  const passarQuadro = () =>
+    act(async () => {
+      jest.advanceTimersByTime(20);
+      jest.advanceTimersByTime(20);
+    });
+  // The data rows of the file handed over, without the header and the final line end.
+  const linhasEnviadas = (chamada = 0) => compartilhar.mock.calls[chamada][0].conteudo.split('\r\n').slice(1, -1);
+
+  beforeEach(() => {
+    compartilhar.mockReset();
+  });
+
+  it('is disabled while nothing matches, and a tap then hands nothing over', async () => {
+    await abrir([lanc({ breveHistorico: 'Ontem', dataPrevisaoPagamento: '2025-03-09' })]);
+    await screen.findByText('Nada encontrado com esses filtros.');
+    expect(exportar()).toBeDisabled();
+    await fireEvent.press(exportar());
+    expect(compartilhar).not.toHaveBeenCalled();
+    await fireEvent.press(botao('Dia anterior'));
+    expect(exportar()).toBeEnabled();
+  });
+
+  it('hands over every match of the period and search, beyond the rows drawn, named after the day', async () => {
+    const lista = [
+      ...Array.from({ length: 25 }, (_, i) => lanc({ id: i + 1, breveHistorico: `Feira ${i + 1}` })),
+      lanc({ id: 90, breveHistorico: 'Padaria' }),
+      lanc({ id: 91, breveHistorico: 'Feira de ontem', dataPrevisaoPagamento: '2025-03-09' }),
+    ];
+    await abrir(lista);
+    await fireEvent.changeText(await screen.findByLabelText('Buscar lançamentos'), 'feira');
+    expect(await screen.findByText('Carregar mais 5 de 5')).toBeOnTheScreen();
+    await tocarExportar();
+    expect(compartilhar).toHaveBeenCalledTimes(1);
+    expect(compartilhar.mock.calls[0][0]).toMatchObject({ nome: 'lancamentos-2025-03-10.csv', tipo: 'text/csv' });
+    const descricoes = linhasEnviadas().map((l) => l.split(';')[1]);
+    expect(descricoes).toHaveLength(25);
+    expect(new Set(descricoes)).toEqual(new Set(Array.from({ length: 25 }, (_, i) => `Feira ${i + 1}`)));
+
+    await fireEvent.press(botao('Mês'));
+    await fireEvent.changeText(screen.getByLabelText('Buscar lançamentos'), '');
+    await tocarExportar();
+    expect(compartilhar.mock.calls[1][0].nome).toBe('lancamentos-2025-03.csv');
+    expect(linhasEnviadas(1)).toHaveLength(27);
+  });
+
+  it('shows a spinner while working, takes one tap at a time, and shows the reason of a failure', async () => {
+    const alerta = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const envio = adiar();
+    compartilhar.mockReturnValueOnce(envio.promessa as Promise<never>);
+    await abrir([lanc({ breveHistorico: 'Pão' })]);
+    await screen.findByText('Pão');
+    await fireEvent.press(exportar());
+    await fireEvent.press(exportar());
+    await passarQuadro();
+    expect(screen.getByTestId('exportando')).toBeOnTheScreen();
+    expect(exportar()).toBeDisabled();
+    expect(compartilhar).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      envio.rejeitar(new Error('O compartilhamento não está disponível neste aparelho.'));
+    });
+    expect(alerta).toHaveBeenCalledWith(
+      'Não foi possível exportar',
+      'O compartilhamento não está disponível neste aparelho.',
+      expect.anything(),
+    );
+    expect(screen.queryByTestId('exportando')).not.toBeOnTheScreen();
+    expect(exportar()).toBeEnabled();
+    alerta.mockRestore();
   });
 });

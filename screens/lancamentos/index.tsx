@@ -1,18 +1,31 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
+import { compartilharArquivo } from '../../core/compartilhar';
 import { brl, dataBR, semMenos } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
 import { ehReceita } from '../../finance/resumos';
+import { mostrarAlerta } from '../../ui/alerta';
 import { BotaoCarregarMais, BotaoFlutuante } from '../../ui/BotoesLista';
 import { comAlpha } from '../../ui/cores';
+import { useGuarda } from '../../ui/guarda';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
 import { type Tema, useTema } from '../../ui/tema';
 import { DetalheLancamento } from './DetalheLancamento';
+import { csvLancamentos, nomeArquivoCsv } from './exportacao';
 import { FiltrosSheet } from './FiltrosSheet';
 import { FormularioLancamento } from './FormularioLancamento';
 import {
@@ -205,6 +218,7 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
               </View>
             ) : null}
           </Pressable>
+          <BotaoExportar tema={tema} lancamentos={correspondentes} modo={modo} selecionada={selecionada} />
         </View>
 
         <View style={estilos.linhaPeriodo}>
@@ -330,8 +344,8 @@ function chaveDaLinha(l: Lancamento, i: number): string {
   return `${texto(l.id)}#${i}`;
 }
 
-function mensagemDe(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : 'Não foi possível carregar os lançamentos.';
+function mensagemDe(e: unknown, padrao = 'Não foi possível carregar os lançamentos.'): string {
+  return e instanceof Error && e.message ? e.message : padrao;
 }
 
 // Memoised: a keystroke that leaves a row's entry in place does not redraw it.
@@ -400,6 +414,54 @@ export const Item = memo(function Item({
   );
 });
 
+// Hands over the entries the list matches right now, every page of them, as a CSV file.
+function BotaoExportar({
+  tema,
+  lancamentos,
+  modo,
+  selecionada,
+}: {
+  tema: Tema;
+  lancamentos: Lancamento[];
+  modo: ModoPeriodo;
+  selecionada: Date;
+}) {
+  const { executar, ocupado } = useGuarda();
+  const vazio = lancamentos.length === 0;
+  const exportar = () => {
+    executar(async () => {
+      // One frame first, so the spinner is drawn before the file is built.
+      await new Promise((pronto) => requestAnimationFrame(() => setTimeout(pronto, 0)));
+      try {
+        await compartilharArquivo({
+          nome: nomeArquivoCsv(modo, selecionada),
+          conteudo: csvLancamentos(lancamentos),
+          tipo: 'text/csv',
+          uti: 'public.comma-separated-values-text',
+        });
+      } catch (e) {
+        mostrarAlerta('Não foi possível exportar', mensagemDe(e, 'Tente novamente.'));
+      }
+    });
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Exportar"
+      accessibilityState={{ disabled: vazio || ocupado, busy: ocupado }}
+      disabled={vazio || ocupado}
+      onPress={exportar}
+      style={[estilos.botaoFiltro, { borderColor: tema.borda, backgroundColor: tema.campo }, vazio && estilos.apagado]}
+    >
+      {ocupado ? (
+        <ActivityIndicator size="small" color={tema.verde} testID="exportando" />
+      ) : (
+        <Ionicons name={Platform.OS === 'web' ? 'download-outline' : 'share-outline'} size={20} color={tema.texto} />
+      )}
+    </Pressable>
+  );
+}
+
 export function ResumoInline({ rotulo, valor, cor }: { rotulo: string; valor: number; cor: string }) {
   const { tema } = useTema();
   return (
@@ -447,6 +509,7 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 4,
   },
   textoSelo: { fontSize: 11, fontWeight: '700' },
+  apagado: { opacity: 0.4 },
   linhaPeriodo: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   segmentos: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, padding: 3 },
   segmento: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: 9 },
