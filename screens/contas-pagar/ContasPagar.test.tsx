@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Alert, type AlertButton } from 'react-native';
 import { apiFetch, ErroApi } from '../../core/api';
 import type { ContaPagar } from '../../finance/registros';
+import { adiado } from '../../ui/testes/adiado';
+import { ComAreaSegura } from '../../ui/testes/ComAreaSegura';
 import { nomeEVisto } from '../../ui/testes/rotulos';
 import { tocarDuasVezes } from '../../ui/testes/toques';
 import { ContasPagar } from '.';
-import { ComAreaSegura, deferido } from './apoioTestes';
 
 jest.mock('../../core/api', () => {
   const real = jest.requireActual('../../core/api');
@@ -249,7 +250,7 @@ describe('board', () => {
   });
 
   it('applies only the latest load: a slow refresh does not overwrite the reload after an action', async () => {
-    const lenta = deferido();
+    const lenta = adiado();
     respostasLista = [[conta({ id: 1 })], () => lenta.promessa, [conta({ id: 1, status: 'EM_ANALISE' })]];
     await abrirBoard();
     await puxarParaAtualizar();
@@ -408,7 +409,7 @@ describe('workflow', () => {
   );
 
   it('on success closes the detail, reloads and keeps the column; buttons are off meanwhile', async () => {
-    const post = deferido();
+    const post = adiado();
     acao.mockImplementation(() => post.promessa);
     respostasLista = [[conta({ status: 'EM_ANALISE' })], [conta({ status: 'APROVADO' })]];
     await abrirBoard();
@@ -426,7 +427,7 @@ describe('workflow', () => {
   });
 
   it('sends one POST for a double tap', async () => {
-    const post = deferido();
+    const post = adiado();
     acao.mockImplementation(() => post.promessa);
     await abrirDetalhe(conta());
     const botao = screen.getByRole('button', { name: 'Enviar para análise' });

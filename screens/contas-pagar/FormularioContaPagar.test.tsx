@@ -4,8 +4,9 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 import { apiFetch, ErroApi, enviarMultipart } from '../../core/api';
 import type { ContaPagar } from '../../finance/registros';
+import { adiado } from '../../ui/testes/adiado';
+import { ComAreaSegura } from '../../ui/testes/ComAreaSegura';
 import { tocarDuasVezes } from '../../ui/testes/toques';
-import { ComAreaSegura, deferido } from './apoioTestes';
 import { FormularioContaPagar } from './FormularioContaPagar';
 
 jest.mock('../../core/api', () => {
@@ -242,7 +243,7 @@ describe('creating', () => {
   });
 
   it('saves once for two taps in one frame', async () => {
-    const envio = deferido();
+    const envio = adiado();
     multipart.mockImplementationOnce(() => envio.promessa);
     await abrir();
     await preencherObrigatorios();
@@ -254,13 +255,13 @@ describe('creating', () => {
     expect(aoSalvar).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, (envio: ReturnType<typeof deferido>) => void, number]>([
+  it.each<[string, (envio: ReturnType<typeof adiado>) => void, number]>([
     ['succeeds', (envio) => envio.resolver(undefined), 1],
     ['fails', (envio) => envio.rejeitar(new ErroApi('Fornecedor inválido.', { status: 400 })), 0],
   ])(
     'a save that %s after the sheet closed and reopened leaves the new opening alone',
     async (_n, terminar, salvos) => {
-      const envio = deferido();
+      const envio = adiado();
       multipart.mockImplementationOnce(() => envio.promessa);
       const { rerender } = await abrir();
       await preencherObrigatorios();
@@ -341,7 +342,7 @@ describe('editing', () => {
   });
 
   it('clears the subcategory when the person changes the category, and ignores a stale list', async () => {
-    const lenta = deferido();
+    const lenta = adiado();
     respostas['/api/subcategorias/categoria/2'] = () => lenta.promessa;
     respostas['/api/subcategorias/categoria/3'] = [{ id: 300, nome: 'Gás' }];
     respostas['/api/categorias'] = [...(LOOKUPS['/api/categorias'] as unknown[]), { id: 3, nome: 'Energia' }];
@@ -571,7 +572,7 @@ describe('reading a document', () => {
   });
 
   it('reads once for two taps and drops a reading that ends after the sheet closed and reopened', async () => {
-    const leitura = deferido();
+    const leitura = adiado();
     multipart.mockImplementation(() => leitura.promessa);
     const { rerender } = await abrir();
     await anexar({ uri: 'file:///1.pdf' });

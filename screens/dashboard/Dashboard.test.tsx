@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { apiFetch, ErroApi, type Usuario } from '../../core/api';
 import { resumosDoPainel } from '../../finance/resumos';
 import { comAlpha } from '../../ui/cores';
 import { TEMA_ESCURO } from '../../ui/tema';
+import { adiado } from '../../ui/testes/adiado';
+import { ComAreaSegura } from '../../ui/testes/ComAreaSegura';
 import { controlesSemRotulo } from '../../ui/testes/rotulos';
 import { Dashboard } from '.';
 
@@ -32,7 +33,7 @@ jest.mock('../../finance/resumos', () => {
 const buscar = apiFetch as jest.MockedFunction<typeof apiFetch>;
 const NBSP = '\u00A0';
 const reais = (t: string) => `R$${NBSP}${t}`;
-const METRICAS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+const INSETS = { top: 47, left: 0, right: 0, bottom: 34 };
 
 // Today is 15/03/2025 (a Saturday) for every test.
 function lancamento(campos: Record<string, unknown>) {
@@ -69,21 +70,11 @@ async function abrir({ usuario = ANA }: Opcoes = {}) {
   const aoAbrirLancamentos = jest.fn();
   const aoNavegar = jest.fn();
   await render(
-    <SafeAreaProvider initialMetrics={METRICAS}>
+    <ComAreaSegura insets={INSETS}>
       <Dashboard usuario={usuario} aoAbrirLancamentos={aoAbrirLancamentos} aoNavegar={aoNavegar} />
-    </SafeAreaProvider>,
+    </ComAreaSegura>,
   );
   return { aoAbrirLancamentos, aoNavegar };
-}
-
-function adiado<T>() {
-  let resolver!: (v: T) => void;
-  let rejeitar!: (e: unknown) => void;
-  const promessa = new Promise<T>((res, rej) => {
-    resolver = res;
-    rejeitar = rej;
-  });
-  return { promessa, resolver, rejeitar };
 }
 
 async function puxarParaAtualizar() {

@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 import { apiFetch, ErroApi, enviarMultipart } from '../../core/api';
 import type { Lancamento } from '../../finance/registros';
+import { adiado } from '../../ui/testes/adiado';
 import { FormularioLancamento } from './FormularioLancamento';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -83,16 +84,6 @@ const corpos = () => pedidos().map((p) => p.corpo);
 const gets = () => apiFetchMock.mock.calls.filter(([, o]) => !o?.method).map(([c]) => c);
 const uploads = () =>
   multipartMock.mock.calls.map(([caminho, campos]) => ({ caminho, ...campos }) as Record<string, unknown>);
-
-function adiar() {
-  let resolver!: (v: unknown) => void;
-  let rejeitar!: (e: unknown) => void;
-  const promessa = new Promise<unknown>((res, rej) => {
-    resolver = res;
-    rejeitar = rej;
-  });
-  return { promessa, resolver, rejeitar };
-}
 
 const aoSalvar = jest.fn();
 const aoFechar = jest.fn();
@@ -460,7 +451,7 @@ describe('edit body', () => {
 
 describe('categories', () => {
   it('loads subcategories on each category change, none for no category, and drops a stale answer', async () => {
-    const lenta = adiar();
+    const lenta = adiado();
     lookups['/api/subcategorias/categoria/1'] = undefined;
     apiFetchMock.mockImplementation(((caminho: string, o?: { method?: string }) =>
       caminho === '/api/subcategorias/categoria/1' ? lenta.promessa : rotear(caminho, o)) as typeof apiFetch);
@@ -562,7 +553,7 @@ describe('installments', () => {
   });
 
   it('sends installments strictly one after another', async () => {
-    const respostas = [adiar(), adiar(), adiar()];
+    const respostas = [adiado(), adiado(), adiado()];
     gravacoes = respostas.map((r) => r.promessa);
     await abrir();
     await parcelar('90', '3');
@@ -749,7 +740,7 @@ describe('attachments', () => {
 
 describe('double submit and delete', () => {
   it('a double tap sends one request', async () => {
-    const resposta = adiar();
+    const resposta = adiado();
     gravacoes = [resposta.promessa];
     await abrir();
     await preencherAberto();
@@ -796,7 +787,7 @@ describe('double submit and delete', () => {
   });
 
   it('while a delete runs, both the delete and the save are disabled', async () => {
-    const resposta = adiar();
+    const resposta = adiado();
     gravacoes = [resposta.promessa];
     await abrir({ lancamento: { id: 3, valor: 5 } });
     await excluirCom('Excluir');

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import { apiFetch, ErroApi } from '../../core/api';
 import { compartilharArquivo } from '../../core/compartilhar';
 import type { Lancamento } from '../../finance/registros';
+import { adiado } from '../../ui/testes/adiado';
 import { Lancamentos } from './index';
 import { tituloLancamento } from './regras';
 
@@ -57,18 +58,6 @@ const lanc = (campos: Partial<Lancamento> = {}): Lancamento => ({
   ...campos,
 });
 
-type Adiado = { resolver: (v: unknown) => void; rejeitar: (e: unknown) => void };
-
-function adiar(): Adiado & { promessa: Promise<unknown> } {
-  let resolver!: (v: unknown) => void;
-  let rejeitar!: (e: unknown) => void;
-  const promessa = new Promise<unknown>((res, rej) => {
-    resolver = res;
-    rejeitar = rej;
-  });
-  return { promessa, resolver, rejeitar };
-}
-
 function responder(...respostas: unknown[]) {
   for (const r of respostas) {
     if (r instanceof Error) apiFetchMock.mockRejectedValueOnce(r);
@@ -100,7 +89,7 @@ afterEach(() => {
 
 describe('loading', () => {
   it('shows the skeleton until the answer, then the rows of today', async () => {
-    const pedido = adiar();
+    const pedido = adiado();
     apiFetchMock.mockReturnValueOnce(pedido.promessa as Promise<never>);
     await render(<Lancamentos ambienteEmpresa={false} />);
     expect(screen.getByTestId('skeleton-lista')).toBeOnTheScreen();
@@ -183,10 +172,10 @@ describe('loading', () => {
   ])('applies only the latest load: an older %s arriving late is ignored', async (_caso, tardia) => {
     await abrir([lanc({ breveHistorico: 'Primeira' })]);
     await screen.findByText('Primeira');
-    const refresh = adiar();
+    const refresh = adiado();
     apiFetchMock.mockReturnValueOnce(refresh.promessa as Promise<never>);
     await atualizar();
-    const recarga = adiar();
+    const recarga = adiado();
     apiFetchMock.mockReturnValueOnce(recarga.promessa as Promise<never>);
     await fireEvent.press(botao('Novo lançamento'));
     await fireEvent.press(botao('simular salvar'));

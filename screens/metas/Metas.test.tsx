@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert, type AlertButton } from 'react-native';
 import { ErroApi } from '../../core/api';
 import { ProvedorTema, TEMA_CLARO, TEMA_ESCURO } from '../../ui/tema';
+import { adiado } from '../../ui/testes/adiado';
 import { nomeEVisto } from '../../ui/testes/rotulos';
 import { tocarDuasVezes } from '../../ui/testes/toques';
 import { Metas } from '.';
-import { adiado, buscar, corpoDe, estilo, glifo, pedidos, puxador, rotas } from './apoioTestes';
+import { buscar, corpoDe, estilo, glifo, pedidos, puxador, rotas } from './apoioTestes';
 import { CardMeta } from './CardMeta';
 
 jest.mock('../../core/api', () => {

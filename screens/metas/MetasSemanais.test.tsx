@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ErroApi } from '../../core/api';
 import { ProvedorTema, TEMA_ESCURO as T } from '../../ui/tema';
+import { adiado } from '../../ui/testes/adiado';
 import { nomeEVisto } from '../../ui/testes/rotulos';
 import { tocarDuasVezes } from '../../ui/testes/toques';
-import { adiado, buscar, corpoDe, estilo, pedidos, puxador, rotas } from './apoioTestes';
+import { buscar, corpoDe, estilo, pedidos, puxador, rotas } from './apoioTestes';
 import { MetasSemanais } from './MetasSemanais';
 
 jest.mock('../../core/api', () => {

@@ -27,16 +27,6 @@ export function corpoDe(chave: string): string | undefined {
   return buscar.mock.calls[i]?.[1]?.body;
 }
 
-export function adiado<T = unknown>() {
-  let resolver!: (v: T) => void;
-  let rejeitar!: (e: unknown) => void;
-  const promessa = new Promise<T>((res, rej) => {
-    resolver = res;
-    rejeitar = rej;
-  });
-  return { promessa, resolver, rejeitar };
-}
-
 // The platform mock of RefreshControl drops its props from the host tree; it keeps the latest instance.
 export const puxador = () =>
   (RefreshControl as unknown as { latestRef: { props: RefreshControlProps } }).latestRef.props;

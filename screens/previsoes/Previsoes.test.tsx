@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { apiFetch, ErroApi } from '../../core/api';
 import { brl } from '../../finance/formato';
 import { TEMA_ESCURO as T } from '../../ui/tema';
+import { adiado } from '../../ui/testes/adiado';
+import { ComAreaSegura } from '../../ui/testes/ComAreaSegura';
 import { controlesSemRotulo } from '../../ui/testes/rotulos';
 import { Previsoes } from '.';
 
@@ -101,24 +102,12 @@ function previsao(over: Registro = {}): Registro {
   };
 }
 
-function adiado() {
-  let resolver!: (v: unknown) => void;
-  let rejeitar!: (e: unknown) => void;
-  const promessa = new Promise<unknown>((res, rej) => {
-    resolver = res;
-    rejeitar = rej;
-  });
-  return { promessa, resolver, rejeitar };
-}
-
-const metricas = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 async function abrir(resposta: unknown) {
   buscar.mockResolvedValueOnce(resposta);
   await render(
-    <SafeAreaProvider initialMetrics={metricas}>
+    <ComAreaSegura>
       <Previsoes />
-    </SafeAreaProvider>,
+    </ComAreaSegura>,
   );
   await screen.findByText('Previsões');
 }
@@ -163,9 +152,9 @@ describe('loading', () => {
     const d = adiado();
     buscar.mockReturnValueOnce(d.promessa as Promise<never>);
     await render(
-      <SafeAreaProvider initialMetrics={metricas}>
+      <ComAreaSegura>
         <Previsoes />
-      </SafeAreaProvider>,
+      </ComAreaSegura>,
     );
     expect(screen.getAllByTestId('skeleton').length).toBeGreaterThan(0);
     expect(screen.getByText('O que está por vir a pagar e a receber')).toBeOnTheScreen();
@@ -191,9 +180,9 @@ describe('loading', () => {
   it('shows only the failure under the header, and the next load replaces it', async () => {
     buscar.mockRejectedValueOnce(new ErroApi('Erro 500', { status: 500 }));
     await render(
-      <SafeAreaProvider initialMetrics={metricas}>
+      <ComAreaSegura>
         <Previsoes />
-      </SafeAreaProvider>,
+      </ComAreaSegura>,
     );
     expect(await screen.findByText('Erro 500')).toBeOnTheScreen();
     expect(screen.getByText('Previsões')).toBeOnTheScreen();
@@ -217,9 +206,9 @@ describe('loading', () => {
       .mockReturnValueOnce(segunda.promessa as Promise<never>)
       .mockReturnValueOnce(terceira.promessa as Promise<never>);
     await render(
-      <SafeAreaProvider initialMetrics={metricas}>
+      <ComAreaSegura>
         <Previsoes />
-      </SafeAreaProvider>,
+      </ComAreaSegura>,
     );
     await apertar('Mês');
     await apertar('Semana');
@@ -237,9 +226,9 @@ describe('loading', () => {
       .mockReturnValueOnce(inicial.promessa as Promise<never>)
       .mockReturnValueOnce(renovada.promessa as Promise<never>);
     await render(
-      <SafeAreaProvider initialMetrics={metricas}>
+      <ComAreaSegura>
         <Previsoes />
-      </SafeAreaProvider>,
+      </ComAreaSegura>,
     );
     await act(async () => {
       puxador().onRefresh?.();
