@@ -546,7 +546,7 @@ describe('export', () => {
 
   it('shows a spinner while working, takes one tap at a time, and shows the reason of a failure', async () => {
     const alerta = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const envio = adiar();
+    const envio = adiado();
     compartilhar.mockReturnValueOnce(envio.promessa as Promise<never>);
     await abrir([lanc({ breveHistorico: 'Pão' })]);
     await screen.findByText('Pão');
