@@ -2,6 +2,7 @@
 // runner; each test file starts its own backend and browser. `--shots` adds the screenshot gallery.
 const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const { exportarWeb } = require('../scripts/exportar-web');
 
@@ -40,6 +41,46 @@ if (arquivos.length === 0) {
   process.stderr.write('Nenhum teste de navegador encontrado.\n');
   process.exit(1);
 }
+
+// Browser runs on one machine take turns: side by side they starve each other's time-outs and fail at random.
+const trava = path.join(os.tmpdir(), 'pelduro-e2e.lock');
+function donoVivo() {
+  try {
+    process.kill(Number(fs.readFileSync(path.join(trava, 'pid'), 'utf8')), 0);
+    return true;
+  } catch (e) {
+    return e.code === 'EPERM';
+  }
+}
+function esperarVez() {
+  let avisou = false;
+  for (;;) {
+    try {
+      fs.mkdirSync(trava);
+      fs.writeFileSync(path.join(trava, 'pid'), String(process.pid));
+      return;
+    } catch (e) {
+      if (e.code !== 'EEXIST') throw e;
+    }
+    if (!donoVivo()) {
+      // Left behind by a run that was killed; a fresh one may still be writing its pid, so look twice.
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500);
+      if (!donoVivo()) fs.rmSync(trava, { recursive: true, force: true });
+      continue;
+    }
+    if (!avisou) process.stdout.write('Waiting for another browser test run on this machine to finish...\n');
+    avisou = true;
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 2000);
+  }
+}
+function liberarVez() {
+  try {
+    if (fs.readFileSync(path.join(trava, 'pid'), 'utf8') === String(process.pid)) fs.rmSync(trava, { recursive: true });
+  } catch {}
+}
+process.on('exit', liberarVez);
+for (const sinal of ['SIGINT', 'SIGTERM']) process.on(sinal, () => process.exit(1));
+esperarVez();
 
 const resultado = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...arquivos], {
   cwd: raiz,
