@@ -6,3 +6,11 @@ import { Platform } from 'react-native';
 export function estadoSelecionado(ativo: boolean): object {
   return Platform.OS === 'web' ? { 'aria-pressed': ativo } : { accessibilityState: { selected: ativo } };
 }
+
+// A choice among options that exclude each other (a radio button): aria-checked on both platforms, and the phone
+// keeps its native selected/checked state as well.
+export function estadoMarcado(ativo: boolean): object {
+  return Platform.OS === 'web'
+    ? { 'aria-checked': ativo }
+    : { 'aria-checked': ativo, accessibilityState: { selected: ativo, checked: ativo } };
+}

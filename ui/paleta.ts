@@ -18,6 +18,14 @@ export type Tema = {
   grade: string;
   positivo: string;
   negativo: string;
+  /** A loading placeholder and the sheen that runs over it. */
+  esqueleto: string;
+  brilhoEsqueleto: string;
+  /** The ring around the profile photo on More. */
+  bordaAvatar: string;
+  /** Shadows: the floating buttons' glow and the sign-in card's. */
+  sombraBotao: string;
+  sombra: string;
 };
 
 export const TEMA_ESCURO: Tema = {
@@ -39,6 +47,11 @@ export const TEMA_ESCURO: Tema = {
   grade: 'rgba(236,236,236,0.10)',
   positivo: '#22c55e',
   negativo: '#f87171',
+  esqueleto: 'rgba(255,255,255,0.07)',
+  brilhoEsqueleto: 'rgba(255,255,255,0.09)',
+  bordaAvatar: 'rgba(255,255,255,0.15)',
+  sombraBotao: 'rgba(34,197,94,0.35)',
+  sombra: '#000000',
 };
 
 export const TEMA_CLARO: Tema = {
@@ -60,4 +73,34 @@ export const TEMA_CLARO: Tema = {
   grade: 'rgba(15,23,42,0.08)',
   positivo: '#16a34a',
   negativo: '#dc2626',
+  esqueleto: 'rgba(15,23,42,0.06)',
+  brilhoEsqueleto: 'rgba(255,255,255,0.75)',
+  bordaAvatar: 'rgba(255,255,255,0.6)',
+  sombraBotao: 'rgba(15,23,42,0.18)',
+  sombra: '#0f172a',
 };
+
+/**
+ * Fixed accents shared by both palettes: the shortcut tiles, the menu, the attachment options, the payable
+ * statuses and the aurora pick from this table, so each accent is written once.
+ */
+export const ACENTOS = {
+  verde: '#22c55e',
+  verdeEscuro: '#16a34a',
+  ambar: '#f59e0b',
+  celeste: '#38bdf8',
+  oceano: '#0284c7',
+  azul: '#3b82f6',
+  violeta: '#8b5cf6',
+  lilas: '#a78bfa',
+  rosa: '#ec4899',
+  turquesa: '#14b8a6',
+  turquesaClaro: '#2dd4bf',
+  turquesaEscuro: '#0d9488',
+  branco: '#ffffff',
+  preto: '#000000',
+  grafite: '#111827',
+} as const;
+
+/** The dim laid over the screen behind a sheet or a dialog. */
+export const FUNDO_ESCURECIDO = 'rgba(0,0,0,0.55)';

@@ -1,0 +1,53 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { fonte, raio, tamanhoIcone } from './escala';
+import { useTema } from './tema';
+
+type Props = {
+  valor: string;
+  aoMudar: (texto: string) => void;
+  rotulo: string;
+  placeholder?: string;
+  autoFocus?: boolean;
+  estilo?: StyleProp<ViewStyle>;
+};
+
+/** The search box: a magnifier, the text, and a clear control once something is typed; the keyboard says "search". */
+export function CampoBusca({ valor, aoMudar, rotulo, placeholder = 'Buscar...', autoFocus, estilo }: Props) {
+  const { tema } = useTema();
+  return (
+    <View style={[estilos.busca, { backgroundColor: tema.campo, borderColor: tema.borda }, estilo]}>
+      <Ionicons name="search-outline" size={tamanhoIcone.md} color={tema.suave} />
+      <TextInput
+        value={valor}
+        onChangeText={aoMudar}
+        placeholder={placeholder}
+        placeholderTextColor={tema.suave}
+        autoFocus={autoFocus}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        accessibilityLabel={rotulo}
+        style={[estilos.entrada, { color: tema.texto }]}
+      />
+      {valor !== '' ? (
+        <Pressable onPress={() => aoMudar('')} hitSlop={8} accessibilityRole="button" accessibilityLabel="Limpar busca">
+          <Ionicons name="close-circle" size={tamanhoIcone.md} color={tema.suave} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  busca: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: raio.cartao,
+    paddingHorizontal: 12,
+    minHeight: 44,
+  },
+  entrada: { flex: 1, fontSize: fonte.medio, paddingVertical: 10 },
+});

@@ -1,0 +1,133 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { comAlpha } from './cores';
+import { fonte, opacidade, raio, tamanhoIcone } from './escala';
+import { useTema } from './tema';
+
+// The scaffold every editor sheet shares: the title row, the error banner and the save button.
+
+type NomeIcone = ComponentProps<typeof Ionicons>['name'];
+
+export function CabecalhoFolha({
+  titulo,
+  aoFechar,
+  rotuloFechar = 'Fechar',
+  aoExcluir,
+  rotuloExcluir = 'Excluir',
+  excluirDesativado,
+}: {
+  titulo: string;
+  aoFechar: () => void;
+  rotuloFechar?: string;
+  aoExcluir?: () => void;
+  rotuloExcluir?: string;
+  excluirDesativado?: boolean;
+}) {
+  const { tema } = useTema();
+  return (
+    <View style={estilos.cabecalho}>
+      <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]} numberOfLines={1}>
+        {titulo}
+      </Text>
+      {aoExcluir ? (
+        <Pressable
+          onPress={aoExcluir}
+          disabled={excluirDesativado}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={rotuloExcluir}
+          accessibilityState={{ disabled: !!excluirDesativado }}
+          style={({ pressed }) => pressed && estilos.pressionado}
+        >
+          <Ionicons name="trash-outline" size={tamanhoIcone.xl} color={tema.erro} />
+        </Pressable>
+      ) : null}
+      <Pressable
+        onPress={aoFechar}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={rotuloFechar}
+        style={({ pressed }) => pressed && estilos.pressionado}
+      >
+        <Ionicons name="close" size={tamanhoIcone.xxl} color={tema.suave} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The editor's failure, in the error colour; nothing without a message. */
+export function FaixaErro({ mensagem, estilo }: { mensagem?: string | null; estilo?: StyleProp<ViewStyle> }) {
+  const { tema } = useTema();
+  if (!mensagem) return null;
+  return (
+    <View
+      accessible
+      accessibilityRole="alert"
+      style={[estilos.erro, { backgroundColor: comAlpha(tema.erro, '1A') }, estilo]}
+    >
+      <Ionicons name="alert-circle-outline" size={tamanhoIcone.md} color={tema.erro} />
+      <Text style={[estilos.textoErro, { color: tema.erro }]}>{mensagem}</Text>
+    </View>
+  );
+}
+
+/** The sheet's main button: its text and icon, or a spinner while the save runs (and no second tap). */
+export function BotaoSalvar({
+  texto,
+  aoSalvar,
+  ocupado,
+  iconeBotao = 'checkmark',
+  rotuloAcessivel,
+  estilo,
+}: {
+  texto: string;
+  aoSalvar: () => void;
+  ocupado?: boolean;
+  iconeBotao?: NomeIcone;
+  rotuloAcessivel?: string;
+  estilo?: StyleProp<ViewStyle>;
+}) {
+  const { tema } = useTema();
+  return (
+    <Pressable
+      onPress={aoSalvar}
+      disabled={ocupado}
+      accessibilityRole="button"
+      accessibilityLabel={rotuloAcessivel ?? texto}
+      accessibilityState={{ disabled: !!ocupado, busy: !!ocupado }}
+      style={({ pressed }) => [
+        estilos.salvar,
+        { backgroundColor: tema.verde },
+        estilo,
+        (pressed || ocupado) && estilos.pressionado,
+      ]}
+    >
+      {ocupado ? (
+        <ActivityIndicator color={tema.verdeTexto} testID="salvando" />
+      ) : (
+        <>
+          <Ionicons name={iconeBotao} size={tamanhoIcone.lg} color={tema.verdeTexto} />
+          <Text style={[estilos.textoSalvar, { color: tema.verdeTexto }]}>{texto}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingBottom: 8 },
+  titulo: { flex: 1, fontSize: fonte.titulo, fontWeight: '700' },
+  pressionado: { opacity: opacidade.pressionado },
+  erro: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: raio.cartao, padding: 12 },
+  textoErro: { flex: 1, fontSize: fonte.corpo, lineHeight: 19 },
+  salvar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: raio.botao,
+    minHeight: 50,
+  },
+  textoSalvar: { fontSize: fonte.destaque, fontWeight: '700' },
+});

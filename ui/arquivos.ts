@@ -1,0 +1,113 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+import { LIMITE_ANEXO_MB } from '../core/config';
+import { mostrarAlerta } from './alerta';
+
+// The one place that asks for the camera and the photo library and opens the file chooser; the editors and the
+// More screen's photo call it straight from a tap, since on the web the chooser opens only inside the tap itself.
+
+export type ArquivoEscolhido = { uri: string; name?: string; mimeType?: string; size?: number };
+
+const EXTENSOES_IMAGEM = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'heif', 'bmp'];
+
+/** Asks for the camera; refused, says so and answers nothing. Answers the photo taken, or nothing when cancelled. */
+export async function tirarFoto(): Promise<ArquivoEscolhido[]> {
+  const permissao = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permissao?.granted) {
+    mostrarAlerta('Câmera bloqueada', 'Autorize o acesso à câmera nas configurações do aparelho.');
+    return [];
+  }
+  const r = await ImagePicker.launchCameraAsync({ quality: 0.7 });
+  const foto = r && !r.canceled ? r.assets?.[0] : undefined;
+  if (!foto?.uri) return [];
+  return [{ uri: foto.uri, name: `foto-${Date.now()}.jpg`, mimeType: 'image/jpeg', size: tamanho(foto.fileSize) }];
+}
+
+/**
+ * Asks for the photo library; refused, says so and answers undefined. Answers the first image picked, as the
+ * picker gives it, or undefined when cancelled.
+ */
+export async function escolherImagem(
+  opcoes: ImagePicker.ImagePickerOptions = { quality: 0.7 },
+): Promise<ImagePicker.ImagePickerAsset | undefined> {
+  const permissao = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permissao?.granted) {
+    mostrarAlerta('Galeria bloqueada', 'Autorize o acesso às fotos nas configurações do aparelho.');
+    return undefined;
+  }
+  const r = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], ...opcoes });
+  return r && !r.canceled ? (r.assets?.[0] ?? undefined) : undefined;
+}
+
+/** The gallery image as a file to send. */
+export async function escolherDaGaleria(): Promise<ArquivoEscolhido[]> {
+  const imagem = await escolherImagem();
+  if (!imagem?.uri) return [];
+  // `type` of an asset is its media kind ("image"), not a content type: only `mimeType` is one.
+  return [
+    {
+      uri: imagem.uri,
+      name: imagem.fileName || `imagem-${Date.now()}.jpg`,
+      mimeType: imagem.mimeType || 'image/jpeg',
+      size: tamanho(imagem.fileSize),
+    },
+  ];
+}
+
+/** PDFs and images, several at a time, each copied to the app's cache so it stays readable until the upload. */
+export async function escolherDocumentos(): Promise<ArquivoEscolhido[]> {
+  const r = await DocumentPicker.getDocumentAsync({
+    type: ['application/pdf', 'image/*'],
+    multiple: true,
+    copyToCacheDirectory: true,
+  });
+  if (!r || r.canceled) return [];
+  return (Array.isArray(r.assets) ? r.assets : [])
+    .filter((a): a is DocumentPicker.DocumentPickerAsset => !!a && typeof a.uri === 'string')
+    .map((a) => ({
+      uri: a.uri,
+      name: a.name || undefined,
+      mimeType: a.mimeType || undefined,
+      size: tamanho(a.size),
+    }));
+}
+
+function tamanho(n: unknown): number | undefined {
+  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : undefined;
+}
+
+function extensao(nome: string): string {
+  const base = nome.slice(nome.lastIndexOf('/') + 1);
+  const ponto = base.lastIndexOf('.');
+  return ponto < 0 ? '' : base.slice(ponto + 1).toLowerCase();
+}
+
+// The chooser's type filter is only a hint (its "all files" option bypasses it), so the kind is checked here.
+// A content type the platform did not name is judged by the file's extension; a file that tells neither is left to
+// the backend.
+function ehPdfOuImagem(a: ArquivoEscolhido): boolean {
+  const tipo = (a.mimeType ?? '').toLowerCase();
+  if (tipo === 'application/pdf' || tipo.startsWith('image/')) return true;
+  if (tipo !== '' && tipo !== 'application/octet-stream') return false;
+  const ext = extensao(a.name || a.uri.split(/[?#]/)[0]);
+  return ext === '' || ext === 'pdf' || EXTENSOES_IMAGEM.includes(ext);
+}
+
+/**
+ * Splits picked files into those the backend will take and one message naming each refused file: over the upload
+ * limit, or neither a PDF nor an image.
+ */
+export function conferirArquivos<A extends ArquivoEscolhido>(
+  arquivos: A[],
+  limiteMb: number = LIMITE_ANEXO_MB,
+): { aceitos: A[]; recusa: string | null } {
+  const aceitos: A[] = [];
+  const motivos: string[] = [];
+  for (const a of arquivos) {
+    const nome = a.name || 'O arquivo';
+    if (!ehPdfOuImagem(a)) motivos.push(`${nome} não é PDF nem imagem.`);
+    else if (a.size !== undefined && a.size > limiteMb * 1024 * 1024) motivos.push(`${nome} passa de ${limiteMb} MB.`);
+    else aceitos.push(a);
+  }
+  return { aceitos, recusa: motivos.length > 0 ? motivos.join(' ') : null };
+}

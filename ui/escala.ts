@@ -1,0 +1,73 @@
+// The look's scale: every size, radius, opacity and fixed accent of the app has a name here, so a screen says
+// `espaco.md` or `tipo.corpo` and one change reaches every screen. Plain data, readable from Node.
+
+export const espaco = {
+  xxxs: 2,
+  xxs: 4,
+  xs: 6,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/** Type sizes, smallest first. */
+export const fonte = {
+  micro: 10,
+  mini: 11,
+  legenda: 12,
+  pequeno: 13,
+  corpo: 14,
+  medio: 15,
+  destaque: 16,
+  subtitulo: 17,
+  titulo: 18,
+  tituloGrande: 20,
+  cabecalho: 22,
+  valor: 24,
+  valorGrande: 26,
+  display: 28,
+  displayGrande: 30,
+  heroi: 32,
+} as const;
+
+/** Corner radii; `pilula` rounds any box into a pill or, when square, a circle. */
+export const raio = {
+  xxs: 2,
+  xs: 3,
+  sm: 4,
+  md: 6,
+  lg: 8,
+  campo: 10,
+  cartao: 12,
+  botao: 14,
+  bloco: 16,
+  painel: 18,
+  folha: 20,
+  grande: 24,
+  enorme: 28,
+  pilula: 999,
+} as const;
+
+/** Icon glyph sizes. */
+export const tamanhoIcone = {
+  micro: 10,
+  mini: 12,
+  xs: 14,
+  sm: 16,
+  md: 18,
+  lg: 20,
+  xl: 22,
+  xxl: 24,
+  grande: 28,
+  enorme: 30,
+  vazio: 40,
+} as const;
+
+/** Opacity of a pressed or busy control, and of something shown but not available now. */
+export const opacidade = {
+  pressionado: 0.7,
+  esmaecido: 0.5,
+} as const;
