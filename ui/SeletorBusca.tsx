@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { lista } from '../finance/registros';
+import { CampoBusca } from './CampoBusca';
+import { fonte, opacidade, raio, tamanhoIcone } from './escala';
 import { estadoSelecionado } from './estados';
 import { Folha } from './Folha';
 import { Lista } from './Lista';
@@ -88,9 +90,9 @@ export function SeletorBusca({
           accessibilityLabel={escolhido ? `${placeholder}: ${escolhido.rotulo}` : placeholder}
         >
           {comLogo && escolhido ? (
-            <LogoBanco descricao={escolhido.rotulo} tamanho={20} />
+            <LogoBanco descricao={escolhido.rotulo} tamanho={tamanhoIcone.lg} />
           ) : (
-            <Ionicons name={icone} size={18} color={escolhido ? tema.verde : tema.suave} />
+            <Ionicons name={icone} size={tamanhoIcone.md} color={escolhido ? tema.verde : tema.suave} />
           )}
           <Text style={[estilos.texto, { color: escolhido ? tema.texto : tema.suave }]} numberOfLines={1}>
             {escolhido ? escolhido.rotulo : placeholder}
@@ -104,11 +106,11 @@ export function SeletorBusca({
             accessibilityRole="button"
             accessibilityLabel="Limpar seleção"
           >
-            <Ionicons name="close-circle" size={18} color={tema.suave} />
+            <Ionicons name="close-circle" size={tamanhoIcone.md} color={tema.suave} />
           </Pressable>
         ) : (
           <View style={[estilos.lado, { pointerEvents: 'none' }]}>
-            <Ionicons name="chevron-down" size={18} color={tema.suave} />
+            <Ionicons name="chevron-down" size={tamanhoIcone.md} color={tema.suave} />
           </View>
         )}
       </View>
@@ -119,33 +121,10 @@ export function SeletorBusca({
             {titulo}
           </Text>
           <Pressable onPress={fechar} hitSlop={8} accessibilityRole="button" accessibilityLabel="Fechar seleção">
-            <Ionicons name="close" size={22} color={tema.suave} />
+            <Ionicons name="close" size={tamanhoIcone.xl} color={tema.suave} />
           </Pressable>
         </View>
-        <View style={[estilos.busca, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
-          <Ionicons name="search-outline" size={18} color={tema.suave} />
-          <TextInput
-            value={consulta}
-            onChangeText={setConsulta}
-            placeholder="Buscar..."
-            placeholderTextColor={tema.suave}
-            autoFocus
-            autoCorrect={false}
-            autoCapitalize="none"
-            accessibilityLabel="Buscar"
-            style={[estilos.entrada, { color: tema.texto }]}
-          />
-          {consulta ? (
-            <Pressable
-              onPress={() => setConsulta('')}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Limpar busca"
-            >
-              <Ionicons name="close-circle" size={18} color={tema.suave} />
-            </Pressable>
-          ) : null}
-        </View>
+        <CampoBusca valor={consulta} aoMudar={setConsulta} rotulo="Buscar" autoFocus estilo={estilos.busca} />
         <Lista
           data={filtradas}
           keyExtractor={(_linha, i) => String(i)}
@@ -173,11 +152,11 @@ export function SeletorBusca({
                   ]}
                 >
                   {marcado ? (
-                    <Ionicons name="checkmark" size={18} color={tema.verdeTexto} />
+                    <Ionicons name="checkmark" size={tamanhoIcone.md} color={tema.verdeTexto} />
                   ) : comLogo ? (
-                    <LogoBanco descricao={linha.rotulo} tamanho={22} />
+                    <LogoBanco descricao={linha.rotulo} tamanho={tamanhoIcone.xl} />
                   ) : (
-                    <Ionicons name="business-outline" size={18} color={tema.suave} />
+                    <Ionicons name="business-outline" size={tamanhoIcone.md} color={tema.suave} />
                   )}
                 </View>
                 <Text
@@ -196,29 +175,19 @@ export function SeletorBusca({
 }
 
 const estilos = StyleSheet.create({
-  campo: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, minHeight: 48 },
+  campo: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: raio.cartao, minHeight: 48 },
   area: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 14, paddingVertical: 12 },
-  pressionado: { opacity: 0.7 },
-  texto: { flex: 1, fontSize: 15 },
+  pressionado: { opacity: opacidade.pressionado },
+  texto: { flex: 1, fontSize: fonte.medio },
   lado: { paddingHorizontal: 14, paddingVertical: 12 },
   cabecalho: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 10, gap: 12 },
-  titulo: { flex: 1, fontSize: 18, fontWeight: '700' },
-  busca: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 20,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 12,
-  },
-  entrada: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  titulo: { flex: 1, fontSize: fonte.titulo, fontWeight: '700' },
+  busca: { marginHorizontal: 20, marginBottom: 8 },
   lista: { flexGrow: 0 },
   conteudoLista: { paddingHorizontal: 20, paddingBottom: 12 },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, borderBottomWidth: 1 },
-  selo: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  rotulo: { flex: 1, fontSize: 15 },
+  selo: { width: 34, height: 34, borderRadius: raio.campo, alignItems: 'center', justifyContent: 'center' },
+  rotulo: { flex: 1, fontSize: fonte.medio },
   negrito: { fontWeight: '700' },
-  vazio: { textAlign: 'center', paddingVertical: 24, fontSize: 14 },
+  vazio: { textAlign: 'center', paddingVertical: 24, fontSize: fonte.corpo },
 });

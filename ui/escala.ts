@@ -66,8 +66,9 @@ export const tamanhoIcone = {
   vazio: 40,
 } as const;
 
-/** Opacity of a pressed or busy control, and of something shown but not available now. */
+/** Opacity of a pressed or busy control, of something shown but not available now, and of a control waiting for data. */
 export const opacidade = {
   pressionado: 0.7,
   esmaecido: 0.5,
+  apagado: 0.4,
 } as const;

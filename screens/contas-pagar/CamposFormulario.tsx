@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { mesmoId, texto } from '../../finance/registros';
+import { Chip } from '../../ui/Chip';
+import { comAlpha } from '../../ui/cores';
+import { fonte, raio, tamanhoIcone } from '../../ui/escala';
 import { LogoBanco } from '../../ui/LogoBanco';
 import { useTema } from '../../ui/tema';
-import { type IdCampo, idOuNulo, rotuloChip, tinta } from './regras';
+import { type IdCampo, idOuNulo, rotuloChip } from './regras';
 
 // The editor's own field widgets.
 
@@ -24,7 +27,7 @@ export function Bloco({
       <View style={estilos.tituloBloco}>
         <Text style={[estilos.textoBloco, { color: tema.textoForte }]}>{titulo}</Text>
         {obrigatorio ? (
-          <View style={[estilos.obrigatorio, { backgroundColor: tinta(tema.serieSaida, '1A') }]}>
+          <View style={[estilos.obrigatorio, { backgroundColor: comAlpha(tema.serieSaida, '1A') }]}>
             <Text style={[estilos.textoObrigatorio, { color: tema.serieSaida }]}>obrigatório</Text>
           </View>
         ) : null}
@@ -76,28 +79,17 @@ export function Chips({ itens, selecionado, aoSelecionar, rotuloCampo, comLogo, 
           const rotulo = rotuloChip(item, rotuloCampo);
           const escolhido = mesmoId(item.id, selecionado);
           return (
-            <Pressable
+            <Chip
               key={`${texto(item.id)}-${i}`}
-              onPress={() => aoSelecionar(escolhido ? null : idOuNulo(item.id))}
-              accessibilityRole="radio"
-              accessibilityLabel={rotulo}
-              accessibilityState={{ selected: escolhido, checked: escolhido }}
-              aria-checked={escolhido}
-              style={({ pressed }) => [
-                estilos.chip,
-                escolhido
-                  ? { borderColor: tema.verde, backgroundColor: tinta(tema.verde, '1A') }
-                  : { borderColor: tema.borda, backgroundColor: tema.superficie },
-                pressed && estilos.pressionado,
-              ]}
-            >
-              {comLogo ? <LogoBanco descricao={rotulo} tamanho={17} /> : null}
-              <Text
-                style={[estilos.textoChip, { color: escolhido ? tema.verde : tema.texto }, escolhido && estilos.forte]}
-              >
-                {rotulo}
-              </Text>
-            </Pressable>
+              rotulo={rotulo}
+              selecionado={escolhido}
+              aoTocar={() => aoSelecionar(escolhido ? null : idOuNulo(item.id))}
+              papel="radio"
+              fundoInativo={tema.superficie}
+              corInativa={tema.texto}
+              inicio={comLogo ? <LogoBanco descricao={rotulo} tamanho={tamanhoIcone.md} /> : null}
+              estilo={estilos.chip}
+            />
           );
         })}
       </View>
@@ -106,26 +98,21 @@ export function Chips({ itens, selecionado, aoSelecionar, rotuloCampo, comLogo, 
 }
 
 const estilos = StyleSheet.create({
-  bloco: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 6 },
+  bloco: { borderWidth: 1, borderRadius: raio.bloco, padding: 14, gap: 6 },
   tituloBloco: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
-  textoBloco: { fontSize: 15, fontWeight: '700' },
-  obrigatorio: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  textoObrigatorio: { fontSize: 11, fontWeight: '700' },
-  rotulo: { fontSize: 12, marginTop: 6 },
-  campo: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
+  textoBloco: { fontSize: fonte.medio, fontWeight: '700' },
+  obrigatorio: { borderRadius: raio.md, paddingHorizontal: 6, paddingVertical: 1 },
+  textoObrigatorio: { fontSize: fonte.mini, fontWeight: '700' },
+  rotulo: { fontSize: fonte.legenda, marginTop: 6 },
+  campo: {
+    borderWidth: 1,
+    borderRadius: raio.cartao,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: fonte.medio,
+  },
   multilinha: { minHeight: 70, textAlignVertical: 'top' },
   chips: { flexDirection: 'row', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-  },
-  textoChip: { fontSize: 13 },
-  forte: { fontWeight: '700' },
-  vazio: { fontSize: 13, fontStyle: 'italic', paddingVertical: 6 },
-  pressionado: { opacity: 0.6 },
+  chip: { paddingVertical: 7 },
+  vazio: { fontSize: fonte.pequeno, fontStyle: 'italic', paddingVertical: 6 },
 });

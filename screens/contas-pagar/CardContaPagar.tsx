@@ -4,17 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brl, dataBR } from '../../finance/formato';
 import type { ContaPagar } from '../../finance/registros';
 import { registro, texto } from '../../finance/registros';
+import { comAlpha } from '../../ui/cores';
+import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { useTema } from '../../ui/tema';
-import {
-  dataInclusao,
-  estadoCard,
-  estiloStatus,
-  parceiroCard,
-  parcelasDe,
-  rotuloStatus,
-  tinta,
-  tituloConta,
-} from './regras';
+import { dataInclusao, estadoCard, estiloStatus, parceiroCard, parcelasDe, rotuloStatus, tituloConta } from './regras';
 
 export { estiloStatus, parceiroCard } from './regras';
 
@@ -88,7 +81,7 @@ export function CardContaPagar({ conta, aoTocar }: Props) {
       </Text>
       {parceiro.tipo ? (
         <View style={estilos.tipo}>
-          <Ionicons name={parceiro.icone as NomeIcone} size={12} color={tema.suave} />
+          <Ionicons name={parceiro.icone as NomeIcone} size={tamanhoIcone.mini} color={tema.suave} />
           <Text style={[estilos.textoTipo, { color: tema.suave }]}>{`${parceiro.tipo} `}</Text>
         </View>
       ) : null}
@@ -147,13 +140,13 @@ export function Linha({ icone, texto: conteudo, cor, forte, sufixo }: PropsLinha
   const tom = cor ?? tema.suave;
   return (
     <View style={estilos.linha}>
-      <Ionicons name={icone as NomeIcone} size={12} color={tom} />
+      <Ionicons name={icone as NomeIcone} size={tamanhoIcone.mini} color={tom} />
       {/* Trailing spaces as on the card; a tag's text is kept to one line, where the space takes no room. */}
       <Text numberOfLines={1} style={[estilos.textoLinha, { color: tom }, forte && estilos.forte]}>
         {`${conteudo} `}
       </Text>
       {sufixo ? (
-        <View style={[estilos.sufixo, { backgroundColor: tinta(tom, '22') }]}>
+        <View style={[estilos.sufixo, { backgroundColor: comAlpha(tom, '22') }]}>
           <Text numberOfLines={1} style={[estilos.textoSufixo, { color: tom }]}>{`${sufixo} `}</Text>
         </View>
       ) : null}
@@ -166,36 +159,36 @@ type PropsBadge = { texto: string; cor: string; icone?: string };
 export function Badge({ texto: conteudo, cor, icone }: PropsBadge) {
   if (!conteudo) return null;
   return (
-    <View style={[estilos.badge, { borderColor: tinta(cor, '55'), backgroundColor: tinta(cor, '18') }]}>
-      {icone ? <Ionicons name={icone as NomeIcone} size={11} color={cor} /> : null}
+    <View style={[estilos.badge, { borderColor: comAlpha(cor, '55'), backgroundColor: comAlpha(cor, '18') }]}>
+      {icone ? <Ionicons name={icone as NomeIcone} size={tamanhoIcone.mini} color={cor} /> : null}
       <Text numberOfLines={1} style={[estilos.textoBadge, { color: cor }]}>{`${conteudo} `}</Text>
     </View>
   );
 }
 
 const estilos = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 16, padding: 14, marginBottom: 10, gap: 4 },
-  pressionado: { opacity: 0.7 },
-  titulo: { fontSize: 15, fontWeight: '700' },
+  card: { borderWidth: 1, borderRadius: raio.bloco, padding: 14, marginBottom: 10, gap: 4 },
+  pressionado: { opacity: opacidade.pressionado },
+  titulo: { fontSize: fonte.medio, fontWeight: '700' },
   tipo: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  textoTipo: { fontSize: 12 },
+  textoTipo: { fontSize: fonte.legenda },
   linhaValor: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  valor: { fontSize: 18, fontWeight: '800', flexShrink: 1 },
+  valor: { fontSize: fonte.titulo, fontWeight: '800', flexShrink: 1 },
   badges: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
     borderWidth: 1,
-    borderRadius: 999,
+    borderRadius: raio.pilula,
     paddingHorizontal: 7,
     paddingVertical: 2,
   },
-  textoBadge: { fontSize: 11, fontWeight: '700' },
+  textoBadge: { fontSize: fonte.mini, fontWeight: '700' },
   linhas: { marginTop: 6, gap: 4 },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  textoLinha: { fontSize: 12, flexShrink: 1 },
+  textoLinha: { fontSize: fonte.legenda, flexShrink: 1 },
   forte: { fontWeight: '700' },
-  sufixo: { borderRadius: 6, paddingHorizontal: 5, paddingVertical: 1 },
-  textoSufixo: { fontSize: 10, fontWeight: '700' },
+  sufixo: { borderRadius: raio.md, paddingHorizontal: 5, paddingVertical: 1 },
+  textoSufixo: { fontSize: fonte.micro, fontWeight: '700' },
 });

@@ -5,9 +5,11 @@ import { brl } from '../../finance/formato';
 import type { ContaPagar } from '../../finance/registros';
 import { texto } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
+import { comAlpha } from '../../ui/cores';
+import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
 import { LogoBanco } from '../../ui/LogoBanco';
-import { type Tema, useTema } from '../../ui/tema';
+import { useTema } from '../../ui/tema';
 import {
   type AcaoSecundaria,
   acaoAvanco,
@@ -21,14 +23,12 @@ import {
   rotuloParcela,
   rotuloStatus,
   type Status,
-  tinta,
 } from './regras';
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
 
 type Props = {
   conta: ContaPagar | undefined;
-  tema: Tema;
   insets: { bottom: number };
   agindo: boolean;
   podeAprovar: boolean;
@@ -38,7 +38,7 @@ type Props = {
   aoEditar: (conta: ContaPagar) => void;
 };
 
-export function Detalhe({ conta, tema, insets, agindo, podeAprovar, aoFechar, aoAvancar, aoVoltar, aoEditar }: Props) {
+export function Detalhe({ conta, insets, agindo, podeAprovar, aoFechar, aoAvancar, aoVoltar, aoEditar }: Props) {
   // The sheet slides away after the board drops the payable; the last one stays drawn meanwhile.
   const ultima = useRef(conta);
   if (conta) ultima.current = conta;
@@ -49,7 +49,6 @@ export function Detalhe({ conta, tema, insets, agindo, podeAprovar, aoFechar, ao
       {exibida ? (
         <Conteudo
           conta={exibida}
-          tema={tema}
           folga={Math.min(insets.bottom, 12)}
           agindo={agindo}
           podeAprovar={podeAprovar}
@@ -65,7 +64,8 @@ export function Detalhe({ conta, tema, insets, agindo, podeAprovar, aoFechar, ao
 
 type PropsConteudo = Omit<Props, 'conta' | 'insets'> & { conta: ContaPagar; folga: number };
 
-function Conteudo({ conta, tema, folga, agindo, podeAprovar, aoFechar, aoAvancar, aoVoltar, aoEditar }: PropsConteudo) {
+function Conteudo({ conta, folga, agindo, podeAprovar, aoFechar, aoAvancar, aoVoltar, aoEditar }: PropsConteudo) {
+  const { tema } = useTema();
   const avanco = podeAprovar ? acaoAvanco(conta) : undefined;
   const outras = podeAprovar ? acoesSecundarias(conta) : [];
   const coluna = colunaDoStatus(conta.status);
@@ -103,7 +103,7 @@ function Conteudo({ conta, tema, folga, agindo, podeAprovar, aoFechar, aoAvancar
             hitSlop={8}
             style={({ pressed }) => [estilos.editar, pressed && estilos.pressionado]}
           >
-            <Ionicons name="create-outline" size={16} color={tema.verde} />
+            <Ionicons name="create-outline" size={tamanhoIcone.sm} color={tema.verde} />
             <Text style={[estilos.textoEditar, { color: tema.verde }]}>Editar</Text>
           </Pressable>
         ) : null}
@@ -114,13 +114,13 @@ function Conteudo({ conta, tema, folga, agindo, podeAprovar, aoFechar, aoAvancar
           hitSlop={8}
           style={({ pressed }) => pressed && estilos.pressionado}
         >
-          <Ionicons name="close" size={22} color={tema.suave} />
+          <Ionicons name="close" size={tamanhoIcone.xl} color={tema.suave} />
         </Pressable>
       </View>
 
       <ScrollView style={estilos.corpo} contentContainerStyle={estilos.corpoConteudo}>
         <View style={estilos.parceiro}>
-          <Ionicons name={parceiro.icone as NomeIcone} size={20} color={tema.suave} />
+          <Ionicons name={parceiro.icone as NomeIcone} size={tamanhoIcone.lg} color={tema.suave} />
           <Text style={[estilos.nome, { color: tema.textoForte }]}>{titulo}</Text>
         </View>
         {parceiro.tipo ? <Text style={[estilos.suave, { color: tema.suave }]}>{parceiro.tipo}</Text> : null}
@@ -128,8 +128,12 @@ function Conteudo({ conta, tema, folga, agindo, podeAprovar, aoFechar, aoAvancar
           <Text style={[estilos.descricao, { color: tema.texto }]}>{descricao}</Text>
         ) : null}
         <Text style={[estilos.valor, { color: tema.textoForte }]}>{brl(conta.valor)}</Text>
-        <View style={[estilos.pilula, { backgroundColor: tinta(status.cor, '1A') }]}>
-          <Ionicons name={(coluna?.icone ?? 'ellipse-outline') as NomeIcone} size={14} color={status.cor} />
+        <View style={[estilos.pilula, { backgroundColor: comAlpha(status.cor, '1A') }]}>
+          <Ionicons
+            name={(coluna?.icone ?? 'ellipse-outline') as NomeIcone}
+            size={tamanhoIcone.xs}
+            color={status.cor}
+          />
           <Text style={[estilos.textoPilula, { color: status.cor }]}>{rotuloStatus(conta.status)}</Text>
         </View>
 
@@ -139,7 +143,7 @@ function Conteudo({ conta, tema, folga, agindo, podeAprovar, aoFechar, aoAvancar
               key={l.rotulo}
               rotulo={l.rotulo}
               valor={l.valor}
-              antes={l.logo ? <LogoBanco descricao={l.valor} tamanho={20} /> : undefined}
+              antes={l.logo ? <LogoBanco descricao={l.valor} tamanho={tamanhoIcone.lg} /> : undefined}
             />
           ))}
         </View>
@@ -177,7 +181,7 @@ function Conteudo({ conta, tema, folga, agindo, podeAprovar, aoFechar, aoAvancar
                       (pressed || agindo) && estilos.apagado,
                     ]}
                   >
-                    <Ionicons name={acao.icone as NomeIcone} size={16} color={cor ?? tema.suave} />
+                    <Ionicons name={acao.icone as NomeIcone} size={tamanhoIcone.sm} color={cor ?? tema.suave} />
                     <Text numberOfLines={1} style={[estilos.textoContorno, { color: cor ?? tema.texto }]}>
                       {acao.rotulo}
                     </Text>
@@ -203,7 +207,7 @@ function Conteudo({ conta, tema, folga, agindo, podeAprovar, aoFechar, aoAvancar
                 <ActivityIndicator color={tema.verdeTexto} />
               ) : (
                 <>
-                  <Ionicons name={avanco.icone as NomeIcone} size={18} color={tema.verdeTexto} />
+                  <Ionicons name={avanco.icone as NomeIcone} size={tamanhoIcone.md} color={tema.verdeTexto} />
                   <Text style={[estilos.textoAvanco, { color: tema.verdeTexto }]}>{avanco.rotulo}</Text>
                 </>
               )}
@@ -236,28 +240,28 @@ export function Info({ rotulo, valor, antes }: PropsInfo) {
 const estilos = StyleSheet.create({
   conteudo: { flexShrink: 1 },
   cabecalho: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 8, gap: 14 },
-  tituloFolha: { flex: 1, fontSize: 18, fontWeight: '700' },
+  tituloFolha: { flex: 1, fontSize: fonte.titulo, fontWeight: '700' },
   editar: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  textoEditar: { fontSize: 14, fontWeight: '700' },
-  pressionado: { opacity: 0.6 },
+  textoEditar: { fontSize: fonte.corpo, fontWeight: '700' },
+  pressionado: { opacity: opacidade.pressionado },
   corpo: { flexShrink: 1 },
   corpoConteudo: { paddingHorizontal: 20, paddingBottom: 16 },
   parceiro: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  nome: { flex: 1, fontSize: 17, fontWeight: '700' },
-  suave: { fontSize: 13, marginTop: 2, marginLeft: 28 },
-  descricao: { fontSize: 14, marginTop: 6 },
-  valor: { fontSize: 28, fontWeight: '800', marginTop: 10 },
+  nome: { flex: 1, fontSize: fonte.subtitulo, fontWeight: '700' },
+  suave: { fontSize: fonte.pequeno, marginTop: 2, marginLeft: 28 },
+  descricao: { fontSize: fonte.corpo, marginTop: 6 },
+  valor: { fontSize: fonte.display, fontWeight: '800', marginTop: 10 },
   pilula: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,
-    borderRadius: 999,
+    borderRadius: raio.pilula,
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginTop: 8,
   },
-  textoPilula: { fontSize: 13, fontWeight: '700' },
+  textoPilula: { fontSize: fonte.pequeno, fontWeight: '700' },
   linhas: { marginTop: 14 },
   info: {
     flexDirection: 'row',
@@ -266,19 +270,19 @@ const estilos = StyleSheet.create({
     paddingVertical: 9,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  rotuloInfo: { fontSize: 13 },
+  rotuloInfo: { fontSize: fonte.pequeno },
   valorInfo: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  textoInfo: { flexShrink: 1, fontSize: 13, fontWeight: '600', textAlign: 'right' },
+  textoInfo: { flexShrink: 1, fontSize: fonte.pequeno, fontWeight: '600', textAlign: 'right' },
   parcelas: { marginTop: 16 },
-  tituloParcelas: { fontSize: 15, fontWeight: '700', marginBottom: 4 },
+  tituloParcelas: { fontSize: fonte.medio, fontWeight: '700', marginBottom: 4 },
   parcela: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  textoParcela: { fontSize: 13 },
-  valorParcela: { fontSize: 13, fontWeight: '700' },
+  textoParcela: { fontSize: fonte.pequeno },
+  valorParcela: { fontSize: fonte.pequeno, fontWeight: '700' },
   rodape: { paddingHorizontal: 20, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, gap: 10 },
   outras: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   botaoContorno: {
@@ -289,19 +293,19 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: raio.cartao,
     paddingVertical: 11,
     paddingHorizontal: 8,
   },
-  textoContorno: { fontSize: 14, fontWeight: '600' },
+  textoContorno: { fontSize: fonte.corpo, fontWeight: '600' },
   botaoAvanco: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    borderRadius: 14,
+    borderRadius: raio.botao,
     minHeight: 48,
   },
-  textoAvanco: { fontSize: 15, fontWeight: '700' },
-  apagado: { opacity: 0.55 },
+  textoAvanco: { fontSize: fonte.medio, fontWeight: '700' },
+  apagado: { opacity: opacidade.esmaecido },
 });

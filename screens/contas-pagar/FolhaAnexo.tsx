@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Tema } from '../../ui/tema';
+import { comAlpha } from '../../ui/cores';
+import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { ACENTOS, FUNDO_ESCURECIDO } from '../../ui/paleta';
+import { useTema } from '../../ui/tema';
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
 
 type Props = {
   visivel: boolean;
-  tema: Tema;
   insets: { bottom: number };
   aoFechar: () => void;
   aoCamera: () => void;
@@ -18,24 +20,31 @@ type Props = {
 type Opcao = { id: 'camera' | 'galeria' | 'arquivo'; titulo: string; descricao: string; icone: NomeIcone; cor: string };
 
 const OPCOES: readonly Opcao[] = [
-  { id: 'camera', titulo: 'Tirar foto', descricao: 'Fotografe a nota ou o boleto', icone: 'camera', cor: '#22c55e' },
+  {
+    id: 'camera',
+    titulo: 'Tirar foto',
+    descricao: 'Fotografe a nota ou o boleto',
+    icone: 'camera',
+    cor: ACENTOS.verde,
+  },
   {
     id: 'galeria',
     titulo: 'Escolher da galeria',
     descricao: 'Selecione uma imagem salva',
     icone: 'images',
-    cor: '#38bdf8',
+    cor: ACENTOS.celeste,
   },
   {
     id: 'arquivo',
     titulo: 'Enviar arquivo',
     descricao: 'PDF ou imagem do aparelho',
     icone: 'document-text',
-    cor: '#f59e0b',
+    cor: ACENTOS.ambar,
   },
 ];
 
-export function FolhaAnexo({ visivel, tema, insets, aoFechar, aoCamera, aoGaleria, aoArquivo }: Props) {
+export function FolhaAnexo({ visivel, insets, aoFechar, aoCamera, aoGaleria, aoArquivo }: Props) {
+  const { tema } = useTema();
   const acoes = { camera: aoCamera, galeria: aoGaleria, arquivo: aoArquivo };
   const alfa = tema.nome === 'dark' ? '14' : '0E';
   return (
@@ -64,18 +73,18 @@ export function FolhaAnexo({ visivel, tema, insets, aoFechar, aoCamera, aoGaleri
               accessibilityHint={o.descricao}
               style={({ pressed }) => [
                 estilos.opcao,
-                { backgroundColor: `${o.cor}${alfa}`, borderColor: `${o.cor}33` },
+                { backgroundColor: comAlpha(o.cor, alfa), borderColor: comAlpha(o.cor, '33') },
                 pressed && estilos.pressionado,
               ]}
             >
               <View style={[estilos.tile, { backgroundColor: o.cor }]}>
-                <Ionicons name={o.icone} size={20} color="#ffffff" />
+                <Ionicons name={o.icone} size={tamanhoIcone.lg} color={ACENTOS.branco} />
               </View>
               <View style={estilos.textos}>
                 <Text style={[estilos.tituloOpcao, { color: tema.textoForte }]}>{o.titulo}</Text>
                 <Text style={[estilos.descricao, { color: tema.suave }]}>{o.descricao}</Text>
               </View>
-              <Ionicons name="chevron-forward" size={18} color={tema.suave} />
+              <Ionicons name="chevron-forward" size={tamanhoIcone.md} color={tema.suave} />
             </Pressable>
           ))}
           <Pressable
@@ -94,25 +103,25 @@ export function FolhaAnexo({ visivel, tema, insets, aoFechar, aoCamera, aoGaleri
 
 const estilos = StyleSheet.create({
   raiz: { flex: 1, justifyContent: 'flex-end' },
-  fundo: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
+  fundo: { ...StyleSheet.absoluteFill, backgroundColor: FUNDO_ESCURECIDO },
   folha: {
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: raio.grande,
+    borderTopRightRadius: raio.grande,
     borderWidth: 1,
     borderBottomWidth: 0,
     paddingTop: 8,
     paddingHorizontal: 20,
     gap: 10,
   },
-  alca: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 4 },
-  titulo: { fontSize: 18, fontWeight: '700' },
-  subtitulo: { fontSize: 13, marginTop: -6, marginBottom: 4 },
-  opcao: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 16, padding: 12 },
-  tile: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  alca: { alignSelf: 'center', width: 40, height: 4, borderRadius: raio.xxs, marginBottom: 4 },
+  titulo: { fontSize: fonte.titulo, fontWeight: '700' },
+  subtitulo: { fontSize: fonte.pequeno, marginTop: -6, marginBottom: 4 },
+  opcao: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: raio.bloco, padding: 12 },
+  tile: { width: 42, height: 42, borderRadius: raio.cartao, alignItems: 'center', justifyContent: 'center' },
   textos: { flex: 1 },
-  tituloOpcao: { fontSize: 15, fontWeight: '700' },
-  descricao: { fontSize: 12, marginTop: 2 },
-  cancelar: { borderWidth: 1, borderRadius: 14, paddingVertical: 13, alignItems: 'center', marginTop: 4 },
-  textoCancelar: { fontSize: 15, fontWeight: '600' },
-  pressionado: { opacity: 0.7 },
+  tituloOpcao: { fontSize: fonte.medio, fontWeight: '700' },
+  descricao: { fontSize: fonte.legenda, marginTop: 2 },
+  cancelar: { borderWidth: 1, borderRadius: raio.botao, paddingVertical: 13, alignItems: 'center', marginTop: 4 },
+  textoCancelar: { fontSize: fonte.medio, fontWeight: '600' },
+  pressionado: { opacity: opacidade.pressionado },
 });

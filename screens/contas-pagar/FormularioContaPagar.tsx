@@ -1,22 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, enviarMultipart, segmento } from '../../core/api';
 import type { ContaPagar } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
-import { mostrarAlerta } from '../../ui/alerta';
+import {
+  type ArquivoEscolhido,
+  conferirArquivos,
+  escolherDaGaleria,
+  escolherDocumentos,
+  tirarFoto,
+} from '../../ui/arquivos';
 import { CampoData } from '../../ui/CampoData';
+import { Chip } from '../../ui/Chip';
+import { comAlpha } from '../../ui/cores';
+import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
+import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
 import { SeletorBusca } from '../../ui/SeletorBusca';
 import { useTema } from '../../ui/tema';
 import { Bloco, Campo, Chips, Rotulo } from './CamposFormulario';
 import { FolhaAnexo } from './FolhaAnexo';
 import {
-  type ArquivoEscolhido,
   aplicarLeitura,
   corpoConta,
   ehEdicao,
@@ -29,7 +36,6 @@ import {
   PRIORIDADES,
   parteArquivo,
   rotuloSalvar,
-  tinta,
   validarFormulario,
 } from './regras';
 
@@ -127,69 +133,14 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
   }
 
   // Each picker is called straight from the option's tap: on web the file chooser opens only inside it.
-  async function fotografar() {
+  async function receber(escolher: () => Promise<ArquivoEscolhido[]>) {
     const esta = abertura.current;
     setAnexoVisivel(false);
     try {
-      const permissao = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permissao?.granted) {
-        mostrarAlerta('Câmera bloqueada', 'Autorize o acesso à câmera nas configurações do aparelho.');
-        return;
-      }
-      const r = await ImagePicker.launchCameraAsync({ quality: 0.7 });
-      const foto = r && !r.canceled ? r.assets?.[0] : undefined;
-      if (foto?.uri) adicionar([{ uri: foto.uri, name: `foto-${Date.now()}.jpg`, mimeType: 'image/jpeg' }], esta);
-    } catch {
-      if (esta === abertura.current) setErro('Não foi possível abrir os arquivos.');
-    }
-  }
-
-  async function escolherGaleria() {
-    const esta = abertura.current;
-    setAnexoVisivel(false);
-    try {
-      const permissao = await ImagePicker.requestMediaLibraryPermissionsAsync();
-      if (!permissao?.granted) {
-        mostrarAlerta('Galeria bloqueada', 'Autorize o acesso às fotos nas configurações do aparelho.');
-        return;
-      }
-      const r = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.7 });
-      const imagem = r && !r.canceled ? r.assets?.[0] : undefined;
-      // `type` of an asset is its media kind ("image"), not a content type: only `mimeType` is one.
-      if (imagem?.uri) {
-        adicionar(
-          [
-            {
-              uri: imagem.uri,
-              name: imagem.fileName || `imagem-${Date.now()}.jpg`,
-              mimeType: imagem.mimeType || 'image/jpeg',
-            },
-          ],
-          esta,
-        );
-      }
-    } catch {
-      if (esta === abertura.current) setErro('Não foi possível abrir os arquivos.');
-    }
-  }
-
-  async function escolherArquivo() {
-    const esta = abertura.current;
-    setAnexoVisivel(false);
-    try {
-      const r = await DocumentPicker.getDocumentAsync({
-        type: ['application/pdf', 'image/*'],
-        multiple: true,
-        copyToCacheDirectory: true,
-      });
-      if (!r || r.canceled) return;
-      const escolhidos = (Array.isArray(r.assets) ? r.assets : []).filter(
-        (a): a is DocumentPicker.DocumentPickerAsset => !!a && typeof a.uri === 'string',
-      );
-      adicionar(
-        escolhidos.map((a) => ({ ...a })),
-        esta,
-      );
+      const { aceitos, recusa } = conferirArquivos(await escolher());
+      if (esta !== abertura.current) return;
+      if (recusa) setErro(recusa);
+      adicionar(aceitos, esta);
     } catch {
       if (esta === abertura.current) setErro('Não foi possível abrir os arquivos.');
     }
@@ -262,14 +213,11 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
       alturaMaxima="93%"
       rotulo={editando ? 'Editar conta' : 'Nova conta a pagar'}
     >
-      <View style={estilos.cabecalho}>
-        <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
-          {editando ? 'Editar conta' : 'Nova conta a pagar'}
-        </Text>
-        <Pressable onPress={aoFechar} accessibilityRole="button" accessibilityLabel="Fechar editor" hitSlop={8}>
-          <Ionicons name="close" size={22} color={tema.suave} />
-        </Pressable>
-      </View>
+      <CabecalhoFolha
+        titulo={editando ? 'Editar conta' : 'Nova conta a pagar'}
+        aoFechar={aoFechar}
+        rotuloFechar="Fechar editor"
+      />
 
       <ScrollView
         keyboardShouldPersistTaps="handled"
@@ -283,18 +231,18 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
             accessibilityLabel="Adicionar documento"
             style={({ pressed }) => [
               estilos.adicionar,
-              { borderColor: tema.verde, backgroundColor: tinta(tema.verde, '0E') },
+              { borderColor: tema.verde, backgroundColor: comAlpha(tema.verde, '0E') },
               pressed && estilos.pressionado,
             ]}
           >
-            <Ionicons name="cloud-upload-outline" size={20} color={tema.verde} />
+            <Ionicons name="cloud-upload-outline" size={tamanhoIcone.lg} color={tema.verde} />
             <Text style={[estilos.textoAdicionar, { color: tema.verde }]}>Adicionar documento</Text>
           </Pressable>
           {arquivos.map((a, i) => {
             const nome = texto(a.name) || 'documento';
             return (
               <View key={`${a.uri}-${i}`} style={[estilos.arquivo, { borderColor: tema.borda }]}>
-                <Ionicons name="document-outline" size={18} color={tema.suave} />
+                <Ionicons name="document-outline" size={tamanhoIcone.md} color={tema.suave} />
                 <Text numberOfLines={1} style={[estilos.nomeArquivo, { color: tema.texto }]}>
                   {nome}
                 </Text>
@@ -304,7 +252,7 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
                   accessibilityLabel={`Remover ${nome}`}
                   hitSlop={8}
                 >
-                  <Ionicons name="close-circle" size={20} color={tema.suave} />
+                  <Ionicons name="close-circle" size={tamanhoIcone.lg} color={tema.suave} />
                 </Pressable>
               </View>
             );
@@ -318,7 +266,7 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
               accessibilityState={{ disabled: leitura.ocupado, busy: leitura.ocupado }}
               style={({ pressed }) => [
                 estilos.ia,
-                { borderColor: tema.serieEntrada, backgroundColor: tinta(tema.serieEntrada, '14') },
+                { borderColor: tema.serieEntrada, backgroundColor: comAlpha(tema.serieEntrada, '14') },
                 (pressed || leitura.ocupado) && estilos.pressionado,
               ]}
             >
@@ -329,15 +277,15 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
                 </>
               ) : (
                 <>
-                  <Ionicons name="sparkles" size={18} color={tema.serieEntrada} />
+                  <Ionicons name="sparkles" size={tamanhoIcone.md} color={tema.serieEntrada} />
                   <Text style={[estilos.textoIa, { color: tema.serieEntrada }]}>Preencher com IA</Text>
                 </>
               )}
             </Pressable>
           ) : null}
           {info ? (
-            <View style={[estilos.aviso, { backgroundColor: tinta(tema.verde, '1A') }]}>
-              <Ionicons name="information-circle-outline" size={18} color={tema.verde} />
+            <View style={[estilos.aviso, { backgroundColor: comAlpha(tema.verde, '1A') }]}>
+              <Ionicons name="information-circle-outline" size={tamanhoIcone.md} color={tema.verde} />
               <Text style={[estilos.textoAviso, { color: tema.texto }]}>{info}</Text>
             </View>
           ) : null}
@@ -435,35 +383,18 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
           />
           <Rotulo texto="Prioridade" />
           <View style={estilos.prioridades}>
-            {PRIORIDADES.map((p) => {
-              const escolhida = form.prioridade === p;
-              return (
-                <Pressable
-                  key={p}
-                  onPress={() => mudar('prioridade', p)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={p}
-                  accessibilityState={{ selected: escolhida, checked: escolhida }}
-                  aria-checked={escolhida}
-                  style={[
-                    estilos.prioridade,
-                    escolhida
-                      ? { borderColor: tema.verde, backgroundColor: tinta(tema.verde, '1A') }
-                      : { borderColor: tema.borda },
-                  ]}
-                >
-                  <Text
-                    style={[
-                      estilos.textoPrioridade,
-                      { color: escolhida ? tema.verde : tema.texto },
-                      escolhida && estilos.forte,
-                    ]}
-                  >
-                    {p}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            {PRIORIDADES.map((p) => (
+              <Chip
+                key={p}
+                rotulo={p}
+                selecionado={form.prioridade === p}
+                aoTocar={() => mudar('prioridade', p)}
+                papel="radio"
+                fundoInativo={tema.superficie}
+                corInativa={tema.texto}
+                estilo={estilos.prioridade}
+              />
+            ))}
           </View>
           <Rotulo texto="Observações" />
           <Campo
@@ -476,46 +407,23 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
           />
         </Bloco>
 
-        {erro ? (
-          <View style={[estilos.aviso, { backgroundColor: tinta(tema.erro, '1A') }]} accessibilityRole="alert">
-            <Ionicons name="alert-circle-outline" size={18} color={tema.erro} />
-            <Text style={[estilos.textoAviso, { color: tema.erro }]}>{erro}</Text>
-          </View>
-        ) : null}
+        <FaixaErro mensagem={erro} />
 
-        <Pressable
-          onPress={salvar}
-          disabled={salvamento.ocupado}
-          accessibilityRole="button"
-          accessibilityLabel={rotuloSalvar(editando, form.valorTexto)}
-          accessibilityState={{ disabled: salvamento.ocupado, busy: salvamento.ocupado }}
-          style={({ pressed }) => [
-            estilos.salvar,
-            { backgroundColor: tema.verde },
-            (pressed || salvamento.ocupado) && estilos.pressionado,
-          ]}
-        >
-          {salvamento.ocupado ? (
-            <ActivityIndicator color={tema.verdeTexto} />
-          ) : (
-            <>
-              <Ionicons name="checkmark" size={20} color={tema.verdeTexto} />
-              <Text style={[estilos.textoSalvar, { color: tema.verdeTexto }]}>
-                {rotuloSalvar(editando, form.valorTexto)}
-              </Text>
-            </>
-          )}
-        </Pressable>
+        <BotaoSalvar
+          texto={rotuloSalvar(editando, form.valorTexto)}
+          ocupado={salvamento.ocupado}
+          aoSalvar={salvar}
+          estilo={estilos.salvar}
+        />
       </ScrollView>
 
       <FolhaAnexo
         visivel={anexoVisivel}
-        tema={tema}
         insets={insets}
         aoFechar={() => setAnexoVisivel(false)}
-        aoCamera={fotografar}
-        aoGaleria={escolherGaleria}
-        aoArquivo={escolherArquivo}
+        aoCamera={() => receber(tirarFoto)}
+        aoGaleria={() => receber(escolherDaGaleria)}
+        aoArquivo={() => receber(escolherDocumentos)}
       />
     </Folha>
   );
@@ -523,7 +431,7 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
 
 const estilos = StyleSheet.create({
   cabecalho: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 8 },
-  titulo: { flex: 1, fontSize: 18, fontWeight: '700' },
+  titulo: { flex: 1, fontSize: fonte.titulo, fontWeight: '700' },
   rolagem: { flexShrink: 1 },
   conteudo: { paddingHorizontal: 16, gap: 12 },
   observacoes: { minHeight: 70 },
@@ -535,55 +443,55 @@ const estilos = StyleSheet.create({
     gap: 8,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderRadius: 14,
+    borderRadius: raio.botao,
     paddingVertical: 14,
   },
-  textoAdicionar: { fontSize: 15, fontWeight: '700' },
+  textoAdicionar: { fontSize: fonte.medio, fontWeight: '700' },
   arquivo: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: raio.cartao,
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  nomeArquivo: { flex: 1, fontSize: 14 },
+  nomeArquivo: { flex: 1, fontSize: fonte.corpo },
   ia: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: raio.cartao,
     paddingVertical: 11,
   },
-  textoIa: { fontSize: 14, fontWeight: '700' },
-  aviso: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, borderRadius: 12, padding: 12 },
-  textoAviso: { flex: 1, fontSize: 13, lineHeight: 18 },
+  textoIa: { fontSize: fonte.corpo, fontWeight: '700' },
+  aviso: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, borderRadius: raio.cartao, padding: 12 },
+  textoAviso: { flex: 1, fontSize: fonte.pequeno, lineHeight: 18 },
   valor: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: raio.cartao,
     paddingHorizontal: 12,
   },
-  prefixo: { fontSize: 20, fontWeight: '800' },
-  entradaValor: { flex: 1, fontSize: 24, fontWeight: '800', paddingVertical: 10 },
+  prefixo: { fontSize: fonte.tituloGrande, fontWeight: '800' },
+  entradaValor: { flex: 1, fontSize: fonte.valor, fontWeight: '800', paddingVertical: 10 },
   forte: { fontWeight: '700' },
   prioridades: { flexDirection: 'row', gap: 8 },
-  prioridade: { flex: 1, borderWidth: 1, borderRadius: 12, paddingVertical: 10, alignItems: 'center' },
-  textoPrioridade: { fontSize: 13 },
+  prioridade: { flex: 1, borderWidth: 1, borderRadius: raio.cartao, paddingVertical: 10, alignItems: 'center' },
+  textoPrioridade: { fontSize: fonte.pequeno },
   salvar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    borderRadius: 14,
+    borderRadius: raio.botao,
     minHeight: 50,
     marginTop: 4,
   },
-  textoSalvar: { fontSize: 16, fontWeight: '700' },
-  pressionado: { opacity: 0.6 },
+  textoSalvar: { fontSize: fonte.destaque, fontWeight: '700' },
+  pressionado: { opacity: opacidade.pressionado },
 });

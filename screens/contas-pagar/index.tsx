@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, segmento } from '../../core/api';
 import { brl } from '../../finance/formato';
@@ -8,7 +8,10 @@ import type { ContaPagar } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { BotaoCarregarMais, BotaoFlutuante } from '../../ui/BotoesLista';
-import { estadoSelecionado } from '../../ui/estados';
+import { CampoBusca } from '../../ui/CampoBusca';
+import { Chip } from '../../ui/Chip';
+import { comAlpha } from '../../ui/cores';
+import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { useGuarda } from '../../ui/guarda';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
@@ -31,7 +34,6 @@ import {
   TAMANHO_PAGINA,
   textoCarregarMais,
   textoQuantidade,
-  tinta,
 } from './regras';
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
@@ -147,36 +149,19 @@ export function ContasPagar(_props: Record<string, never>) {
 
   return (
     <View style={estilos.tela}>
-      <View style={estilos.topo}>
+      <View style={[estilos.topo, { paddingTop: insets.top + 16 }]}>
         <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
           Contas a pagar
         </Text>
         <Text style={[estilos.subtitulo, { color: tema.suave }]}>Fluxo de aprovação por etapas</Text>
 
-        <View style={[estilos.busca, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
-          <Ionicons name="search-outline" size={18} color={tema.suave} />
-          <TextInput
-            value={busca}
-            onChangeText={mudarBusca}
-            placeholder="Buscar fornecedor, documento, valor..."
-            placeholderTextColor={tema.suave}
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-            accessibilityLabel="Buscar contas"
-            style={[estilos.campoBusca, { color: tema.texto }]}
-          />
-          {busca ? (
-            <Pressable
-              onPress={() => mudarBusca('')}
-              accessibilityRole="button"
-              accessibilityLabel="Limpar busca"
-              hitSlop={8}
-            >
-              <Ionicons name="close-circle" size={18} color={tema.suave} />
-            </Pressable>
-          ) : null}
-        </View>
+        <CampoBusca
+          valor={busca}
+          aoMudar={mudarBusca}
+          rotulo="Buscar contas"
+          placeholder="Buscar fornecedor, documento, valor..."
+          estilo={estilos.busca}
+        />
 
         <ScrollView
           horizontal
@@ -187,36 +172,19 @@ export function ContasPagar(_props: Record<string, never>) {
           {COLUNAS_KANBAN.map((c) => {
             const escolhida = c.status === coluna;
             const n = colunas[c.status].length;
-            const cor = escolhida ? tema.verde : tema.suave;
             return (
-              <Pressable
+              <Chip
                 key={c.status}
-                onPress={() => escolherColuna(c.status)}
-                accessibilityRole="button"
-                accessibilityLabel={nomeDoChip(c.rotulo, n)}
-                {...estadoSelecionado(escolhida)}
-                style={({ pressed }) => [
-                  estilos.chip,
-                  escolhida
-                    ? { borderColor: tema.verde, backgroundColor: tinta(tema.verde, '1A') }
-                    : { borderColor: tema.borda, backgroundColor: tema.superficie },
-                  pressed && estilos.pressionado,
-                ]}
-              >
-                <Ionicons name={c.icone as NomeIcone} size={15} color={cor} />
-                {/* The trailing space keeps label and count apart as words for tools that read the chip as one
-                    string; on one line it takes no room. */}
-                <Text numberOfLines={1} style={[estilos.textoChip, { color: cor }, escolhida && estilos.forte]}>
-                  {`${c.rotulo} `}
-                </Text>
-                {n > 0 ? (
-                  <View style={[estilos.contador, { backgroundColor: escolhida ? tema.verde : tema.borda }]}>
-                    <Text style={[estilos.textoContador, { color: escolhida ? tema.verdeTexto : tema.texto }]}>
-                      {n}
-                    </Text>
-                  </View>
-                ) : null}
-              </Pressable>
+                // The trailing space keeps label and count apart as words for tools that read the chip as one string.
+                rotulo={`${c.rotulo} `}
+                rotuloAcessivel={nomeDoChip(c.rotulo, n)}
+                selecionado={escolhida}
+                aoTocar={() => escolherColuna(c.status)}
+                icone={c.icone as NomeIcone}
+                contagem={n}
+                fundoInativo={tema.superficie}
+                estilo={estilos.chip}
+              />
             );
           })}
         </ScrollView>
@@ -250,8 +218,8 @@ export function ContasPagar(_props: Record<string, never>) {
           }
           ListHeaderComponent={
             erro ? (
-              <View style={[estilos.erro, { backgroundColor: tinta(tema.erro, '1A') }]} accessibilityRole="alert">
-                <Ionicons name="alert-circle-outline" size={18} color={tema.erro} />
+              <View style={[estilos.erro, { backgroundColor: comAlpha(tema.erro, '1A') }]} accessibilityRole="alert">
+                <Ionicons name="alert-circle-outline" size={tamanhoIcone.md} color={tema.erro} />
                 <Text style={[estilos.textoErro, { color: tema.erro }]}>{erro}</Text>
               </View>
             ) : null
@@ -259,7 +227,7 @@ export function ContasPagar(_props: Record<string, never>) {
           ListEmptyComponent={
             erro ? null : (
               <View style={estilos.vazio}>
-                <Ionicons name="checkmark-done-outline" size={30} color={tema.suave} />
+                <Ionicons name="checkmark-done-outline" size={tamanhoIcone.enorme} color={tema.suave} />
                 <Text style={[estilos.textoVazio, { color: tema.suave }]}>{`Nada em "${rotuloColuna}".`}</Text>
               </View>
             )
@@ -279,7 +247,6 @@ export function ContasPagar(_props: Record<string, never>) {
 
       <Detalhe
         conta={aberta}
-        tema={tema}
         insets={insets}
         agindo={agindo}
         podeAprovar={podeAprovar}
@@ -300,43 +267,28 @@ export function ContasPagar(_props: Record<string, never>) {
 
 const estilos = StyleSheet.create({
   tela: { flex: 1 },
-  topo: { paddingHorizontal: 20, paddingTop: 56 },
-  titulo: { fontSize: 26, fontWeight: '800' },
-  subtitulo: { fontSize: 14, marginTop: 2 },
-  busca: {
+  topo: { paddingHorizontal: 20 },
+  titulo: { fontSize: fonte.valorGrande, fontWeight: '800' },
+  subtitulo: { fontSize: fonte.corpo, marginTop: 2 },
+  busca: { borderRadius: raio.botao, marginTop: 16 },
+  chips: { marginTop: 12, marginHorizontal: -20, flexGrow: 0 },
+  conteudoChips: { paddingHorizontal: 20, gap: 8 },
+  chip: { justifyContent: 'flex-start', paddingVertical: 7 },
+  resumo: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
+  textoResumo: { fontSize: fonte.pequeno },
+  totalResumo: { fontSize: fonte.medio, fontWeight: '700' },
+  espera: { paddingHorizontal: 20, paddingTop: 12 },
+  lista: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 110 },
+  erro: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    marginTop: 16,
-    minHeight: 44,
+    borderRadius: raio.cartao,
+    padding: 12,
+    marginBottom: 12,
   },
-  campoBusca: { flex: 1, fontSize: 15, paddingVertical: 10 },
-  chips: { marginTop: 12, marginHorizontal: -20, flexGrow: 0 },
-  conteudoChips: { paddingHorizontal: 20, gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-  },
-  textoChip: { fontSize: 13 },
-  forte: { fontWeight: '700' },
-  contador: { minWidth: 20, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1, alignItems: 'center' },
-  textoContador: { fontSize: 11, fontWeight: '700' },
-  resumo: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
-  textoResumo: { fontSize: 13 },
-  totalResumo: { fontSize: 15, fontWeight: '700' },
-  espera: { paddingHorizontal: 20, paddingTop: 12 },
-  lista: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 110 },
-  erro: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, padding: 12, marginBottom: 12 },
-  textoErro: { flex: 1, fontSize: 14 },
+  textoErro: { flex: 1, fontSize: fonte.corpo },
   vazio: { alignItems: 'center', paddingVertical: 48, gap: 8 },
-  textoVazio: { fontSize: 14 },
-  pressionado: { opacity: 0.7 },
+  textoVazio: { fontSize: fonte.corpo },
+  pressionado: { opacity: opacidade.pressionado },
 });

@@ -31,7 +31,6 @@ import {
   textoCarregarMais,
   textoDoValor,
   textoQuantidade,
-  tinta,
   validarFormulario,
 } from './regras';
 
@@ -375,17 +374,6 @@ describe('detail rules', () => {
     [{ numero: '', ordem: 1 }, '#1 · —'],
   ])('installment %j reads %s', (parcela, texto) => {
     expect(rotuloParcela(parcela)).toBe(texto);
-  });
-});
-
-describe('tinta', () => {
-  it.each([
-    ['#f59e0b', '22', '#f59e0b22'],
-    ['rgba(236,236,236,0.58)', '22', 'rgba(236,236,236,0.077)'],
-    ['rgb(1, 2, 3)', 'ff', 'rgba(1,2,3,1)'],
-    ['red', '22', 'red'],
-  ])('%s with %s is %s', (cor, alfa, esperado) => {
-    expect(tinta(cor, alfa)).toBe(esperado);
   });
 });
 

@@ -3,6 +3,7 @@
 import { brl, dataBR, diasEntre, hojeIso, paraIso, paraNumero, soData } from '../../finance/formato';
 import type { ContaPagar, ParcelaContaPagar } from '../../finance/registros';
 import { ehRegistro, lista, numero, registro, texto } from '../../finance/registros';
+import { ACENTOS } from '../../ui/paleta';
 
 export type Status = 'A_ANALISAR' | 'EM_ANALISE' | 'APROVADO' | 'LANCAMENTO_GERADO' | 'PAGO' | 'REPROVADO';
 
@@ -38,10 +39,10 @@ function tem(tabela: object, chave: string): boolean {
 // The one table of status colours: fixed hexadecimal colours, or the palette entry to take them from.
 type CorStatus = { hex: string } | { paleta: 'positivo' | 'erro' };
 const ESTILOS_STATUS: Readonly<Record<string, { cor: CorStatus; icone: string }>> = {
-  A_ANALISAR: { cor: { hex: '#f59e0b' }, icone: 'time' },
-  EM_ANALISE: { cor: { hex: '#3b82f6' }, icone: 'eye' },
+  A_ANALISAR: { cor: { hex: ACENTOS.ambar }, icone: 'time' },
+  EM_ANALISE: { cor: { hex: ACENTOS.azul }, icone: 'eye' },
   APROVADO: { cor: { paleta: 'positivo' }, icone: 'checkmark-circle' },
-  LANCAMENTO_GERADO: { cor: { hex: '#8b5cf6' }, icone: 'send' },
+  LANCAMENTO_GERADO: { cor: { hex: ACENTOS.violeta }, icone: 'send' },
   PAGO: { cor: { paleta: 'positivo' }, icone: 'checkmark-circle' },
   REPROVADO: { cor: { paleta: 'erro' }, icone: 'close-circle' },
 };
@@ -347,17 +348,6 @@ export function rotuloParcela(p: ParcelaContaPagar): string {
 export function mensagemDe(erro: unknown): string {
   if (erro instanceof Error && erro.message) return erro.message;
   return typeof erro === 'string' && erro ? erro : 'Erro desconhecido';
-}
-
-// A tint of a palette colour: "#rrggbb" takes the alpha digits; an rgba() colour (the dark palette's muted
-// text) has its own alpha scaled, since digits appended to it would make no colour at all.
-export function tinta(cor: string, alfaHex: string): string {
-  if (/^#[0-9a-fA-F]{6}$/.test(cor)) return `${cor}${alfaHex}`;
-  const fator = Number.parseInt(alfaHex, 16) / 255;
-  const m = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(cor);
-  if (!m) return cor;
-  const alfa = (m[4] === undefined ? 1 : Number(m[4])) * fator;
-  return `rgba(${m[1]},${m[2]},${m[3]},${Math.round(alfa * 1000) / 1000})`;
 }
 
 // ---- Payable editor ----

@@ -2,24 +2,24 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { Id } from '../../finance/registros';
 import { mesmoId, texto } from '../../finance/registros';
-import { comAlpha } from '../../ui/cores';
-import type { Tema } from '../../ui/tema';
+import { Chip } from '../../ui/Chip';
+import { fonte, raio, tamanhoIcone } from '../../ui/escala';
+import { useTema } from '../../ui/tema';
 
 // Small controls of the entry editor.
 
-export function Rotulo({ tema, texto: conteudo }: { tema: Tema; texto: string }) {
+export function Rotulo({ texto: conteudo }: { texto: string }) {
+  const { tema } = useTema();
   return <Text style={[estilos.rotulo, { color: tema.suave }]}>{conteudo}</Text>;
 }
 
 export function BotaoEscolha({
-  tema,
   rotulo,
   icone,
   cor,
   escolhido,
   aoTocar,
 }: {
-  tema: Tema;
   rotulo: string;
   icone?: 'arrow-up' | 'arrow-down' | 'storefront-outline' | 'person-outline';
   cor: string;
@@ -27,33 +27,20 @@ export function BotaoEscolha({
   aoTocar: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={rotulo}
-      accessibilityState={{ selected: escolhido }}
-      onPress={aoTocar}
-      style={[
-        estilos.escolha,
-        escolhido ? { borderColor: cor, backgroundColor: comAlpha(cor, '22') } : { borderColor: tema.borda },
-      ]}
-    >
-      {icone ? <Ionicons name={icone} size={16} color={escolhido ? cor : tema.suave} /> : null}
-      <Text style={[estilos.textoEscolha, { color: escolhido ? cor : tema.suave }]}>{rotulo}</Text>
-    </Pressable>
+    <Chip
+      rotulo={rotulo}
+      icone={icone}
+      cor={cor}
+      selecionado={escolhido}
+      aoTocar={aoTocar}
+      estilo={estilos.escolha}
+      estiloTexto={estilos.textoEscolha}
+    />
   );
 }
 
-export function Caixa({
-  tema,
-  rotulo,
-  marcado,
-  aoTocar,
-}: {
-  tema: Tema;
-  rotulo: string;
-  marcado: boolean;
-  aoTocar: () => void;
-}) {
+export function Caixa({ rotulo, marcado, aoTocar }: { rotulo: string; marcado: boolean; aoTocar: () => void }) {
+  const { tema } = useTema();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -62,7 +49,11 @@ export function Caixa({
       onPress={aoTocar}
       style={estilos.caixa}
     >
-      <Ionicons name={marcado ? 'checkbox' : 'square-outline'} size={22} color={marcado ? tema.verde : tema.suave} />
+      <Ionicons
+        name={marcado ? 'checkbox' : 'square-outline'}
+        size={tamanhoIcone.xl}
+        color={marcado ? tema.verde : tema.suave}
+      />
       <Text style={[estilos.textoCaixa, { color: tema.texto }]}>{rotulo}</Text>
     </Pressable>
   );
@@ -74,13 +65,11 @@ function rotuloSeletor(item: Record<string, unknown>): string {
 
 /** A horizontal row of chips; tapping the chosen chip clears the choice. */
 export function Seletor({
-  tema,
   rotulo,
   itens,
   selecionadoId,
   aoSelecionar,
 }: {
-  tema: Tema;
   rotulo: string;
   itens: Record<string, unknown>[];
   selecionadoId: Id;
@@ -93,25 +82,14 @@ export function Seletor({
         const id = typeof item.id === 'string' || typeof item.id === 'number' ? item.id : null;
         const nome = rotuloSeletor(item);
         return (
-          <Pressable
+          <Chip
             key={`${texto(item.id)}#${i}`}
-            accessibilityRole="button"
-            accessibilityLabel={`${rotulo}: ${nome}`}
-            accessibilityState={{ selected: escolhido }}
-            onPress={() => aoSelecionar(escolhido ? null : id)}
-            style={[
-              estilos.chip,
-              escolhido
-                ? { borderColor: tema.verde, backgroundColor: comAlpha(tema.verde, '22') }
-                : { borderColor: tema.borda },
-            ]}
-          >
-            <Text
-              style={[estilos.textoChip, { color: escolhido ? tema.verde : tema.suave }, escolhido && estilos.forte]}
-            >
-              {nome}
-            </Text>
-          </Pressable>
+            rotulo={nome}
+            rotuloAcessivel={`${rotulo}: ${nome}`}
+            selecionado={escolhido}
+            aoTocar={() => aoSelecionar(escolhido ? null : id)}
+            estilo={estilos.chip}
+          />
         );
       })}
     </ScrollView>
@@ -119,22 +97,12 @@ export function Seletor({
 }
 
 const estilos = StyleSheet.create({
-  rotulo: { fontSize: 13, fontWeight: '600', marginTop: 6 },
-  escolha: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingVertical: 10,
-  },
-  textoEscolha: { fontSize: 14, fontWeight: '700' },
+  rotulo: { fontSize: fonte.pequeno, fontWeight: '600', marginTop: 6 },
+  escolha: { flex: 1, borderRadius: raio.cartao, paddingHorizontal: 0, paddingVertical: 10 },
+  // The chosen state shows in the colour alone: both choices keep the same weight.
+  textoEscolha: { fontSize: fonte.corpo, fontWeight: '700' },
   caixa: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  textoCaixa: { fontSize: 15 },
+  textoCaixa: { fontSize: fonte.medio },
   chips: { gap: 8, paddingVertical: 2 },
-  chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7 },
-  textoChip: { fontSize: 13 },
-  forte: { fontWeight: '700' },
+  chip: { paddingHorizontal: 14, paddingVertical: 7 },
 });

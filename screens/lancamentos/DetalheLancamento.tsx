@@ -7,31 +7,30 @@ import type { Lancamento } from '../../finance/registros';
 import { mesmoId, numero, registro, texto } from '../../finance/registros';
 import { ehReceita } from '../../finance/resumos';
 import { comAlpha } from '../../ui/cores';
+import { fonte, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
 import { LogoBanco } from '../../ui/LogoBanco';
-import type { Tema } from '../../ui/tema';
+import { useTema } from '../../ui/tema';
 import { camposDetalhe, parceiroLancamento, parcelasDoPlano, tituloLancamento, valorComSinal } from './regras';
 
 type Props = {
   lancamento: Lancamento | null;
   todos: Lancamento[];
-  tema: Tema;
   insets?: EdgeInsets;
   aoFechar: () => void;
   aoEditar: (lancamento: Lancamento) => void;
 };
 
-export function DetalheLancamento({ lancamento, todos, tema, aoFechar, aoEditar }: Props) {
+export function DetalheLancamento({ lancamento, todos, aoFechar, aoEditar }: Props) {
   return (
     <Folha visivel={!!lancamento} aoFechar={aoFechar} alturaMaxima="88%" rotulo="Detalhe do lançamento">
-      {lancamento ? (
-        <Conteudo lancamento={lancamento} todos={todos} tema={tema} aoFechar={aoFechar} aoEditar={aoEditar} />
-      ) : null}
+      {lancamento ? <Conteudo lancamento={lancamento} todos={todos} aoFechar={aoFechar} aoEditar={aoEditar} /> : null}
     </Folha>
   );
 }
 
-function Conteudo({ lancamento: l, todos, tema, aoFechar, aoEditar }: Props & { lancamento: Lancamento }) {
+function Conteudo({ lancamento: l, todos, aoFechar, aoEditar }: Props & { lancamento: Lancamento }) {
+  const { tema } = useTema();
   const parceiro = parceiroLancamento(l);
   const receita = ehReceita(l);
   const cor = receita ? tema.serieEntrada : tema.serieSaida;
@@ -52,35 +51,35 @@ function Conteudo({ lancamento: l, todos, tema, aoFechar, aoEditar }: Props & { 
           style={estilos.editar}
           hitSlop={8}
         >
-          <Ionicons name="create-outline" size={18} color={tema.verde} />
+          <Ionicons name="create-outline" size={tamanhoIcone.md} color={tema.verde} />
           <Text style={[estilos.textoEditar, { color: tema.verde }]}>Editar</Text>
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Fechar detalhe" onPress={aoFechar} hitSlop={10}>
-          <Ionicons name="close" size={24} color={tema.suave} />
+          <Ionicons name="close" size={tamanhoIcone.xxl} color={tema.suave} />
         </Pressable>
       </View>
       {/* Focusable, so the keyboard can scroll the detail on the web. */}
       <ScrollView testID="detalhe-lancamento" contentContainerStyle={estilos.corpo} focusable>
         <View style={estilos.linhaTitulo}>
-          {parceiro ? <Ionicons name={parceiro.icone} size={20} color={tema.suave} /> : null}
+          {parceiro ? <Ionicons name={parceiro.icone} size={tamanhoIcone.lg} color={tema.suave} /> : null}
           <Text style={[estilos.nome, { color: tema.textoForte }]}>{tituloLancamento(l, parceiro)}</Text>
         </View>
         {parceiro ? <Text style={[estilos.tipoParceiro, { color: tema.suave }]}>{parceiro.tipo}</Text> : null}
         <View style={estilos.linhaValor}>
           <View style={[estilos.tile, { backgroundColor: comAlpha(cor, '22') }]}>
-            <Ionicons name={receita ? 'arrow-down' : 'arrow-up'} size={20} color={cor} />
+            <Ionicons name={receita ? 'arrow-down' : 'arrow-up'} size={tamanhoIcone.lg} color={cor} />
           </View>
           <Text style={[estilos.valor, { color: receita ? tema.positivo : tema.textoForte }]}>{valorComSinal(l)}</Text>
         </View>
 
         {campos.antesConta.map((c) => (
-          <Info key={c.rotulo} tema={tema} rotulo={c.rotulo} valor={c.valor} />
+          <Info key={c.rotulo} rotulo={c.rotulo} valor={c.valor} />
         ))}
         {descricaoConta ? (
           <View style={[estilos.info, { borderTopColor: tema.borda }]}>
             <Text style={[estilos.rotulo, { color: tema.suave }]}>Conta/Cartão</Text>
             <View style={estilos.conta}>
-              <LogoBanco descricao={descricaoConta} tamanho={20} />
+              <LogoBanco descricao={descricaoConta} tamanho={tamanhoIcone.lg} />
               <Text numberOfLines={1} style={[estilos.valorInfo, estilos.textoConta, { color: tema.texto }]}>
                 {descricaoConta}
               </Text>
@@ -88,7 +87,7 @@ function Conteudo({ lancamento: l, todos, tema, aoFechar, aoEditar }: Props & { 
           </View>
         ) : null}
         {campos.depoisConta.map((c) => (
-          <Info key={c.rotulo} tema={tema} rotulo={c.rotulo} valor={c.valor} />
+          <Info key={c.rotulo} rotulo={c.rotulo} valor={c.valor} />
         ))}
 
         {plano.length > 1 ? (
@@ -97,13 +96,7 @@ function Conteudo({ lancamento: l, todos, tema, aoFechar, aoEditar }: Props & { 
               {`Parcelas (${plano.length})`}
             </Text>
             {plano.map((p, i) => (
-              <LinhaParcela
-                key={`${texto(p.id)}#${i}`}
-                parcela={p}
-                posicao={i + 1}
-                esta={mesmoId(p.id, l.id)}
-                tema={tema}
-              />
+              <LinhaParcela key={`${texto(p.id)}#${i}`} parcela={p} posicao={i + 1} esta={mesmoId(p.id, l.id)} />
             ))}
           </View>
         ) : null}
@@ -112,7 +105,8 @@ function Conteudo({ lancamento: l, todos, tema, aoFechar, aoEditar }: Props & { 
   );
 }
 
-export function Info({ tema, rotulo, valor }: { tema: Tema; rotulo: string; valor?: string | null }) {
+export function Info({ rotulo, valor }: { rotulo: string; valor?: string | null }) {
+  const { tema } = useTema();
   if (!valor || valor === '—') return null;
   return (
     <View style={[estilos.info, { borderTopColor: tema.borda }]}>
@@ -124,17 +118,8 @@ export function Info({ tema, rotulo, valor }: { tema: Tema; rotulo: string; valo
   );
 }
 
-function LinhaParcela({
-  parcela: p,
-  posicao,
-  esta,
-  tema,
-}: {
-  parcela: Lancamento;
-  posicao: number;
-  esta: boolean;
-  tema: Tema;
-}) {
+function LinhaParcela({ parcela: p, posicao, esta }: { parcela: Lancamento; posicao: number; esta: boolean }) {
+  const { tema } = useTema();
   const pago = soData(p.dataPgto) !== '';
   const vencimento = soData(p.dataVencimento) !== '' ? p.dataVencimento : p.dataPrevisaoPagamento;
   // A number of 0 counts as none, like any absent number.
@@ -144,7 +129,7 @@ function LinhaParcela({
       style={[
         estilos.parcela,
         { borderTopColor: tema.borda },
-        esta ? { backgroundColor: comAlpha(tema.verde, '22'), borderRadius: 10 } : null,
+        esta ? { backgroundColor: comAlpha(tema.verde, '22'), borderRadius: raio.campo } : null,
       ]}
     >
       <View
@@ -168,16 +153,16 @@ function LinhaParcela({
 
 const estilos = StyleSheet.create({
   cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingBottom: 8 },
-  titulo: { flex: 1, fontSize: 18, fontWeight: '700' },
+  titulo: { flex: 1, fontSize: fonte.titulo, fontWeight: '700' },
   editar: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  textoEditar: { fontSize: 15, fontWeight: '700' },
+  textoEditar: { fontSize: fonte.medio, fontWeight: '700' },
   corpo: { paddingHorizontal: 20, paddingBottom: 20 },
   linhaTitulo: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  nome: { flexShrink: 1, fontSize: 22, fontWeight: '700' },
-  tipoParceiro: { fontSize: 13, marginTop: 2 },
+  nome: { flexShrink: 1, fontSize: fonte.cabecalho, fontWeight: '700' },
+  tipoParceiro: { fontSize: fonte.pequeno, marginTop: 2 },
   linhaValor: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 14, marginBottom: 10 },
-  tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  valor: { fontSize: 28, fontWeight: '800' },
+  tile: { width: 40, height: 40, borderRadius: raio.cartao, alignItems: 'center', justifyContent: 'center' },
+  valor: { fontSize: fonte.display, fontWeight: '800' },
   info: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -186,12 +171,12 @@ const estilos = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     paddingVertical: 12,
   },
-  rotulo: { fontSize: 14 },
-  valorInfo: { flexShrink: 1, fontSize: 14, fontWeight: '700', textAlign: 'right' },
+  rotulo: { fontSize: fonte.corpo },
+  valorInfo: { flexShrink: 1, fontSize: fonte.corpo, fontWeight: '700', textAlign: 'right' },
   conta: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   textoConta: { flexShrink: 1 },
   plano: { marginTop: 18 },
-  tituloPlano: { fontSize: 16, fontWeight: '700', marginBottom: 6 },
+  tituloPlano: { fontSize: fonte.destaque, fontWeight: '700', marginBottom: 6 },
   parcela: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -200,10 +185,10 @@ const estilos = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 8,
   },
-  selo: { width: 30, height: 30, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  textoSelo: { fontSize: 13, fontWeight: '700' },
+  selo: { width: 30, height: 30, borderRadius: raio.lg, alignItems: 'center', justifyContent: 'center' },
+  textoSelo: { fontSize: fonte.pequeno, fontWeight: '700' },
   meio: { flex: 1 },
-  vencParcela: { fontSize: 14, fontWeight: '600' },
-  situacaoParcela: { fontSize: 12, marginTop: 2 },
-  valorParcela: { fontSize: 14, fontWeight: '700' },
+  vencParcela: { fontSize: fonte.corpo, fontWeight: '600' },
+  situacaoParcela: { fontSize: fonte.legenda, marginTop: 2 },
+  valorParcela: { fontSize: fonte.corpo, fontWeight: '700' },
 });

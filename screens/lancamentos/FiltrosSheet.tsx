@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
-import { comAlpha } from '../../ui/cores';
+import { Chip } from '../../ui/Chip';
+import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
-import type { Tema } from '../../ui/tema';
+import { useTema } from '../../ui/tema';
 import {
   type DataTipo,
   type Filtros,
@@ -18,7 +19,6 @@ import {
 
 type Props = {
   visivel: boolean;
-  tema: Tema;
   insets?: EdgeInsets;
   filtros: Filtros;
   dataTipo: DataTipo;
@@ -32,17 +32,8 @@ type Props = {
 // The "Todas" chip stands for no id; chips need a text id, and no real id is empty.
 const TODAS = '';
 
-export function FiltrosSheet({
-  visivel,
-  tema,
-  filtros,
-  dataTipo,
-  categorias,
-  contas,
-  aoFechar,
-  aoAplicar,
-  aoLimpar,
-}: Props) {
+export function FiltrosSheet({ visivel, filtros, dataTipo, categorias, contas, aoFechar, aoAplicar, aoLimpar }: Props) {
+  const { tema } = useTema();
   const [pendentes, setPendentes] = useState(filtros);
   const [dataPendente, setDataPendente] = useState(dataTipo);
 
@@ -64,26 +55,23 @@ export function FiltrosSheet({
           Filtros
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Fechar filtros" onPress={aoFechar} hitSlop={10}>
-          <Ionicons name="close" size={24} color={tema.suave} />
+          <Ionicons name="close" size={tamanhoIcone.xxl} color={tema.suave} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={estilos.corpo}>
         <GrupoChips
-          tema={tema}
           titulo="Tipo"
           opcoes={OPCOES_TIPO}
           valor={pendentes.tipo}
           aoSelecionar={(id) => mudar({ tipo: id as TipoFiltro })}
         />
         <GrupoChips
-          tema={tema}
           titulo="Situação"
           opcoes={OPCOES_SITUACAO}
           valor={pendentes.situacao}
           aoSelecionar={(id) => mudar({ situacao: id as SituacaoFiltro })}
         />
         <GrupoChips
-          tema={tema}
           titulo="Filtrar dia/mês por"
           opcoes={OPCOES_DATA_TIPO}
           valor={dataPendente}
@@ -91,7 +79,6 @@ export function FiltrosSheet({
         />
         {categorias.length > 0 ? (
           <GrupoChips
-            tema={tema}
             titulo="Categoria"
             opcoes={comTodas(categorias)}
             valor={pendentes.categoriaId ?? TODAS}
@@ -100,7 +87,6 @@ export function FiltrosSheet({
         ) : null}
         {contas.length > 0 ? (
           <GrupoChips
-            tema={tema}
             titulo="Conta/Cartão"
             opcoes={comTodas(contas)}
             valor={pendentes.contaId ?? TODAS}
@@ -113,16 +99,22 @@ export function FiltrosSheet({
           accessibilityRole="button"
           accessibilityLabel="Limpar"
           onPress={aoLimpar}
-          style={({ pressed }) => [estilos.limpar, { borderColor: tema.borda, opacity: pressed ? 0.7 : 1 }]}
+          style={({ pressed }) => [
+            estilos.limpar,
+            { borderColor: tema.borda, opacity: pressed ? opacidade.pressionado : 1 },
+          ]}
         >
-          <Ionicons name="refresh-outline" size={18} color={tema.texto} />
+          <Ionicons name="refresh-outline" size={tamanhoIcone.md} color={tema.texto} />
           <Text style={[estilos.textoBotao, { color: tema.texto }]}>Limpar</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Aplicar"
           onPress={() => aoAplicar(pendentes, dataPendente)}
-          style={({ pressed }) => [estilos.aplicar, { backgroundColor: tema.verde, opacity: pressed ? 0.8 : 1 }]}
+          style={({ pressed }) => [
+            estilos.aplicar,
+            { backgroundColor: tema.verde, opacity: pressed ? opacidade.pressionado : 1 },
+          ]}
         >
           <Text style={[estilos.textoBotao, { color: tema.verdeTexto }]}>Aplicar</Text>
         </Pressable>
@@ -132,14 +124,14 @@ export function FiltrosSheet({
 }
 
 type PropsGrupo = {
-  tema: Tema;
   titulo: string;
   opcoes: Opcao<string>[];
   valor: string;
   aoSelecionar: (id: string) => void;
 };
 
-export function GrupoChips({ tema, titulo, opcoes, valor, aoSelecionar }: PropsGrupo) {
+export function GrupoChips({ titulo, opcoes, valor, aoSelecionar }: PropsGrupo) {
+  const { tema } = useTema();
   return (
     <View style={estilos.grupo} accessibilityLabel={titulo}>
       <Text style={[estilos.tituloGrupo, { color: tema.suave }]}>{titulo}</Text>
@@ -147,28 +139,14 @@ export function GrupoChips({ tema, titulo, opcoes, valor, aoSelecionar }: PropsG
         {opcoes.map((opcao, i) => {
           const escolhido = opcao.id === valor;
           return (
-            <Pressable
+            <Chip
               key={`${opcao.id}#${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${titulo}: ${opcao.rotulo}`}
-              accessibilityState={{ selected: escolhido }}
-              onPress={() => aoSelecionar(opcao.id)}
-              style={[
-                estilos.chip,
-                escolhido
-                  ? { borderColor: tema.verde, backgroundColor: comAlpha(tema.verde, '22') }
-                  : { borderColor: tema.borda },
-              ]}
-            >
-              <Text
-                style={[
-                  estilos.textoChip,
-                  escolhido ? { color: tema.verde, fontWeight: '700' } : { color: tema.suave },
-                ]}
-              >
-                {opcao.rotulo}
-              </Text>
-            </Pressable>
+              rotulo={opcao.rotulo}
+              rotuloAcessivel={`${titulo}: ${opcao.rotulo}`}
+              selecionado={escolhido}
+              aoTocar={() => aoSelecionar(opcao.id)}
+              estilo={estilos.chip}
+            />
           );
         })}
       </View>
@@ -184,13 +162,12 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  titulo: { fontSize: 18, fontWeight: '700' },
+  titulo: { fontSize: fonte.titulo, fontWeight: '700' },
   corpo: { paddingHorizontal: 20, paddingBottom: 12, gap: 18 },
   grupo: { gap: 8 },
-  tituloGrupo: { fontSize: 12, fontWeight: '700' },
+  tituloGrupo: { fontSize: fonte.legenda, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7 },
-  textoChip: { fontSize: 13 },
+  chip: { paddingHorizontal: 14, paddingVertical: 7 },
   acoes: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, paddingTop: 8 },
   limpar: {
     flex: 1,
@@ -199,9 +176,9 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: raio.cartao,
     paddingVertical: 13,
   },
-  aplicar: { flex: 2, alignItems: 'center', justifyContent: 'center', borderRadius: 12, paddingVertical: 13 },
-  textoBotao: { fontSize: 15, fontWeight: '700' },
+  aplicar: { flex: 2, alignItems: 'center', justifyContent: 'center', borderRadius: raio.cartao, paddingVertical: 13 },
+  textoBotao: { fontSize: fonte.medio, fontWeight: '700' },
 });

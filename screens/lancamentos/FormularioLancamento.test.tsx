@@ -632,6 +632,24 @@ describe('attachments', () => {
     expect(screen.queryByText('Tipo do anexo')).not.toBeOnTheScreen();
   });
 
+  it('a pick with a file over the limit and a text file keeps only the good one and names the others', async () => {
+    await abrir({ empresa: true });
+    documentos.mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        { uri: 'file:///enorme.pdf', name: 'enorme.pdf', mimeType: 'application/pdf', size: 26 * 1024 * 1024 },
+        { uri: 'file:///boleto.pdf', name: 'boleto.pdf', mimeType: 'application/pdf', size: 1000 },
+        { uri: 'file:///notas.txt', name: 'notas.txt', mimeType: 'text/plain', size: 10 },
+      ],
+    });
+    await fireEvent.press(botao('Arquivo'));
+    expect(erro()).toHaveTextContent('enorme.pdf passa de 25 MB. notas.txt não é PDF nem imagem.', { exact: false });
+    expect(screen.getAllByRole('button', { name: /^Remover / }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Remover boleto.pdf',
+    ]);
+    expect(multipartMock).not.toHaveBeenCalled();
+  });
+
   it('a photo then two PDFs give three rows; removing the middle keeps the others in order', async () => {
     await abrir({ empresa: true });
     camera.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///foto.jpg' }] });

@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { apiFetch, segmento } from '../../core/api';
 import { hojeIso, paraNumero } from '../../finance/formato';
 import type {
@@ -15,8 +14,9 @@ import type {
 import { lista, registro, texto } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { CampoData } from '../../ui/CampoData';
-import { comAlpha } from '../../ui/cores';
+import { fonte, raio } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
+import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
 import { SeletorBusca } from '../../ui/SeletorBusca';
 import { useTema } from '../../ui/tema';
@@ -254,31 +254,18 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
       alturaMaxima="92%"
       rotulo={edicao ? 'Editar lançamento' : 'Novo lançamento'}
     >
-      <View style={estilos.cabecalho}>
-        <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
-          {edicao ? 'Editar lançamento' : 'Novo lançamento'}
-        </Text>
-        {edicao ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Excluir lançamento"
-            accessibilityState={{ disabled: ocupado }}
-            disabled={ocupado}
-            onPress={excluir}
-            hitSlop={8}
-          >
-            <Ionicons name="trash-outline" size={22} color={tema.erro} />
-          </Pressable>
-        ) : null}
-        <Pressable accessibilityRole="button" accessibilityLabel="Fechar editor" onPress={aoFechar} hitSlop={8}>
-          <Ionicons name="close" size={24} color={tema.suave} />
-        </Pressable>
-      </View>
+      <CabecalhoFolha
+        titulo={edicao ? 'Editar lançamento' : 'Novo lançamento'}
+        aoFechar={aoFechar}
+        rotuloFechar="Fechar editor"
+        aoExcluir={edicao ? excluir : undefined}
+        rotuloExcluir="Excluir lançamento"
+        excluirDesativado={ocupado}
+      />
 
       <ScrollView contentContainerStyle={estilos.corpo} keyboardShouldPersistTaps="handled">
         <View style={estilos.linha}>
           <BotaoEscolha
-            tema={tema}
             rotulo="Despesa"
             icone="arrow-up"
             cor={tema.serieSaida}
@@ -286,7 +273,6 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
             aoTocar={() => escolherTipo('DESPESA')}
           />
           <BotaoEscolha
-            tema={tema}
             rotulo="Receita"
             icone="arrow-down"
             cor={tema.serieEntrada}
@@ -296,7 +282,6 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
         </View>
 
         <Caixa
-          tema={tema}
           rotulo={receita ? 'Já recebido' : 'Já pago'}
           marcado={form.pago}
           aoTocar={() => setForm((f) => ({ ...f, pago: !f.pago }))}
@@ -304,18 +289,18 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
 
         {form.pago ? (
           <>
-            <Rotulo tema={tema} texto={receita ? 'Data do recebimento' : 'Data do pagamento'} />
+            <Rotulo texto={receita ? 'Data do recebimento' : 'Data do pagamento'} />
             <CampoData valor={form.dataPgto} aoMudar={(d) => mudar({ dataPgto: d })} placeholder="Escolher data" />
           </>
         ) : (
           <>
-            <Rotulo tema={tema} texto="Previsão de pagamento *" />
+            <Rotulo texto="Previsão de pagamento *" />
             <CampoData
               valor={form.dataPrevisao}
               aoMudar={(d) => mudar({ dataPrevisao: d })}
               placeholder="Escolher previsão"
             />
-            <Rotulo tema={tema} texto={ambienteEmpresa ? 'Vencimento *' : 'Vencimento (opcional)'} />
+            <Rotulo texto={ambienteEmpresa ? 'Vencimento *' : 'Vencimento (opcional)'} />
             <CampoData
               valor={form.dataVencimento}
               aoMudar={(d) => mudar({ dataVencimento: d })}
@@ -327,10 +312,9 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
 
         {ambienteEmpresa ? (
           <>
-            <Rotulo tema={tema} texto="Atribuir a" />
+            <Rotulo texto="Atribuir a" />
             <View style={estilos.linha}>
               <BotaoEscolha
-                tema={tema}
                 rotulo="Fornecedor"
                 icone="storefront-outline"
                 cor={tema.verde}
@@ -338,7 +322,6 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
                 aoTocar={() => mudar({ tipoParceiro: 'FORNECEDOR' })}
               />
               <BotaoEscolha
-                tema={tema}
                 rotulo="Cliente"
                 icone="person-outline"
                 cor={tema.verde}
@@ -370,7 +353,7 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
           </>
         ) : null}
 
-        <Rotulo tema={tema} texto="Valor" />
+        <Rotulo texto="Valor" />
         <View style={[estilos.campoValor, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
           <Text style={[estilos.moeda, { color: corTipo }]}>R$</Text>
           <TextInput
@@ -386,7 +369,7 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
 
         {contas.length > 0 ? (
           <>
-            <Rotulo tema={tema} texto="Conta" />
+            <Rotulo texto="Conta" />
             <SeletorBusca
               itens={contas}
               selecionadoId={form.contaId}
@@ -403,9 +386,8 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
 
         {categorias.length > 0 ? (
           <>
-            <Rotulo tema={tema} texto="Categoria" />
+            <Rotulo texto="Categoria" />
             <Seletor
-              tema={tema}
               rotulo="Categoria"
               itens={categorias}
               selecionadoId={form.categoriaId}
@@ -416,9 +398,8 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
 
         {categoriaEscolhida && subcategorias.length > 0 ? (
           <>
-            <Rotulo tema={tema} texto="Subcategoria" />
+            <Rotulo texto="Subcategoria" />
             <Seletor
-              tema={tema}
               rotulo="Subcategoria"
               itens={subcategorias}
               selecionadoId={form.subcategoriaId}
@@ -427,7 +408,7 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
           </>
         ) : null}
 
-        <Rotulo tema={tema} texto="Observação" />
+        <Rotulo texto="Observação" />
         <TextInput
           value={form.historico}
           onChangeText={(historico) => mudar({ historico })}
@@ -439,7 +420,6 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
 
         {ambienteEmpresa ? (
           <SecaoAnexos
-            tema={tema}
             edicao={edicao}
             anexos={form.anexos}
             tipoAnexo={form.tipoAnexo}
@@ -454,14 +434,13 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
         {!edicao ? (
           <>
             <Caixa
-              tema={tema}
               rotulo="Parcelado"
               marcado={form.parcelado}
               aoTocar={() => setForm((f) => ({ ...f, parcelado: !f.parcelado }))}
             />
             {form.parcelado ? (
               <>
-                <Rotulo tema={tema} texto="Nº de parcelas" />
+                <Rotulo texto="Nº de parcelas" />
                 <TextInput
                   value={form.qtdParcelas}
                   onChangeText={(t) => mudar({ qtdParcelas: t.replace(/\D/g, '') })}
@@ -471,12 +450,11 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
                   accessibilityLabel="Nº de parcelas"
                   style={[estilos.entrada, { backgroundColor: tema.campo, borderColor: tema.borda, color: tema.texto }]}
                 />
-                <Rotulo tema={tema} texto="Periodicidade" />
+                <Rotulo texto="Periodicidade" />
                 <View style={estilos.linha}>
                   {PERIODICIDADES.map((p) => (
                     <BotaoEscolha
                       key={p.id}
-                      tema={tema}
                       rotulo={p.rotulo}
                       cor={tema.verde}
                       escolhido={form.periodicidade === p.id}
@@ -490,46 +468,22 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
           </>
         ) : null}
 
-        {erro ? (
-          <View
-            accessible
-            accessibilityRole="alert"
-            style={[estilos.erro, { backgroundColor: comAlpha(tema.erro, '22') }]}
-          >
-            <Ionicons name="alert-circle-outline" size={18} color={tema.erro} />
-            <Text style={[estilos.textoErro, { color: tema.erro }]}>{erro}</Text>
-          </View>
-        ) : null}
+        <FaixaErro mensagem={erro} estilo={estilos.espacoAcima} />
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={edicao ? 'Salvar alterações' : 'Adicionar'}
-          accessibilityState={{ disabled: ocupado, busy: ocupado }}
-          disabled={ocupado}
-          onPress={() => {
+        <BotaoSalvar
+          texto={edicao ? 'Salvar alterações' : 'Adicionar'}
+          ocupado={ocupado}
+          aoSalvar={() => {
             salvar();
           }}
-          style={({ pressed }) => [estilos.salvar, { backgroundColor: tema.verde, opacity: pressed ? 0.85 : 1 }]}
-        >
-          {ocupado ? (
-            <ActivityIndicator color={tema.verdeTexto} />
-          ) : (
-            <>
-              <Ionicons name="checkmark" size={20} color={tema.verdeTexto} />
-              <Text style={[estilos.textoSalvar, { color: tema.verdeTexto }]}>
-                {edicao ? 'Salvar alterações' : 'Adicionar'}
-              </Text>
-            </>
-          )}
-        </Pressable>
+          estilo={estilos.salvar}
+        />
       </ScrollView>
     </Folha>
   );
 }
 
 const estilos = StyleSheet.create({
-  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingBottom: 8 },
-  titulo: { flex: 1, fontSize: 18, fontWeight: '700' },
   corpo: { paddingHorizontal: 20, paddingBottom: 24, gap: 8 },
   linha: { flexDirection: 'row', gap: 10 },
   campoValor: {
@@ -537,23 +491,19 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: raio.cartao,
     paddingHorizontal: 12,
   },
-  moeda: { fontSize: 18, fontWeight: '700' },
-  entradaValor: { flex: 1, fontSize: 20, fontWeight: '700', paddingVertical: 10 },
-  entrada: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
-  previa: { fontSize: 13, marginTop: 2 },
-  erro: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, padding: 10, marginTop: 4 },
-  textoErro: { flex: 1, fontSize: 14 },
-  salvar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderRadius: 14,
-    paddingVertical: 14,
-    marginTop: 8,
+  moeda: { fontSize: fonte.titulo, fontWeight: '700' },
+  entradaValor: { flex: 1, fontSize: fonte.tituloGrande, fontWeight: '700', paddingVertical: 10 },
+  entrada: {
+    borderWidth: 1,
+    borderRadius: raio.cartao,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: fonte.medio,
   },
-  textoSalvar: { fontSize: 16, fontWeight: '700' },
+  previa: { fontSize: fonte.pequeno, marginTop: 2 },
+  espacoAcima: { marginTop: 4 },
+  salvar: { marginTop: 8 },
 });

@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { enviarMultipart } from '../../core/api';
-import { mostrarAlerta } from '../../ui/alerta';
-import { comAlpha } from '../../ui/cores';
-import type { Tema } from '../../ui/tema';
+import { type ArquivoEscolhido, conferirArquivos, escolherDocumentos, tirarFoto } from '../../ui/arquivos';
+import { Chip } from '../../ui/Chip';
+import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { useTema } from '../../ui/tema';
 import { type Anexo, type DestinoAnexo, partesAnexo, TIPOS_ANEXO, type TipoAnexo } from './parcelas';
 
 let ultimaChave = 0;
@@ -28,7 +27,6 @@ export async function enviarAnexos(anexos: Anexo[], destino: DestinoAnexo, envia
 }
 
 type Props = {
-  tema: Tema;
   edicao: boolean;
   anexos: Anexo[];
   tipoAnexo: TipoAnexo;
@@ -40,7 +38,6 @@ type Props = {
 };
 
 export function SecaoAnexos({
-  tema,
   edicao,
   anexos,
   tipoAnexo,
@@ -50,34 +47,25 @@ export function SecaoAnexos({
   aoMudarTipo,
   aoErro,
 }: Props) {
+  const { tema } = useTema();
+  const receber = (escolhidos: ArquivoEscolhido[]) => {
+    const { aceitos, recusa } = conferirArquivos(escolhidos);
+    if (recusa) aoErro(recusa);
+    const novos = aceitos.map((a) => ({ chave: novaChave(), uri: a.uri, name: a.name, type: a.mimeType }));
+    if (novos.length > 0) aoAdicionar(novos);
+  };
+
   const escolherArquivos = async () => {
     try {
-      const resultado = await DocumentPicker.getDocumentAsync({
-        type: ['application/pdf', 'image/*'],
-        multiple: true,
-        copyToCacheDirectory: true,
-      });
-      if (!resultado || resultado.canceled) return;
-      const novos = (resultado.assets ?? [])
-        .filter((a) => a && typeof a.uri === 'string')
-        .map((a) => ({ chave: novaChave(), uri: a.uri, name: a.name || undefined, type: a.mimeType || undefined }));
-      if (novos.length > 0) aoAdicionar(novos);
+      receber(await escolherDocumentos());
     } catch {
       aoErro('Não foi possível abrir os arquivos.');
     }
   };
 
-  const tirarFoto = async () => {
+  const fotografar = async () => {
     try {
-      const permissao = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permissao?.granted) {
-        mostrarAlerta('Câmera bloqueada', 'Autorize o acesso à câmera nas configurações do aparelho.');
-        return;
-      }
-      const resultado = await ImagePicker.launchCameraAsync({ quality: 0.7 });
-      const foto = resultado && !resultado.canceled ? resultado.assets?.[0] : undefined;
-      if (!foto?.uri) return;
-      aoAdicionar([{ chave: novaChave(), uri: foto.uri, name: `foto-${Date.now()}.jpg`, type: 'image/jpeg' }]);
+      receber(await tirarFoto());
     } catch {
       aoErro('Não foi possível abrir a câmera.');
     }
@@ -87,20 +75,14 @@ export function SecaoAnexos({
     <View style={estilos.secao}>
       <Text style={[estilos.rotulo, { color: tema.suave }]}>{edicao ? 'Anexos' : 'Anexos *'}</Text>
       <View style={estilos.botoes}>
-        <BotaoOrigem
-          tema={tema}
-          rotulo="Arquivo"
-          icone="folder-open-outline"
-          desativado={desativado}
-          aoTocar={escolherArquivos}
-        />
-        <BotaoOrigem tema={tema} rotulo="Foto" icone="camera-outline" desativado={desativado} aoTocar={tirarFoto} />
+        <BotaoOrigem rotulo="Arquivo" icone="folder-open-outline" desativado={desativado} aoTocar={escolherArquivos} />
+        <BotaoOrigem rotulo="Foto" icone="camera-outline" desativado={desativado} aoTocar={fotografar} />
       </View>
       {anexos.map((anexo) => {
         const nome = anexo.name || 'documento';
         return (
           <View key={anexo.chave} style={[estilos.linha, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
-            <Ionicons name="document-outline" size={18} color={tema.suave} />
+            <Ionicons name="document-outline" size={tamanhoIcone.md} color={tema.suave} />
             <Text numberOfLines={1} style={[estilos.nome, { color: tema.texto }]}>
               {nome}
             </Text>
@@ -110,7 +92,7 @@ export function SecaoAnexos({
               onPress={() => aoRemover(anexo.chave)}
               hitSlop={8}
             >
-              <Ionicons name="close-circle" size={20} color={tema.suave} />
+              <Ionicons name="close-circle" size={tamanhoIcone.lg} color={tema.suave} />
             </Pressable>
           </View>
         );
@@ -119,34 +101,9 @@ export function SecaoAnexos({
         <>
           <Text style={[estilos.rotulo, { color: tema.suave }]}>Tipo do anexo</Text>
           <View style={estilos.chips}>
-            {TIPOS_ANEXO.map((t) => {
-              const escolhido = t.id === tipoAnexo;
-              return (
-                <Pressable
-                  key={t.id}
-                  accessibilityRole="button"
-                  accessibilityLabel={t.rotulo}
-                  accessibilityState={{ selected: escolhido }}
-                  onPress={() => aoMudarTipo(t.id)}
-                  style={[
-                    estilos.chip,
-                    escolhido
-                      ? { borderColor: tema.verde, backgroundColor: comAlpha(tema.verde, '22') }
-                      : { borderColor: tema.borda },
-                  ]}
-                >
-                  <Text
-                    style={[
-                      estilos.textoChip,
-                      { color: escolhido ? tema.verde : tema.suave },
-                      escolhido && estilos.forte,
-                    ]}
-                  >
-                    {t.rotulo}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            {TIPOS_ANEXO.map((t) => (
+              <Chip key={t.id} rotulo={t.rotulo} selecionado={t.id === tipoAnexo} aoTocar={() => aoMudarTipo(t.id)} />
+            ))}
           </View>
         </>
       ) : null}
@@ -155,18 +112,17 @@ export function SecaoAnexos({
 }
 
 function BotaoOrigem({
-  tema,
   rotulo,
   icone,
   desativado,
   aoTocar,
 }: {
-  tema: Tema;
   rotulo: string;
   icone: 'folder-open-outline' | 'camera-outline';
   desativado?: boolean;
   aoTocar: () => void;
 }) {
+  const { tema } = useTema();
   return (
     <Pressable
       accessibilityRole="button"
@@ -176,10 +132,10 @@ function BotaoOrigem({
       onPress={aoTocar}
       style={({ pressed }) => [
         estilos.origem,
-        { borderColor: tema.borda, backgroundColor: tema.campo, opacity: pressed ? 0.7 : 1 },
+        { borderColor: tema.borda, backgroundColor: tema.campo, opacity: pressed ? opacidade.pressionado : 1 },
       ]}
     >
-      <Ionicons name={icone} size={18} color={tema.verde} />
+      <Ionicons name={icone} size={tamanhoIcone.md} color={tema.verde} />
       <Text style={[estilos.textoOrigem, { color: tema.texto }]}>{rotulo}</Text>
     </Pressable>
   );
@@ -187,7 +143,7 @@ function BotaoOrigem({
 
 const estilos = StyleSheet.create({
   secao: { gap: 8 },
-  rotulo: { fontSize: 13, fontWeight: '600', marginTop: 4 },
+  rotulo: { fontSize: fonte.pequeno, fontWeight: '600', marginTop: 4 },
   botoes: { flexDirection: 'row', gap: 10 },
   origem: {
     flex: 1,
@@ -196,22 +152,19 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: raio.cartao,
     paddingVertical: 11,
   },
-  textoOrigem: { fontSize: 14, fontWeight: '600' },
+  textoOrigem: { fontSize: fonte.corpo, fontWeight: '600' },
   linha: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: raio.campo,
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  nome: { flex: 1, fontSize: 14 },
+  nome: { flex: 1, fontSize: fonte.corpo },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
-  textoChip: { fontSize: 13 },
-  forte: { fontWeight: '700' },
 });

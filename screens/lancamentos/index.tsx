@@ -1,15 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
 import { compartilharArquivo } from '../../core/compartilhar';
@@ -19,11 +10,14 @@ import { lista, texto } from '../../finance/registros';
 import { ehReceita } from '../../finance/resumos';
 import { mostrarAlerta } from '../../ui/alerta';
 import { BotaoCarregarMais, BotaoFlutuante } from '../../ui/BotoesLista';
+import { CampoBusca } from '../../ui/CampoBusca';
+import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
+import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { useGuarda } from '../../ui/guarda';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
-import { type Tema, useTema } from '../../ui/tema';
+import { useTema } from '../../ui/tema';
 import { DetalheLancamento } from './DetalheLancamento';
 import { csvLancamentos, nomeArquivoCsv } from './exportacao';
 import { FiltrosSheet } from './FiltrosSheet';
@@ -151,13 +145,13 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
   // The list's props stay the same objects while only the typed text changes, so that keystroke's render stops
   // at the list.
   const renderItem = useCallback(
-    ({ item }: { item: Lancamento }) => <Item lancamento={item} tema={tema} aoTocar={setDetalhe} />,
-    [tema],
+    ({ item }: { item: Lancamento }) => <Item lancamento={item} aoTocar={setDetalhe} />,
+    [],
   );
   const vazio = useMemo(
     () => (
       <View style={estilos.vazio}>
-        <Ionicons name="file-tray-outline" size={40} color={tema.suave} />
+        <Ionicons name="file-tray-outline" size={tamanhoIcone.vazio} color={tema.suave} />
         <Text style={[estilos.textoVazio, { color: tema.suave }]}>{textoVazio(buscaAdiada, ativos, modo)}</Text>
       </View>
     ),
@@ -181,25 +175,7 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
     <View style={[estilos.tela, { paddingTop: insets.top + 8 }]}>
       <View style={estilos.cabecalho}>
         <View style={estilos.linhaBusca}>
-          <View style={[estilos.busca, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
-            <Ionicons name="search-outline" size={18} color={tema.suave} />
-            <TextInput
-              value={busca}
-              onChangeText={mudarBusca}
-              placeholder="Buscar..."
-              placeholderTextColor={tema.suave}
-              accessibilityLabel="Buscar lançamentos"
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="search"
-              style={[estilos.entradaBusca, { color: tema.texto }]}
-            />
-            {busca !== '' ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Limpar busca" onPress={() => mudarBusca('')}>
-                <Ionicons name="close-circle" size={18} color={tema.suave} />
-              </Pressable>
-            ) : null}
-          </View>
+          <CampoBusca valor={busca} aoMudar={mudarBusca} rotulo="Buscar lançamentos" estilo={estilos.busca} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={ativos > 0 ? `Filtros, ${ativos} ativos` : 'Filtros'}
@@ -211,35 +187,29 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
                 : { borderColor: tema.borda, backgroundColor: tema.campo },
             ]}
           >
-            <Ionicons name="options-outline" size={20} color={ativos > 0 ? tema.verde : tema.texto} />
+            <Ionicons name="options-outline" size={tamanhoIcone.lg} color={ativos > 0 ? tema.verde : tema.texto} />
             {ativos > 0 ? (
               <View style={[estilos.selo, { backgroundColor: tema.verde }]}>
                 <Text style={[estilos.textoSelo, { color: tema.verdeTexto }]}>{ativos}</Text>
               </View>
             ) : null}
           </Pressable>
-          <BotaoExportar tema={tema} lancamentos={correspondentes} modo={modo} selecionada={selecionada} />
+          <BotaoExportar lancamentos={correspondentes} modo={modo} selecionada={selecionada} />
         </View>
 
         <View style={estilos.linhaPeriodo}>
           <View style={[estilos.segmentos, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
-            {MODOS.map((m) => {
-              const escolhido = m.id === modo;
-              return (
-                <Pressable
-                  key={m.id}
-                  accessibilityRole="button"
-                  accessibilityLabel={m.rotulo}
-                  accessibilityState={{ selected: escolhido }}
-                  onPress={() => mudarModo(m.id)}
-                  style={[estilos.segmento, escolhido ? { backgroundColor: tema.verde } : null]}
-                >
-                  <Text style={[estilos.textoSegmento, { color: escolhido ? tema.verdeTexto : tema.suave }]}>
-                    {m.rotulo}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            {MODOS.map((m) => (
+              <Chip
+                key={m.id}
+                rotulo={m.rotulo}
+                selecionado={m.id === modo}
+                aoTocar={() => mudarModo(m.id)}
+                variante="cheio"
+                estilo={estilos.segmento}
+                estiloTexto={estilos.textoSegmento}
+              />
+            ))}
           </View>
           {modo !== 'tudo' ? (
             <View style={[estilos.navegacao, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
@@ -249,7 +219,7 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
                 onPress={() => andar(-1)}
                 hitSlop={8}
               >
-                <Ionicons name="chevron-back" size={20} color={tema.texto} />
+                <Ionicons name="chevron-back" size={tamanhoIcone.lg} color={tema.texto} />
               </Pressable>
               <Text style={[estilos.rotuloPeriodo, { color: tema.textoForte }]}>
                 {rotuloPeriodo(selecionada, modo, new Date())}
@@ -260,7 +230,7 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
                 onPress={() => andar(1)}
                 hitSlop={8}
               >
-                <Ionicons name="chevron-forward" size={20} color={tema.texto} />
+                <Ionicons name="chevron-forward" size={tamanhoIcone.lg} color={tema.texto} />
               </Pressable>
             </View>
           ) : null}
@@ -308,7 +278,6 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
 
       <FiltrosSheet
         visivel={filtrosAbertos}
-        tema={tema}
         insets={insets}
         filtros={filtros}
         dataTipo={dataTipo}
@@ -321,7 +290,6 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
       <DetalheLancamento
         lancamento={detalhe}
         todos={todos}
-        tema={tema}
         insets={insets}
         aoFechar={() => setDetalhe(null)}
         aoEditar={abrirEditor}
@@ -351,13 +319,12 @@ function mensagemDe(e: unknown, padrao = 'Não foi possível carregar os lançam
 // Memoised: a keystroke that leaves a row's entry in place does not redraw it.
 export const Item = memo(function Item({
   lancamento: l,
-  tema,
   aoTocar,
 }: {
   lancamento: Lancamento;
-  tema: Tema;
   aoTocar: (l: Lancamento) => void;
 }) {
+  const { tema } = useTema();
   const parceiro = parceiroLancamento(l);
   const receita = ehReceita(l);
   const cor = receita ? tema.serieEntrada : tema.serieSaida;
@@ -376,11 +343,11 @@ export const Item = memo(function Item({
       onPress={() => aoTocar(l)}
       style={({ pressed }) => [
         estilos.item,
-        { backgroundColor: tema.superficie, borderColor: tema.borda, opacity: pressed ? 0.8 : 1 },
+        { backgroundColor: tema.superficie, borderColor: tema.borda, opacity: pressed ? opacidade.pressionado : 1 },
       ]}
     >
       <View style={[estilos.tile, { backgroundColor: comAlpha(cor, '22') }]}>
-        <Ionicons name={receita ? 'arrow-down' : 'arrow-up'} size={18} color={cor} />
+        <Ionicons name={receita ? 'arrow-down' : 'arrow-up'} size={tamanhoIcone.md} color={cor} />
       </View>
       <View style={estilos.meio}>
         {/* The trailing spaces keep the texts apart as words for tools that read the control's text as one string. */}
@@ -388,7 +355,7 @@ export const Item = memo(function Item({
           {`${titulo} `}
         </Text>
         <View style={estilos.linhaInfo}>
-          {parceiro ? <Ionicons name={parceiro.icone} size={12} color={tema.suave} /> : null}
+          {parceiro ? <Ionicons name={parceiro.icone} size={tamanhoIcone.mini} color={tema.suave} /> : null}
           <Text numberOfLines={1} style={[estilos.infoItem, { color: tema.suave }]}>
             {`${info} `}
           </Text>
@@ -399,7 +366,7 @@ export const Item = memo(function Item({
           ) : null}
           {pago ? (
             <View style={[estilos.chip, estilos.chipPago, { backgroundColor: comAlpha(tema.positivo, '22') }]}>
-              <Ionicons name="checkmark" size={10} color={tema.positivo} />
+              <Ionicons name="checkmark" size={tamanhoIcone.micro} color={tema.positivo} />
               <Text style={[estilos.textoChip, { color: tema.positivo }]}>PAGO </Text>
             </View>
           ) : (
@@ -416,16 +383,15 @@ export const Item = memo(function Item({
 
 // Hands over the entries the list matches right now, every page of them, as a CSV file.
 function BotaoExportar({
-  tema,
   lancamentos,
   modo,
   selecionada,
 }: {
-  tema: Tema;
   lancamentos: Lancamento[];
   modo: ModoPeriodo;
   selecionada: Date;
 }) {
+  const { tema } = useTema();
   const { executar, ocupado } = useGuarda();
   const vazio = lancamentos.length === 0;
   const exportar = () => {
@@ -456,7 +422,11 @@ function BotaoExportar({
       {ocupado ? (
         <ActivityIndicator size="small" color={tema.verde} testID="exportando" />
       ) : (
-        <Ionicons name={Platform.OS === 'web' ? 'download-outline' : 'share-outline'} size={20} color={tema.texto} />
+        <Ionicons
+          name={Platform.OS === 'web' ? 'download-outline' : 'share-outline'}
+          size={tamanhoIcone.lg}
+          color={tema.texto}
+        />
       )}
     </Pressable>
   );
@@ -478,21 +448,11 @@ const estilos = StyleSheet.create({
   tela: { flex: 1 },
   cabecalho: { paddingHorizontal: 16, gap: 10, paddingBottom: 10 },
   linhaBusca: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  busca: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    height: 44,
-  },
-  entradaBusca: { flex: 1, fontSize: 15, paddingVertical: 0 },
+  busca: { flex: 1, height: 44 },
   botaoFiltro: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: raio.cartao,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
@@ -503,46 +463,46 @@ const estilos = StyleSheet.create({
     right: -6,
     minWidth: 18,
     height: 18,
-    borderRadius: 9,
+    borderRadius: raio.campo,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  textoSelo: { fontSize: 11, fontWeight: '700' },
-  apagado: { opacity: 0.4 },
+  textoSelo: { fontSize: fonte.mini, fontWeight: '700' },
+  apagado: { opacity: opacidade.apagado },
   linhaPeriodo: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  segmentos: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, padding: 3 },
-  segmento: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: 9 },
-  textoSegmento: { fontSize: 13, fontWeight: '700' },
+  segmentos: { flexDirection: 'row', borderWidth: 1, borderRadius: raio.cartao, padding: 3 },
+  segmento: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: raio.campo },
+  textoSegmento: { fontSize: fonte.pequeno, fontWeight: '700' },
   navegacao: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: raio.cartao,
     paddingHorizontal: 10,
     height: 40,
   },
-  rotuloPeriodo: { fontSize: 14, fontWeight: '700' },
-  totais: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 14, paddingVertical: 10 },
+  rotuloPeriodo: { fontSize: fonte.corpo, fontWeight: '700' },
+  totais: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: raio.botao, paddingVertical: 10 },
   regua: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   resumo: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
-  rotuloResumo: { fontSize: 11 },
-  valorResumo: { fontSize: 15, fontWeight: '700', marginTop: 2 },
-  erro: { paddingHorizontal: 16, paddingBottom: 8, fontSize: 14 },
+  rotuloResumo: { fontSize: fonte.mini },
+  valorResumo: { fontSize: fonte.medio, fontWeight: '700', marginTop: 2 },
+  erro: { paddingHorizontal: 16, paddingBottom: 8, fontSize: fonte.corpo },
   esqueleto: { paddingHorizontal: 16 },
   conteudoLista: { paddingHorizontal: 16, paddingBottom: 104, gap: 8 },
   vazio: { alignItems: 'center', paddingTop: 48, gap: 10 },
-  textoVazio: { fontSize: 14, textAlign: 'center' },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 14, padding: 12 },
-  tile: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  textoVazio: { fontSize: fonte.corpo, textAlign: 'center' },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: raio.botao, padding: 12 },
+  tile: { width: 36, height: 36, borderRadius: raio.cartao, alignItems: 'center', justifyContent: 'center' },
   meio: { flex: 1, gap: 4 },
-  tituloItem: { fontSize: 15, fontWeight: '700' },
+  tituloItem: { fontSize: fonte.medio, fontWeight: '700' },
   linhaInfo: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  infoItem: { flexShrink: 1, fontSize: 12 },
-  chip: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  infoItem: { flexShrink: 1, fontSize: fonte.legenda },
+  chip: { borderRadius: raio.md, paddingHorizontal: 6, paddingVertical: 2 },
   chipPago: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  textoChip: { fontSize: 10, fontWeight: '700' },
-  valorItem: { fontSize: 14, fontWeight: '700' },
+  textoChip: { fontSize: fonte.micro, fontWeight: '700' },
+  valorItem: { fontSize: fonte.corpo, fontWeight: '700' },
 });
