@@ -1,7 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { type Tema, useTema } from '../ui/tema';
+import { comAlpha } from '../ui/cores';
+import { fonte, opacidade, raio, tamanhoIcone } from '../ui/escala';
+import { ACENTOS } from '../ui/paleta';
+import { useTema } from '../ui/tema';
 import { ABAS, type Aba, type IdTela } from './abas';
 
 type Props = { atual: IdTela; aoEscolher: (id: IdTela) => void };
@@ -20,18 +23,19 @@ export function BarraAbas({ atual, aoEscolher }: Props) {
     >
       {ABAS.map((aba) =>
         aba.central ? (
-          <BotaoCentral key={aba.id} aba={aba} ativo={atual === aba.id} tema={tema} aoPressionar={aoEscolher} />
+          <BotaoCentral key={aba.id} aba={aba} ativo={atual === aba.id} aoPressionar={aoEscolher} />
         ) : (
-          <BotaoAba key={aba.id} aba={aba} ativo={atual === aba.id} tema={tema} aoPressionar={aoEscolher} />
+          <BotaoAba key={aba.id} aba={aba} ativo={atual === aba.id} aoPressionar={aoEscolher} />
         ),
       )}
     </View>
   );
 }
 
-type PropsBotao = { aba: Aba; ativo: boolean; tema: Tema; aoPressionar: (id: IdTela) => void };
+type PropsBotao = { aba: Aba; ativo: boolean; aoPressionar: (id: IdTela) => void };
 
-function Rotulo({ aba, ativo, tema }: Omit<PropsBotao, 'aoPressionar'>) {
+function Rotulo({ aba, ativo }: Omit<PropsBotao, 'aoPressionar'>) {
+  const { tema } = useTema();
   return (
     // Labels follow the system text size up to 1.5×, then stop: five of them share the width. On a narrow phone a
     // label that still does not fit shrinks a little instead of being cut with an ellipsis.
@@ -47,37 +51,39 @@ function Rotulo({ aba, ativo, tema }: Omit<PropsBotao, 'aoPressionar'>) {
   );
 }
 
-export function BotaoAba({ aba, ativo, tema, aoPressionar }: PropsBotao) {
+export function BotaoAba({ aba, ativo, aoPressionar }: PropsBotao) {
+  const { tema } = useTema();
   return (
     <Pressable
       accessibilityRole="tab"
       aria-selected={ativo}
       accessibilityLabel={aba.rotulo}
       onPress={() => aoPressionar(aba.id)}
-      style={({ pressed }) => [estilos.celula, pressed && { opacity: 0.6 }]}
+      style={({ pressed }) => [estilos.celula, pressed && { opacity: opacidade.pressionado }]}
     >
       <View
         style={[
           estilos.circulo,
           ativo && {
-            backgroundColor: `${tema.verde}22`,
-            borderColor: `${tema.verde}55`,
+            backgroundColor: comAlpha(tema.verde, '22'),
+            borderColor: comAlpha(tema.verde, '55'),
             borderWidth: 1,
           },
         ]}
       >
         <Ionicons
           name={(ativo ? aba.icone : aba.iconeInativo) as keyof typeof Ionicons.glyphMap}
-          size={21}
+          size={tamanhoIcone.xl}
           color={ativo ? tema.verde : tema.suave}
         />
       </View>
-      <Rotulo aba={aba} ativo={ativo} tema={tema} />
+      <Rotulo aba={aba} ativo={ativo} />
     </Pressable>
   );
 }
 
-export function BotaoCentral({ aba, ativo, tema, aoPressionar }: PropsBotao) {
+export function BotaoCentral({ aba, ativo, aoPressionar }: PropsBotao) {
+  const { tema } = useTema();
   const sombra = tema.nome === 'dark' ? estilos.sombra : null;
   return (
     <Pressable
@@ -100,10 +106,10 @@ export function BotaoCentral({ aba, ativo, tema, aoPressionar }: PropsBotao) {
               },
             ]}
           >
-            <Ionicons name="home" size={25} color={tema.verdeTexto} />
+            <Ionicons name="home" size={tamanhoIcone.xxl} color={tema.verdeTexto} />
           </View>
           <View style={estilos.espacoCentral} />
-          <Rotulo aba={aba} ativo={ativo} tema={tema} />
+          <Rotulo aba={aba} ativo={ativo} />
         </>
       )}
     </Pressable>
@@ -113,8 +119,8 @@ export function BotaoCentral({ aba, ativo, tema, aoPressionar }: PropsBotao) {
 const estilos = StyleSheet.create({
   barra: { flexDirection: 'row', borderTopWidth: 1, paddingTop: 6 },
   celula: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
-  circulo: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  rotulo: { fontSize: 10, marginTop: 2 },
+  circulo: { width: 34, height: 34, borderRadius: raio.pilula, alignItems: 'center', justifyContent: 'center' },
+  rotulo: { fontSize: fonte.micro, marginTop: 2 },
   // The cell starts below the bar's 1-point border and 6-point padding, so -33 puts the button's top 26 above
   // the bar's top edge; the spacer ends where the button does, and the label's own 2-point margin follows.
   central: {
@@ -122,14 +128,14 @@ const estilos = StyleSheet.create({
     top: -33,
     width: 56,
     height: 56,
-    borderRadius: 28,
+    borderRadius: raio.enorme,
     borderWidth: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
   espacoCentral: { height: 23 },
   sombra: {
-    shadowColor: '#000000',
+    shadowColor: ACENTOS.preto,
     shadowOpacity: 0.35,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

@@ -2,6 +2,7 @@
 // shell. Once the first screen shows, the others are fetched in the background, so a tab opens at once.
 import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { fonte, opacidade, raio } from '../ui/escala';
 import { useTema } from '../ui/tema';
 
 export class Carga<P extends object> {
@@ -59,7 +60,10 @@ function Espera({ falhou, aoTentar }: { falhou: boolean; aoTentar: () => void })
       <Pressable
         accessibilityRole="button"
         onPress={aoTentar}
-        style={({ pressed }) => [estilos.botao, { backgroundColor: tema.verde, opacity: pressed ? 0.8 : 1 }]}
+        style={({ pressed }) => [
+          estilos.botao,
+          { backgroundColor: tema.verde, opacity: pressed ? opacidade.pressionado : 1 },
+        ]}
       >
         <Text style={[estilos.textoBotao, { color: tema.verdeTexto }]}>Tentar novamente</Text>
       </Pressable>
@@ -103,7 +107,7 @@ export function precarregarTelas(): void {
 
 const estilos = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  texto: { fontSize: 15, textAlign: 'center' },
-  botao: { borderRadius: 14, paddingHorizontal: 22, paddingVertical: 12 },
-  textoBotao: { fontSize: 15, fontWeight: '700' },
+  texto: { fontSize: fonte.medio, textAlign: 'center' },
+  botao: { borderRadius: raio.botao, paddingHorizontal: 22, paddingVertical: 12 },
+  textoBotao: { fontSize: fonte.medio, fontWeight: '700' },
 });

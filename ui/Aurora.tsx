@@ -2,37 +2,45 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Laco } from './animacoes';
 import { comAlpha } from './cores';
+import { ACENTOS } from './paleta';
 import { useTema } from './tema';
 
 type Props = { altura?: number; posicao?: string };
 
-type Faixa = { escuro: string; claro: string; x: number; opacidade: number[]; deriva: number[] };
+// Each band's colour and strength in each palette.
+type Tom = { cor: string; alfa: number };
+type Faixa = { escuro: Tom; claro: Tom; x: number; opacidade: number[]; deriva: number[] };
 
 const PONTOS_OPACIDADE = [0, 0.33, 0.66, 1];
 const PONTOS_DERIVA = [0, 0.5, 1];
 const AMPLIADA = { scale: 1.4 };
 
 const FAIXAS: readonly Faixa[] = [
-  { escuro: '34,197,94,0.36', claro: '22,163,74,0.15', x: 0.15, opacidade: [1, 0.35, 0.35, 1], deriva: [-45, 45, -45] },
   {
-    escuro: '56,189,248,0.32',
-    claro: '2,132,199,0.13',
+    escuro: { cor: ACENTOS.verde, alfa: 0.36 },
+    claro: { cor: ACENTOS.verdeEscuro, alfa: 0.15 },
+    x: 0.15,
+    opacidade: [1, 0.35, 0.35, 1],
+    deriva: [-45, 45, -45],
+  },
+  {
+    escuro: { cor: ACENTOS.celeste, alfa: 0.32 },
+    claro: { cor: ACENTOS.oceano, alfa: 0.13 },
     x: 0.85,
     opacidade: [0.35, 1, 0.35, 0.35],
     deriva: [45, -45, 45],
   },
   {
-    escuro: '45,212,191,0.26',
-    claro: '13,148,136,0.10',
+    escuro: { cor: ACENTOS.turquesaClaro, alfa: 0.26 },
+    claro: { cor: ACENTOS.turquesaEscuro, alfa: 0.1 },
     x: 0.5,
     opacidade: [0.35, 0.35, 1, 0.35],
     deriva: [-45, 45, -45],
   },
 ];
 
-function cores(rgba: string): [string, string] {
-  const rgb = rgba.split(',').slice(0, 3).join(',');
-  return [`rgba(${rgba})`, `rgba(${rgb},0)`];
+function cores({ cor, alfa }: Tom): [string, string] {
+  return [comAlpha(cor, alfa), comAlpha(cor, 0)];
 }
 
 export function Aurora({ altura = 200, posicao = 'baixo' }: Props) {

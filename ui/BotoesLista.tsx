@@ -1,5 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { fonte, opacidade, raio, tamanhoIcone } from './escala';
+import { TEMA_CLARO, TEMA_ESCURO } from './paleta';
 import { useTema } from './tema';
 
 // The round "add" button at the lower right of a list screen.
@@ -17,7 +19,7 @@ export function BotaoFlutuante({ rotulo, aoPressionar }: { rotulo: string; aoPre
         pressed && estilos.pressionado,
       ]}
     >
-      <Ionicons name="add" size={28} color={tema.verdeTexto} />
+      <Ionicons name="add" size={tamanhoIcone.grande} color={tema.verdeTexto} />
     </Pressable>
   );
 }
@@ -32,7 +34,7 @@ export function BotaoCarregarMais({ texto, aoPressionar }: { texto: string; aoPr
       accessibilityLabel={texto}
       style={({ pressed }) => [estilos.mais, { borderColor: tema.borda }, pressed && estilos.pressionado]}
     >
-      <Ionicons name="chevron-down" size={18} color={tema.verde} />
+      <Ionicons name="chevron-down" size={tamanhoIcone.md} color={tema.verde} />
       <Text style={[estilos.textoMais, { color: tema.verde }]}>{texto}</Text>
     </Pressable>
   );
@@ -45,22 +47,22 @@ const estilos = StyleSheet.create({
     bottom: 20,
     width: 56,
     height: 56,
-    borderRadius: 28,
+    borderRadius: raio.enorme,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sombraEscura: { boxShadow: '0 6px 18px rgba(34,197,94,0.35)' },
-  sombraClara: { boxShadow: '0 6px 16px rgba(15,23,42,0.18)' },
-  pressionado: { opacity: 0.7 },
+  sombraEscura: { boxShadow: `0 6px 18px ${TEMA_ESCURO.sombraBotao}` },
+  sombraClara: { boxShadow: `0 6px 16px ${TEMA_CLARO.sombraBotao}` },
+  pressionado: { opacity: opacidade.pressionado },
   mais: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: raio.cartao,
     paddingVertical: 12,
     marginTop: 4,
   },
-  textoMais: { fontSize: 14, fontWeight: '700' },
+  textoMais: { fontSize: fonte.corpo, fontWeight: '700' },
 });

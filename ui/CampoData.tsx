@@ -3,6 +3,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { createElement, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { soData } from '../finance/formato';
+import { fonte, opacidade, raio, tamanhoIcone } from './escala';
 import { useTema } from './tema';
 
 type Props = {
@@ -83,7 +84,7 @@ export function CampoData({ valor, aoMudar, placeholder = 'Selecionar data', opc
         accessibilityRole="button"
         accessibilityLabel={temValor ? `${placeholder}: ${texto}` : placeholder}
       >
-        <Ionicons name="calendar-outline" size={18} color={temValor ? tema.verde : tema.suave} />
+        <Ionicons name="calendar-outline" size={tamanhoIcone.md} color={temValor ? tema.verde : tema.suave} />
         <Text style={[estilos.texto, { color: temValor ? tema.texto : tema.suave }]} numberOfLines={1}>
           {texto}
         </Text>
@@ -96,11 +97,11 @@ export function CampoData({ valor, aoMudar, placeholder = 'Selecionar data', opc
           accessibilityRole="button"
           accessibilityLabel="Limpar data"
         >
-          <Ionicons name="close-circle" size={18} color={tema.suave} />
+          <Ionicons name="close-circle" size={tamanhoIcone.md} color={tema.suave} />
         </Pressable>
       ) : (
         <View style={[estilos.lado, { pointerEvents: 'none' }]}>
-          <Ionicons name="chevron-down" size={18} color={tema.suave} />
+          <Ionicons name="chevron-down" size={tamanhoIcone.md} color={tema.suave} />
         </View>
       )}
       {Platform.OS === 'web'
@@ -133,9 +134,9 @@ export function CampoData({ valor, aoMudar, placeholder = 'Selecionar data', opc
 }
 
 const estilos = StyleSheet.create({
-  campo: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, minHeight: 48 },
+  campo: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: raio.cartao, minHeight: 48 },
   area: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 14, paddingVertical: 12 },
-  pressionado: { opacity: 0.7 },
-  texto: { flex: 1, fontSize: 15 },
+  pressionado: { opacity: opacidade.pressionado },
+  texto: { flex: 1, fontSize: fonte.medio },
   lado: { paddingHorizontal: 14, paddingVertical: 12 },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { fonte, raio } from './escala';
+import { FUNDO_ESCURECIDO } from './paleta';
 import { useTema } from './tema';
 
 type Props = {
@@ -60,8 +62,14 @@ export function Folha({ visivel, aoFechar, titulo, rotulo, alturaMaxima = '92%',
 
 const estilos = StyleSheet.create({
   raiz: { flex: 1, justifyContent: 'flex-end' },
-  fundo: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.55)' },
-  folha: { borderTopLeftRadius: 24, borderTopRightRadius: 24, borderWidth: 1, borderBottomWidth: 0, paddingTop: 8 },
-  alca: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 8 },
-  titulo: { fontSize: 18, fontWeight: '700', paddingHorizontal: 20, marginBottom: 8 },
+  fundo: { ...StyleSheet.absoluteFill, backgroundColor: FUNDO_ESCURECIDO },
+  folha: {
+    borderTopLeftRadius: raio.grande,
+    borderTopRightRadius: raio.grande,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    paddingTop: 8,
+  },
+  alca: { alignSelf: 'center', width: 40, height: 4, borderRadius: raio.xxs, marginBottom: 8 },
+  titulo: { fontSize: fonte.titulo, fontWeight: '700', paddingHorizontal: 20, marginBottom: 8 },
 });

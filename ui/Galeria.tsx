@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { brl } from '../finance/formato';
 import { Aurora } from './Aurora';
 import { CampoData } from './CampoData';
+import { fonte, raio } from './escala';
 import { LogoBanco } from './LogoBanco';
 import { LogoPelduro } from './LogoPelduro';
 import { EntradaAnimada, ValorAnimado } from './movimento';
@@ -137,8 +138,14 @@ const estilos = StyleSheet.create({
   conteudo: { padding: 20, gap: 24, paddingBottom: 60 },
   topo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 20 },
   secao: { gap: 12 },
-  tituloSecao: { fontSize: 12, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
+  tituloSecao: { fontSize: fonte.legenda, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  botao: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
-  valor: { fontSize: 30, fontWeight: '800' },
+  botao: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderRadius: raio.campo,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  valor: { fontSize: fonte.displayGrande, fontWeight: '800' },
 });

@@ -4,11 +4,12 @@ import { Image, Platform, View } from 'react-native';
 import { type JsxAST, parse, SvgAst } from 'react-native-svg';
 import { TIMEOUT_MS } from '../core/config';
 import { acharBanco, logoParaFundoEscuro, urlLogo } from './bancos';
+import { ACENTOS } from './paleta';
 import { useTema } from './tema';
 
 type Props = { descricao?: string | null; tamanho?: number };
 
-export const FUNDO_TILE = '#111827';
+export const FUNDO_TILE = ACENTOS.grafite;
 
 export function medidasTile(tamanho: number) {
   const margem = Math.max(2, Math.round(tamanho * 0.16));

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { type DimensionValue, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Laco } from './animacoes';
+import { raio } from './escala';
 import { useTema } from './tema';
 
 type PropsSkeleton = { largura?: DimensionValue; altura?: number; raio?: number; estilo?: StyleProp<ViewStyle> };
@@ -10,7 +11,6 @@ const INCLINADO = { skewX: '-18deg' };
 
 export function Skeleton({ largura = '100%', altura = 14, raio = 7, estilo }: PropsSkeleton) {
   const { tema } = useTema();
-  const escuro = tema.nome === 'dark';
   return (
     <View
       style={[
@@ -19,7 +19,7 @@ export function Skeleton({ largura = '100%', altura = 14, raio = 7, estilo }: Pr
           width: largura,
           height: altura,
           borderRadius: raio,
-          backgroundColor: escuro ? 'rgba(255,255,255,0.07)' : 'rgba(15,23,42,0.06)',
+          backgroundColor: tema.esqueleto,
         },
         estilo,
       ]}
@@ -31,7 +31,7 @@ export function Skeleton({ largura = '100%', altura = 14, raio = 7, estilo }: Pr
         deslocamentoX={IDA_DO_BRILHO}
         extra={INCLINADO}
         emPasso
-        estilo={[estilos.brilho, { backgroundColor: escuro ? 'rgba(255,255,255,0.09)' : 'rgba(255,255,255,0.75)' }]}
+        estilo={[estilos.brilho, { backgroundColor: tema.brilhoEsqueleto }]}
       />
     </View>
   );
@@ -123,9 +123,9 @@ export function SkeletonLista({ itens = 6 }: { itens?: number }) {
 const estilos = StyleSheet.create({
   caixa: { overflow: 'hidden' },
   brilho: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '55%' },
-  cartao: { borderWidth: 1, borderRadius: 18, padding: 18, marginBottom: 14 },
+  cartao: { borderWidth: 1, borderRadius: raio.painel, padding: 18, marginBottom: 14 },
   linha: { flexDirection: 'row' },
   metade: { flex: 1 },
   grafico: { marginTop: 20, height: 150, flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 14, padding: 14 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: raio.botao, padding: 14 },
 });

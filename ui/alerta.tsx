@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { fonte, opacidade, raio } from './escala';
+import { FUNDO_ESCURECIDO } from './paleta';
 import { useTema } from './tema';
 
 export type BotaoAlerta = {
@@ -88,7 +90,7 @@ export function HospedeAlertas() {
                   accessibilityRole="button"
                   accessibilityLabel={botao.texto}
                   onPress={() => fechar(atual.id, botao)}
-                  style={({ pressed }) => [estilos.botao, pressed && { opacity: 0.6 }]}
+                  style={({ pressed }) => [estilos.botao, pressed && { opacity: opacidade.pressionado }]}
                 >
                   <Text style={[estilos.textoBotao, { color: cor }]}>{botao.texto}</Text>
                 </Pressable>
@@ -102,11 +104,11 @@ export function HospedeAlertas() {
 }
 
 const estilos = StyleSheet.create({
-  fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  caixa: { width: '100%', maxWidth: 340, borderRadius: 16, borderWidth: 1, padding: 20 },
-  titulo: { fontSize: 17, fontWeight: '700', marginBottom: 8 },
-  texto: { fontSize: 14, lineHeight: 20, marginBottom: 8 },
+  fundo: { flex: 1, backgroundColor: FUNDO_ESCURECIDO, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  caixa: { width: '100%', maxWidth: 340, borderRadius: raio.bloco, borderWidth: 1, padding: 20 },
+  titulo: { fontSize: fonte.subtitulo, fontWeight: '700', marginBottom: 8 },
+  texto: { fontSize: fonte.corpo, lineHeight: 20, marginBottom: 8 },
   botoes: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8, gap: 4 },
-  botao: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
-  textoBotao: { fontSize: 15, fontWeight: '700' },
+  botao: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: raio.lg },
+  textoBotao: { fontSize: fonte.medio, fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import Svg, { Line } from 'react-native-svg';
 import { brl, brlCurto, semMenos } from '../../finance/formato';
 import { numero, texto } from '../../finance/registros';
 import type { LinhaCategoria, MesSerie } from '../../finance/resumos';
+import { fonte, raio } from '../../ui/escala';
 import { estadoSelecionado } from '../../ui/estados';
 import { useTema } from '../../ui/tema';
 import { alturaBarra, preenchimentoRanking, topoEscala } from './regras';
@@ -176,24 +177,24 @@ export function RankingCategorias({ itens }: { itens: readonly LinhaCategoria[] 
 const estilos = StyleSheet.create({
   colunas: { flex: 1, flexDirection: 'row' },
   coluna: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: 3 },
-  barra: { width: LARGURA_BARRA, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  barra: { width: LARGURA_BARRA, borderTopLeftRadius: raio.sm, borderTopRightRadius: raio.sm },
   rotulos: { flexDirection: 'row', marginTop: 8 },
-  rotulo: { flex: 1, textAlign: 'center', fontSize: 12 },
-  painel: { marginTop: 14, padding: 12, borderRadius: 14, borderWidth: StyleSheet.hairlineWidth, gap: 8 },
+  rotulo: { flex: 1, textAlign: 'center', fontSize: fonte.legenda },
+  painel: { marginTop: 14, padding: 12, borderRadius: raio.botao, borderWidth: StyleSheet.hairlineWidth, gap: 8 },
   linhaValor: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   rotuloComQuadrado: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  quadrado: { width: 9, height: 9, borderRadius: 2 },
-  textoPequeno: { fontSize: 12 },
-  valorLinha: { fontSize: 13, fontWeight: '600', fontVariant: ['tabular-nums'] },
+  quadrado: { width: 9, height: 9, borderRadius: raio.xxs },
+  textoPequeno: { fontSize: fonte.legenda },
+  valorLinha: { fontSize: fonte.pequeno, fontWeight: '600', fontVariant: ['tabular-nums'] },
   regra: { height: StyleSheet.hairlineWidth },
-  saldoRotulo: { fontSize: 13, fontWeight: '700' },
-  saldoValor: { fontSize: 14, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  dica: { marginTop: 14, fontSize: 12, textAlign: 'center' },
+  saldoRotulo: { fontSize: fonte.pequeno, fontWeight: '700' },
+  saldoValor: { fontSize: fonte.corpo, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  dica: { marginTop: 14, fontSize: fonte.legenda, textAlign: 'center' },
   legenda: { flexDirection: 'row', justifyContent: 'center', gap: 18, marginTop: 14 },
-  vazio: { fontSize: 13, paddingVertical: 8 },
+  vazio: { fontSize: fonte.pequeno, paddingVertical: 8 },
   ranking: { gap: 12 },
-  nomeCategoria: { flex: 1, fontSize: 13, fontWeight: '500' },
-  totalCategoria: { fontSize: 13, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  trilho: { height: 7, borderRadius: 4, overflow: 'hidden', marginTop: 6 },
-  preenchimento: { height: 7, borderRadius: 4 },
+  nomeCategoria: { flex: 1, fontSize: fonte.pequeno, fontWeight: '500' },
+  totalCategoria: { fontSize: fonte.pequeno, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  trilho: { height: 7, borderRadius: raio.sm, overflow: 'hidden', marginTop: 6 },
+  preenchimento: { height: 7, borderRadius: raio.sm },
 });

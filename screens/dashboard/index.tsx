@@ -7,6 +7,7 @@ import { semMenos } from '../../finance/formato';
 import { fotoPerfil } from '../../finance/nomes';
 import { type Lancamento, lista } from '../../finance/registros';
 import { comAlpha } from '../../ui/cores';
+import { fonte, raio, tamanhoIcone } from '../../ui/escala';
 import { LogoPelduro } from '../../ui/LogoPelduro';
 import { EntradaAnimada, ValorAnimado } from '../../ui/movimento';
 import { Skeleton, SkeletonDashboard } from '../../ui/Skeleton';
@@ -121,7 +122,7 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
               {nome || 'Bem-vindo'}
             </Text>
             <View style={estilos.ambiente}>
-              <Ionicons name={ambiente.icone} size={12} color={tema.suave} />
+              <Ionicons name={ambiente.icone} size={tamanhoIcone.mini} color={tema.suave} />
               <Text style={[estilos.textoAmbiente, { color: tema.suave }]} numberOfLines={1}>
                 {ambiente.texto}
               </Text>
@@ -150,7 +151,7 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
             { backgroundColor: comAlpha(tema.erro, '1a'), borderColor: comAlpha(tema.erro, '40') },
           ]}
         >
-          <Ionicons name="alert-circle-outline" size={18} color={tema.erro} />
+          <Ionicons name="alert-circle-outline" size={tamanhoIcone.md} color={tema.erro} />
           <Text style={[estilos.textoBanner, { color: tema.erro }]}>{erro}</Text>
         </View>
       )}
@@ -172,7 +173,7 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
               accessibilityLabel={ocultar ? 'Mostrar valores' : 'Ocultar valores'}
               hitSlop={10}
             >
-              <Ionicons name={ocultar ? 'eye-off-outline' : 'eye-outline'} size={20} color={tema.suave} />
+              <Ionicons name={ocultar ? 'eye-off-outline' : 'eye-outline'} size={tamanhoIcone.lg} color={tema.suave} />
             </Pressable>
           </View>
           <View testID="saldo-mes">
@@ -203,7 +204,7 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
           ]}
         >
           <View style={estilos.linhaTituloAgenda}>
-            <Ionicons name="alarm-outline" size={18} color={tema.verde} />
+            <Ionicons name="alarm-outline" size={tamanhoIcone.md} color={tema.verde} />
             <Text style={[estilos.tituloAgenda, { color: tema.textoForte }]}>Agenda</Text>
             <Pressable onPress={aoAbrirLancamentos} accessibilityRole="link" accessibilityLabel="Abrir" hitSlop={8}>
               <Text style={[estilos.link, { color: tema.verde }]}>Abrir</Text>
@@ -277,29 +278,29 @@ const estilos = StyleSheet.create({
   identidadeSkeleton: { alignItems: 'flex-end', gap: 6 },
   identidade: { flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1, marginLeft: 12 },
   textosIdentidade: { alignItems: 'flex-end', flexShrink: 1 },
-  nome: { fontSize: 17, fontWeight: '700' },
+  nome: { fontSize: fonte.subtitulo, fontWeight: '700' },
   ambiente: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  textoAmbiente: { fontSize: 12, flexShrink: 1 },
+  textoAmbiente: { fontSize: fonte.legenda, flexShrink: 1 },
   avatar: {
     width: 42,
     height: 42,
-    borderRadius: 21,
+    borderRadius: raio.pilula,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  letraAvatar: { fontSize: 17, fontWeight: '800' },
+  letraAvatar: { fontSize: fonte.subtitulo, fontWeight: '800' },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     padding: 12,
-    borderRadius: 14,
+    borderRadius: raio.botao,
     borderWidth: 1,
     marginBottom: 14,
   },
-  textoBanner: { flex: 1, fontSize: 13, fontWeight: '500' },
+  textoBanner: { flex: 1, fontSize: fonte.pequeno, fontWeight: '500' },
   cartaoSaldo: { overflow: 'hidden', paddingTop: 20 },
   brilhoSaldo: {
     position: 'absolute',
@@ -308,16 +309,16 @@ const estilos = StyleSheet.create({
     right: -90,
     width: 260,
     height: 260,
-    borderRadius: 130,
+    borderRadius: raio.pilula,
   },
   linhaLegenda: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  legendaCaixaAlta: { fontSize: 11, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
-  saldo: { fontSize: 32, fontWeight: '800', marginTop: 8, marginBottom: 4, fontVariant: ['tabular-nums'] },
+  legendaCaixaAlta: { fontSize: fonte.mini, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
+  saldo: { fontSize: fonte.heroi, fontWeight: '800', marginTop: 8, marginBottom: 4, fontVariant: ['tabular-nums'] },
   minis: { flexDirection: 'row', gap: 14, marginTop: 14, paddingTop: 14, borderTopWidth: StyleSheet.hairlineWidth },
   divisoria: { width: StyleSheet.hairlineWidth },
   linhaTituloAgenda: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 14 },
-  tituloAgenda: { flex: 1, fontSize: 15, fontWeight: '700' },
-  link: { fontSize: 13, fontWeight: '700' },
+  tituloAgenda: { flex: 1, fontSize: fonte.medio, fontWeight: '700' },
+  link: { fontSize: fonte.pequeno, fontWeight: '700' },
   regra: { height: StyleSheet.hairlineWidth, marginVertical: 14 },
-  vazio: { fontSize: 13, paddingVertical: 6 },
+  vazio: { fontSize: fonte.pequeno, paddingVertical: 6 },
 });

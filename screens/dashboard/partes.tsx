@@ -5,6 +5,7 @@ import { dataBR } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
 import { dataAgenda, ehReceita, type GrupoPendencias } from '../../finance/resumos';
 import { comAlpha } from '../../ui/cores';
+import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { useTema } from '../../ui/tema';
 import {
   ATALHOS,
@@ -54,7 +55,7 @@ export function Atalhos({ aoEscolher }: { aoEscolher: (atalho: Atalho) => void }
           <View
             style={[estilos.ladrilho, { backgroundColor: comAlpha(a.cor, '22'), borderColor: comAlpha(a.cor, '33') }]}
           >
-            <Ionicons name={a.icone as never} size={24} color={a.cor} />
+            <Ionicons name={a.icone as never} size={tamanhoIcone.xxl} color={a.cor} />
           </View>
           <Text style={[estilos.rotuloAtalho, { color: tema.texto }]} numberOfLines={1}>
             {a.rotulo}
@@ -126,13 +127,13 @@ export function FaixaAgenda({
               style={({ pressed }) => [
                 estilos.botaoExpandir,
                 { backgroundColor: comAlpha(tema.erro, '14') },
-                pressed && { opacity: 0.7 },
+                pressed && { opacity: opacidade.pressionado },
               ]}
             >
               <Text style={[estilos.textoExpandir, { color: tema.erro }]}>
                 {aberta ? 'Ocultar detalhes' : rotuloVerVencidos(quantidade)}
               </Text>
-              <Ionicons name={aberta ? 'chevron-up' : 'chevron-down'} size={15} color={tema.erro} />
+              <Ionicons name={aberta ? 'chevron-up' : 'chevron-down'} size={tamanhoIcone.sm} color={tema.erro} />
             </Pressable>
           )}
           {expansivel && aberta && <ListaAtrasados itens={grupo.itens} ocultar={ocultar} rolagem={rolagem} />}
@@ -292,14 +293,14 @@ export function Secao({ titulo, icone, resumo, aberta, aoAlternar, acao, childre
         style={estilos.cabecalhoSecao}
       >
         <View style={[estilos.iconeSecao, { backgroundColor: comAlpha(tema.verde, '1f') }]}>
-          <Ionicons name={icone as never} size={17} color={tema.verde} />
+          <Ionicons name={icone as never} size={tamanhoIcone.sm} color={tema.verde} />
         </View>
         {/* The trailing space keeps title and summary apart as words for tools that read the header as one string. */}
         <Text style={[estilos.tituloSecao, { color: tema.textoForte }]} numberOfLines={1}>
           {comResumo ? `${titulo} ` : titulo}
         </Text>
         {comResumo && <Text style={[estilos.resumoSecao, { color: tema.suave }]}>{resumo}</Text>}
-        <Ionicons name={aberta ? 'chevron-up' : 'chevron-down'} size={18} color={tema.suave} />
+        <Ionicons name={aberta ? 'chevron-up' : 'chevron-down'} size={tamanhoIcone.md} color={tema.suave} />
       </Pressable>
       {aberta && (
         <View style={estilos.conteudoSecao}>
@@ -341,7 +342,7 @@ export function ItemCompacto({
       ]}
     >
       <View style={[estilos.ladrilhoItem, { backgroundColor: comAlpha(cor, '22') }]}>
-        <Ionicons name={receita ? 'arrow-down' : 'arrow-up'} size={16} color={cor} />
+        <Ionicons name={receita ? 'arrow-down' : 'arrow-up'} size={tamanhoIcone.sm} color={cor} />
       </View>
       <View style={estilos.meio}>
         <Text style={[estilos.tituloItem, { color: tema.texto }]} numberOfLines={1}>
@@ -357,42 +358,42 @@ export function ItemCompacto({
 }
 
 export const estilosCartao = StyleSheet.create({
-  cartao: { borderWidth: 1, borderRadius: 20, padding: 18, marginBottom: 14 },
+  cartao: { borderWidth: 1, borderRadius: raio.folha, padding: 18, marginBottom: 14 },
 });
 
 const estilos = StyleSheet.create({
   cartao: estilosCartao.cartao,
   mini: { flex: 1, gap: 6 },
   rotuloComQuadrado: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  quadrado: { width: 9, height: 9, borderRadius: 2 },
-  rotuloMini: { fontSize: 12, fontWeight: '500' },
-  valorMini: { fontSize: 17, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  valorColuna: { fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  quadrado: { width: 9, height: 9, borderRadius: raio.xxs },
+  rotuloMini: { fontSize: fonte.legenda, fontWeight: '500' },
+  valorMini: { fontSize: fonte.subtitulo, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  valorColuna: { fontSize: fonte.medio, fontWeight: '700', fontVariant: ['tabular-nums'] },
   atalhos: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, marginBottom: 18 },
   atalho: { flex: 1, alignItems: 'center', gap: 7 },
-  pressionado: { opacity: 0.6, transform: [{ scale: 0.95 }] },
+  pressionado: { opacity: opacidade.pressionado, transform: [{ scale: 0.95 }] },
   ladrilho: {
     width: 56,
     height: 56,
-    borderRadius: 18,
+    borderRadius: raio.painel,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rotuloAtalho: { fontSize: 12, fontWeight: '600' },
+  rotuloAtalho: { fontSize: fonte.legenda, fontWeight: '600' },
   faixa: { gap: 10 },
   tituloFaixa: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  legendaCaixaAlta: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8, textTransform: 'uppercase' },
+  legendaCaixaAlta: { fontSize: fonte.mini, fontWeight: '700', letterSpacing: 0.8, textTransform: 'uppercase' },
   selo: {
     minWidth: 20,
     minHeight: 20,
-    borderRadius: 10,
+    borderRadius: raio.campo,
     paddingHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  textoSelo: { fontSize: 11, fontWeight: '800' },
-  textoVazio: { fontSize: 13 },
+  textoSelo: { fontSize: fonte.mini, fontWeight: '800' },
+  textoVazio: { fontSize: fonte.pequeno },
   colunas: { flexDirection: 'row', alignItems: 'stretch', gap: 14 },
   divisoria: { width: StyleSheet.hairlineWidth },
   botaoExpandir: {
@@ -401,9 +402,9 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     paddingVertical: 9,
-    borderRadius: 12,
+    borderRadius: raio.cartao,
   },
-  textoExpandir: { fontSize: 13, fontWeight: '700' },
+  textoExpandir: { fontSize: fonte.pequeno, fontWeight: '700' },
   atrasados: { marginTop: 2 },
   itemAtrasado: {
     flexDirection: 'row',
@@ -413,16 +414,16 @@ const estilos = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   meio: { flex: 1, gap: 2 },
-  tituloItem: { fontSize: 14, fontWeight: '600' },
-  subItem: { fontSize: 12 },
-  valorItem: { fontSize: 14, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  tituloItem: { fontSize: fonte.corpo, fontWeight: '600' },
+  subItem: { fontSize: fonte.legenda },
+  valorItem: { fontSize: fonte.corpo, fontWeight: '700', fontVariant: ['tabular-nums'] },
   cabecalhoSecao: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  iconeSecao: { width: 30, height: 30, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  tituloSecao: { flex: 1, fontSize: 15, fontWeight: '700' },
-  resumoSecao: { fontSize: 12, fontWeight: '500' },
+  iconeSecao: { width: 30, height: 30, borderRadius: raio.campo, alignItems: 'center', justifyContent: 'center' },
+  tituloSecao: { flex: 1, fontSize: fonte.medio, fontWeight: '700' },
+  resumoSecao: { fontSize: fonte.legenda, fontWeight: '500' },
   conteudoSecao: { marginTop: 16 },
   verTodos: { alignSelf: 'flex-end', marginBottom: 6 },
-  link: { fontSize: 13, fontWeight: '700' },
+  link: { fontSize: fonte.pequeno, fontWeight: '700' },
   itemCompacto: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 11 },
-  ladrilhoItem: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  ladrilhoItem: { width: 36, height: 36, borderRadius: raio.cartao, alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,6 +12,7 @@ import {
   type ResumoMes,
   resumosDoPainel,
 } from '../../finance/resumos';
+import { ACENTOS } from '../../ui/paleta';
 
 export const MASCARA_VALOR = '••••••';
 export const MASCARA_ITEM = '••••';
@@ -22,10 +23,10 @@ export type Atalho = { id: IdAtalho; rotulo: string; icone: string; cor: string 
 
 // Fixed brand colours of the shortcuts: the same in both palettes.
 export const ATALHOS: readonly Atalho[] = [
-  { id: 'lancamentos', rotulo: 'Lançar', icone: 'add-circle', cor: '#22c55e' },
-  { id: 'contas', rotulo: 'Contas', icone: 'receipt', cor: '#f59e0b' },
-  { id: 'previsoes', rotulo: 'Previsões', icone: 'calendar', cor: '#38bdf8' },
-  { id: 'metas', rotulo: 'Metas', icone: 'flag', cor: '#ec4899' },
+  { id: 'lancamentos', rotulo: 'Lançar', icone: 'add-circle', cor: ACENTOS.verde },
+  { id: 'contas', rotulo: 'Contas', icone: 'receipt', cor: ACENTOS.ambar },
+  { id: 'previsoes', rotulo: 'Previsões', icone: 'calendar', cor: ACENTOS.celeste },
+  { id: 'metas', rotulo: 'Metas', icone: 'flag', cor: ACENTOS.rosa },
 ];
 
 export type IdSecao = 'grafico' | 'categorias' | 'recentes';

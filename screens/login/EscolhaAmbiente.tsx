@@ -4,11 +4,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
 import { comAlpha } from '../../ui/cores';
+import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { estadoSelecionado } from '../../ui/estados';
 import { useGuarda } from '../../ui/guarda';
 import { LogoPelduro } from '../../ui/LogoPelduro';
 import { EntradaAnimada } from '../../ui/movimento';
-import { type Tema, useTema } from '../../ui/tema';
+import { useTema } from '../../ui/tema';
 import { corpoEscolha, type OpcaoAmbiente, opcoesAmbiente } from './regras';
 
 type Props = { aoConcluir: () => void };
@@ -93,7 +94,6 @@ export function EscolhaAmbiente({ aoConcluir }: Props) {
             <EntradaAnimada key={`${opcao.chave}-${i}`} atraso={60 + i * 50}>
               <LinhaAmbiente
                 opcao={opcao}
-                tema={tema}
                 entrando={entrando === i}
                 bloqueada={entrando !== undefined}
                 esmaecida={entrando !== undefined && entrando !== i}
@@ -105,7 +105,7 @@ export function EscolhaAmbiente({ aoConcluir }: Props) {
 
         {erro ? (
           <View accessibilityRole="alert" style={[estilos.caixaErro, { backgroundColor: comAlpha(tema.erro, '18') }]}>
-            <Ionicons name="alert-circle-outline" size={18} color={tema.erro} />
+            <Ionicons name="alert-circle-outline" size={tamanhoIcone.md} color={tema.erro} />
             <Text style={[estilos.textoErro, { color: tema.erro }]}>{erro}</Text>
           </View>
         ) : null}
@@ -116,14 +116,14 @@ export function EscolhaAmbiente({ aoConcluir }: Props) {
 
 type PropsLinha = {
   opcao: OpcaoAmbiente;
-  tema: Tema;
   entrando: boolean;
   bloqueada: boolean;
   esmaecida: boolean;
   aoEscolher: () => void;
 };
 
-function LinhaAmbiente({ opcao, tema, entrando, bloqueada, esmaecida, aoEscolher }: PropsLinha) {
+function LinhaAmbiente({ opcao, entrando, bloqueada, esmaecida, aoEscolher }: PropsLinha) {
+  const { tema } = useTema();
   const rotulo = `${opcao.titulo}, ${opcao.subtitulo}${opcao.atual ? ', atual' : ''}`;
   return (
     <Pressable
@@ -141,7 +141,7 @@ function LinhaAmbiente({ opcao, tema, entrando, bloqueada, esmaecida, aoEscolher
       ]}
     >
       <View style={[estilos.icone, { backgroundColor: comAlpha(tema.verde, '22') }]}>
-        <Ionicons name={opcao.pessoal ? 'person' : 'business'} size={20} color={tema.verde} />
+        <Ionicons name={opcao.pessoal ? 'person' : 'business'} size={tamanhoIcone.lg} color={tema.verde} />
       </View>
       <View style={estilos.textos}>
         {/* The trailing spaces keep the lines apart as words for tools that read the row's text as one string. */}
@@ -160,7 +160,7 @@ function LinhaAmbiente({ opcao, tema, entrando, bloqueada, esmaecida, aoEscolher
       {entrando ? (
         <ActivityIndicator color={tema.verde} />
       ) : (
-        <Ionicons name="chevron-forward" size={18} color={tema.suave} />
+        <Ionicons name="chevron-forward" size={tamanhoIcone.md} color={tema.suave} />
       )}
     </Pressable>
   );
@@ -171,25 +171,32 @@ const estilos = StyleSheet.create({
   rolagem: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 22 },
   coluna: { width: '100%', maxWidth: 440, alignSelf: 'center' },
   logo: { alignSelf: 'center', marginBottom: 24 },
-  titulo: { fontSize: 24, fontWeight: '800', textAlign: 'center', letterSpacing: -0.3 },
-  subtitulo: { fontSize: 14, textAlign: 'center', marginTop: 6 },
+  titulo: { fontSize: fonte.valor, fontWeight: '800', textAlign: 'center', letterSpacing: -0.3 },
+  subtitulo: { fontSize: fonte.corpo, textAlign: 'center', marginTop: 6 },
   lista: { gap: 12, marginTop: 28 },
   linha: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
     borderWidth: 1.5,
-    borderRadius: 18,
+    borderRadius: raio.painel,
     padding: 14,
   },
   pressionada: { transform: [{ scale: 0.98 }] },
-  esmaecida: { opacity: 0.5 },
-  icone: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  esmaecida: { opacity: opacidade.esmaecido },
+  icone: { width: 46, height: 46, borderRadius: raio.botao, alignItems: 'center', justifyContent: 'center' },
   textos: { flex: 1 },
-  tituloLinha: { fontSize: 16, fontWeight: '700' },
-  subtituloLinha: { fontSize: 13, marginTop: 2 },
-  etiqueta: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 7, paddingVertical: 2, marginTop: 6 },
-  textoEtiqueta: { fontSize: 10, fontWeight: '800', letterSpacing: 0.6 },
-  caixaErro: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, padding: 12, marginTop: 16 },
-  textoErro: { flex: 1, fontSize: 13, lineHeight: 18 },
+  tituloLinha: { fontSize: fonte.destaque, fontWeight: '700' },
+  subtituloLinha: { fontSize: fonte.pequeno, marginTop: 2 },
+  etiqueta: { alignSelf: 'flex-start', borderRadius: raio.md, paddingHorizontal: 7, paddingVertical: 2, marginTop: 6 },
+  textoEtiqueta: { fontSize: fonte.micro, fontWeight: '800', letterSpacing: 0.6 },
+  caixaErro: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: raio.cartao,
+    padding: 12,
+    marginTop: 16,
+  },
+  textoErro: { flex: 1, fontSize: fonte.pequeno, lineHeight: 18 },
 });

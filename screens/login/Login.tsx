@@ -19,10 +19,12 @@ import { biometriaAtiva, emailBiometria, entrarComBiometria, tipoBiometria } fro
 import { ehRegistro, type OpcaoConta } from '../../finance/registros';
 import { Aurora } from '../../ui/Aurora';
 import { comAlpha } from '../../ui/cores';
+import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { useGuarda } from '../../ui/guarda';
 import { LogoPelduro } from '../../ui/LogoPelduro';
 import { EntradaAnimada } from '../../ui/movimento';
-import { type Tema, useTema } from '../../ui/tema';
+import { TEMA_CLARO, TEMA_ESCURO } from '../../ui/paleta';
+import { useTema } from '../../ui/tema';
 import { contasOferecidas, ehEmpresa, idConta, subtituloConta, tituloConta, validarLogin } from './regras';
 
 type Props = { aoEntrar: (usuario: Usuario, semEscolha: boolean) => void };
@@ -138,7 +140,7 @@ export function Login({ aoEntrar }: Props) {
                 ]}
               >
                 {contas ? (
-                  <EscolhaConta contas={contas} tema={tema} aoEscolher={escolherConta} />
+                  <EscolhaConta contas={contas} aoEscolher={escolherConta} />
                 ) : (
                   <>
                     <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
@@ -147,7 +149,6 @@ export function Login({ aoEntrar }: Props) {
                     <Text style={[estilos.subtitulo, { color: tema.suave }]}>Acesse sua conta para continuar</Text>
 
                     <Campo
-                      tema={tema}
                       icone="mail-outline"
                       accessibilityLabel="Email"
                       placeholder="Email"
@@ -161,7 +162,6 @@ export function Login({ aoEntrar }: Props) {
                       returnKeyType="next"
                     />
                     <Campo
-                      tema={tema}
                       icone="lock-closed-outline"
                       accessibilityLabel="Senha"
                       placeholder="Senha"
@@ -180,11 +180,11 @@ export function Login({ aoEntrar }: Props) {
                         accessibilityLabel={senhaVisivel ? 'Ocultar senha' : 'Mostrar senha'}
                         hitSlop={10}
                         onPress={() => setSenhaVisivel((v) => !v)}
-                        style={({ pressed }) => [estilos.olho, pressed && { opacity: 0.6 }]}
+                        style={({ pressed }) => [estilos.olho, pressed && { opacity: opacidade.pressionado }]}
                       >
                         <Ionicons
                           name={senhaVisivel ? 'eye-off-outline' : 'eye-outline'}
-                          size={20}
+                          size={tamanhoIcone.lg}
                           color={tema.suave}
                         />
                       </Pressable>
@@ -217,7 +217,7 @@ export function Login({ aoEntrar }: Props) {
                         <ActivityIndicator color={tema.verdeTexto} />
                       ) : (
                         <>
-                          <Ionicons name="log-in-outline" size={20} color={tema.verdeTexto} />
+                          <Ionicons name="log-in-outline" size={tamanhoIcone.lg} color={tema.verdeTexto} />
                           <Text style={[estilos.textoBotao, { color: tema.verdeTexto }]}>Login</Text>
                         </>
                       )}
@@ -242,7 +242,7 @@ export function Login({ aoEntrar }: Props) {
                           <ActivityIndicator color={tema.verde} />
                         ) : (
                           <>
-                            <Ionicons name="finger-print" size={22} color={tema.verde} />
+                            <Ionicons name="finger-print" size={tamanhoIcone.xl} color={tema.verde} />
                             <Text style={[estilos.textoBotao, { color: tema.verde }]}>Entrar com {biometria.tipo}</Text>
                           </>
                         )}
@@ -258,9 +258,9 @@ export function Login({ aoEntrar }: Props) {
                 accessibilityRole="link"
                 accessibilityLabel="Visite nosso site"
                 onPress={abrirSite}
-                style={({ pressed }) => [estilos.link, pressed && { opacity: 0.6 }]}
+                style={({ pressed }) => [estilos.link, pressed && { opacity: opacidade.pressionado }]}
               >
-                <Ionicons name="globe-outline" size={16} color={tema.verde} />
+                <Ionicons name="globe-outline" size={tamanhoIcone.sm} color={tema.verde} />
                 <Text style={[estilos.textoLink, { color: tema.verde }]}>Visite nosso site</Text>
               </Pressable>
             </EntradaAnimada>
@@ -271,9 +271,10 @@ export function Login({ aoEntrar }: Props) {
   );
 }
 
-type PropsCampo = TextInputProps & { tema: Tema; icone: NomeIcone; children?: ReactNode };
+type PropsCampo = TextInputProps & { icone: NomeIcone; children?: ReactNode };
 
-function Campo({ tema, icone, children, onFocus, onBlur, ...props }: PropsCampo) {
+function Campo({ icone, children, onFocus, onBlur, ...props }: PropsCampo) {
+  const { tema } = useTema();
   const [focado, setFocado] = useState(false);
   return (
     <View
@@ -283,7 +284,7 @@ function Campo({ tema, icone, children, onFocus, onBlur, ...props }: PropsCampo)
         focado && { backgroundColor: comAlpha(tema.verde, '0D') },
       ]}
     >
-      <Ionicons name={icone} size={19} color={focado ? tema.verde : tema.suave} />
+      <Ionicons name={icone} size={tamanhoIcone.md} color={focado ? tema.verde : tema.suave} />
       <TextInput
         {...props}
         placeholderTextColor={tema.suave}
@@ -304,9 +305,10 @@ function Campo({ tema, icone, children, onFocus, onBlur, ...props }: PropsCampo)
   );
 }
 
-type PropsEscolhaConta = { contas: OpcaoConta[]; tema: Tema; aoEscolher: (opcao: OpcaoConta) => void };
+type PropsEscolhaConta = { contas: OpcaoConta[]; aoEscolher: (opcao: OpcaoConta) => void };
 
-function EscolhaConta({ contas, tema, aoEscolher }: PropsEscolhaConta) {
+function EscolhaConta({ contas, aoEscolher }: PropsEscolhaConta) {
+  const { tema } = useTema();
   return (
     <>
       <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
@@ -331,7 +333,11 @@ function EscolhaConta({ contas, tema, aoEscolher }: PropsEscolhaConta) {
               ]}
             >
               <View style={[estilos.iconeConta, { backgroundColor: comAlpha(tema.verde, '22') }]}>
-                <Ionicons name={empresa ? 'business-outline' : 'person-outline'} size={20} color={tema.verde} />
+                <Ionicons
+                  name={empresa ? 'business-outline' : 'person-outline'}
+                  size={tamanhoIcone.lg}
+                  color={tema.verde}
+                />
               </View>
               <View style={estilos.textosConta}>
                 {/* The trailing space keeps the two lines apart as words for tools that read the row as one string. */}
@@ -342,7 +348,7 @@ function EscolhaConta({ contas, tema, aoEscolher }: PropsEscolhaConta) {
                   {subtitulo}
                 </Text>
               </View>
-              <Ionicons name="chevron-forward" size={18} color={tema.suave} />
+              <Ionicons name="chevron-forward" size={tamanhoIcone.md} color={tema.suave} />
             </Pressable>
           );
         })}
@@ -356,36 +362,36 @@ const estilos = StyleSheet.create({
   rolagem: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 22 },
   coluna: { width: '100%', maxWidth: 420, alignSelf: 'center' },
   logo: { alignSelf: 'center', marginBottom: 28 },
-  cartao: { borderWidth: 1, borderRadius: 24, padding: 24, gap: 14 },
+  cartao: { borderWidth: 1, borderRadius: raio.grande, padding: 24, gap: 14 },
   sombraEscura: {
-    shadowColor: '#000',
+    shadowColor: TEMA_ESCURO.sombra,
     shadowOpacity: 0.4,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 12 },
     elevation: 10,
   },
   sombraClara: {
-    shadowColor: '#0f172a',
+    shadowColor: TEMA_CLARO.sombra,
     shadowOpacity: 0.08,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 10 },
     elevation: 4,
   },
-  titulo: { fontSize: 28, fontWeight: '800', letterSpacing: -0.5 },
-  subtitulo: { fontSize: 14, marginTop: -8, marginBottom: 6 },
+  titulo: { fontSize: fonte.display, fontWeight: '800', letterSpacing: -0.5 },
+  subtitulo: { fontSize: fonte.corpo, marginTop: -8, marginBottom: 6 },
   campo: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     height: 54,
     borderWidth: 1,
-    borderRadius: 14,
+    borderRadius: raio.botao,
     paddingHorizontal: 14,
   },
-  entrada: { flex: 1, height: '100%', fontSize: 15 },
+  entrada: { flex: 1, height: '100%', fontSize: fonte.medio },
   semContorno: { outlineStyle: 'solid', outlineWidth: 0 },
   olho: { padding: 4 },
-  erro: { fontSize: 13, lineHeight: 18 },
+  erro: { fontSize: fonte.pequeno, lineHeight: 18 },
   botao: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -393,12 +399,12 @@ const estilos = StyleSheet.create({
     gap: 8,
     // A floor, not a fixed height: the label grows with the system text size.
     minHeight: 54,
-    borderRadius: 14,
+    borderRadius: raio.botao,
   },
   botaoContorno: { borderWidth: 1.5 },
-  pressionado: { opacity: 0.85, transform: [{ scale: 0.985 }] },
-  esmaecido: { opacity: 0.6 },
-  textoBotao: { fontSize: 16, fontWeight: '700' },
+  pressionado: { opacity: opacidade.pressionado, transform: [{ scale: 0.985 }] },
+  esmaecido: { opacity: opacidade.esmaecido },
+  textoBotao: { fontSize: fonte.destaque, fontWeight: '700' },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -409,18 +415,18 @@ const estilos = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
   },
-  textoLink: { fontSize: 14, fontWeight: '600' },
+  textoLink: { fontSize: fonte.corpo, fontWeight: '600' },
   contas: { gap: 10 },
   conta: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     borderWidth: 1,
-    borderRadius: 16,
+    borderRadius: raio.bloco,
     padding: 12,
   },
-  iconeConta: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  iconeConta: { width: 42, height: 42, borderRadius: raio.cartao, alignItems: 'center', justifyContent: 'center' },
   textosConta: { flex: 1 },
-  tituloConta: { fontSize: 15, fontWeight: '700' },
-  subtituloConta: { fontSize: 13, marginTop: 2 },
+  tituloConta: { fontSize: fonte.medio, fontWeight: '700' },
+  subtituloConta: { fontSize: fonte.pequeno, marginTop: 2 },
 });

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as ImagePicker from 'expo-image-picker';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,10 +13,13 @@ import {
 } from '../../core/biometria';
 import { Aurora } from '../../ui/Aurora';
 import { mostrarAlerta } from '../../ui/alerta';
+import { escolherImagem } from '../../ui/arquivos';
+import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
-import { estadoSelecionado } from '../../ui/estados';
+import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { useGuarda } from '../../ui/guarda';
-import { type Tema, useTema } from '../../ui/tema';
+import { ACENTOS } from '../../ui/paleta';
+import { useTema } from '../../ui/tema';
 import {
   ambienteAtual,
   comFoto,
@@ -88,20 +90,9 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
     fotoGuarda.executar(async () => {
       let texto: string | undefined;
       try {
-        const permissao = await ImagePicker.requestMediaLibraryPermissionsAsync();
-        if (!permissao?.granted) {
-          mostrarAlerta('Galeria bloqueada', 'Autorize o acesso às fotos nas configurações do aparelho.');
-          return;
-        }
-        const escolha = await ImagePicker.launchImageLibraryAsync({
-          mediaTypes: ['images'],
-          quality: 0.6,
-          base64: true,
-          allowsEditing: true,
-          aspect: [1, 1],
-        });
-        if (!escolha || escolha.canceled) return;
-        texto = fotoEscolhida(escolha.assets?.[0]);
+        const escolha = await escolherImagem({ quality: 0.6, base64: true, allowsEditing: true, aspect: [1, 1] });
+        if (!escolha) return;
+        texto = fotoEscolhida(escolha);
       } catch (e) {
         mostrarAlerta('Não foi possível atualizar a foto', mensagemDe(e));
         return;
@@ -188,7 +179,7 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
                 estilos.avatar,
                 {
                   backgroundColor: tema.verde,
-                  borderColor: tema.nome === 'dark' ? 'rgba(255,255,255,0.15)' : 'rgba(255,255,255,0.6)',
+                  borderColor: tema.bordaAvatar,
                 },
               ]}
             >
@@ -207,7 +198,7 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
               {trocandoFoto ? (
                 <ActivityIndicator size="small" color={tema.verdeTexto} style={estilos.giroSelo} />
               ) : (
-                <Ionicons name="camera" size={12} color={tema.verdeTexto} />
+                <Ionicons name="camera" size={tamanhoIcone.mini} color={tema.verdeTexto} />
               )}
             </View>
           </Pressable>
@@ -222,20 +213,19 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
             ) : null}
             {plano ? (
               <View style={[estilos.plano, { backgroundColor: comAlpha(tema.verde, '26') }]}>
-                <Ionicons name="shield-checkmark" size={12} color={tema.verde} />
+                <Ionicons name="shield-checkmark" size={tamanhoIcone.mini} color={tema.verde} />
                 <Text style={[estilos.textoPlano, { color: tema.verde }]}>{plano}</Text>
               </View>
             ) : null}
           </View>
         </View>
 
-        <Secao titulo="Telas" tema={tema} />
+        <Secao titulo="Telas" />
         <View style={estilos.grade}>
           {MENU.map((item) => (
             <CartaoMenu
               key={item.id}
               item={item}
-              tema={tema}
               aoTocar={() => {
                 if (item.id !== 'relatorios') aoNavegar(item.id);
               }}
@@ -243,7 +233,7 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
           ))}
         </View>
 
-        <Secao titulo="Ambiente" tema={tema} />
+        <Secao titulo="Ambiente" />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Trocar ambiente, ${ambiente.nome}, ${ambiente.dica}`}
@@ -254,8 +244,8 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
             pressed && estilos.pressionado,
           ]}
         >
-          <Bloco tema={tema} ativo>
-            <Ionicons name={ambiente.empresa ? 'business' : 'person'} size={20} color={tema.verde} />
+          <Bloco ativo>
+            <Ionicons name={ambiente.empresa ? 'business' : 'person'} size={tamanhoIcone.lg} color={tema.verde} />
           </Bloco>
           <View style={estilos.textosLinha}>
             {/* The trailing space keeps the lines apart as words for tools that read the row as one string. */}
@@ -266,12 +256,12 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
               {ambiente.dica}
             </Text>
           </View>
-          <Ionicons name="swap-horizontal" size={20} color={tema.suave} />
+          <Ionicons name="swap-horizontal" size={tamanhoIcone.lg} color={tema.suave} />
         </Pressable>
 
         {biometria.disponivel ? (
           <>
-            <Secao titulo="Segurança" tema={tema} />
+            <Secao titulo="Segurança" />
             <Pressable
               accessibilityRole="switch"
               accessibilityLabel={`Entrar com ${biometria.tipo}`}
@@ -288,8 +278,12 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
                 biometriaGuarda.ocupado && estilos.esmaecido,
               ]}
             >
-              <Bloco tema={tema} ativo={biometria.ativa}>
-                <Ionicons name="finger-print" size={21} color={biometria.ativa ? tema.verde : tema.suave} />
+              <Bloco ativo={biometria.ativa}>
+                <Ionicons
+                  name="finger-print"
+                  size={tamanhoIcone.xl}
+                  color={biometria.ativa ? tema.verde : tema.suave}
+                />
               </Bloco>
               <View style={estilos.textosLinha}>
                 <Text numberOfLines={1} style={[estilos.tituloLinha, { color: tema.textoForte }]}>
@@ -321,33 +315,20 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
           </>
         ) : null}
 
-        <Secao titulo="Aparência" tema={tema} />
+        <Secao titulo="Aparência" />
         <View style={estilos.temas}>
-          {TEMAS.map((opcao) => {
-            const selecionado = opcao.valor === modo;
-            const cor = selecionado ? tema.verde : tema.suave;
-            return (
-              <Pressable
-                key={opcao.valor}
-                accessibilityRole="button"
-                accessibilityLabel={opcao.rotulo}
-                {...estadoSelecionado(selecionado)}
-                onPress={() => definirModo(opcao.valor)}
-                style={({ pressed }) => [
-                  estilos.botaoTema,
-                  selecionado
-                    ? { borderColor: tema.verde, backgroundColor: comAlpha(tema.verde, '1A') }
-                    : { borderColor: tema.borda, backgroundColor: tema.superficie },
-                  pressed && estilos.pressionado,
-                ]}
-              >
-                <Ionicons name={opcao.icone} size={20} color={cor} />
-                <Text style={[estilos.rotuloTema, { color: cor, fontWeight: selecionado ? '700' : '500' }]}>
-                  {opcao.rotulo}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {TEMAS.map((opcao) => (
+            <Chip
+              key={opcao.valor}
+              rotulo={opcao.rotulo}
+              selecionado={opcao.valor === modo}
+              aoTocar={() => definirModo(opcao.valor)}
+              icone={opcao.icone}
+              tamanhoDoIcone={tamanhoIcone.lg}
+              fundoInativo={tema.superficie}
+              estilo={estilos.botaoTema}
+            />
+          ))}
         </View>
 
         <Pressable
@@ -355,12 +336,16 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
           accessibilityLabel="Sair da conta"
           aria-busy={saidaGuarda.ocupado}
           onPress={sair}
-          style={({ pressed }) => [estilos.sair, { borderColor: tema.borda }, pressed && { opacity: 0.6 }]}
+          style={({ pressed }) => [
+            estilos.sair,
+            { borderColor: tema.borda },
+            pressed && { opacity: opacidade.pressionado },
+          ]}
         >
           {saidaGuarda.ocupado ? (
             <ActivityIndicator size="small" color={tema.erro} />
           ) : (
-            <Ionicons name="log-out-outline" size={20} color={tema.erro} />
+            <Ionicons name="log-out-outline" size={tamanhoIcone.lg} color={tema.erro} />
           )}
           <Text style={[estilos.textoSair, { color: tema.erro }]}>Sair da conta</Text>
         </Pressable>
@@ -369,7 +354,8 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
   );
 }
 
-function Secao({ titulo, tema }: { titulo: string; tema: Tema }) {
+function Secao({ titulo }: { titulo: string }) {
+  const { tema } = useTema();
   return (
     <Text role="heading" style={[estilos.secao, { color: tema.suave }]}>
       {titulo}
@@ -377,7 +363,8 @@ function Secao({ titulo, tema }: { titulo: string; tema: Tema }) {
   );
 }
 
-function Bloco({ tema, ativo, children }: { tema: Tema; ativo: boolean; children: ReactNode }) {
+function Bloco({ ativo, children }: { ativo: boolean; children: ReactNode }) {
+  const { tema } = useTema();
   return (
     <View style={[estilos.bloco, { backgroundColor: ativo ? comAlpha(tema.verde, '22') : tema.campo }]}>
       {children}
@@ -385,7 +372,8 @@ function Bloco({ tema, ativo, children }: { tema: Tema; ativo: boolean; children
   );
 }
 
-function CartaoMenu({ item, tema, aoTocar }: { item: ItemMenu; tema: Tema; aoTocar: () => void }) {
+function CartaoMenu({ item, aoTocar }: { item: ItemMenu; aoTocar: () => void }) {
+  const { tema } = useTema();
   return (
     <Pressable
       accessibilityRole="button"
@@ -403,9 +391,11 @@ function CartaoMenu({ item, tema, aoTocar }: { item: ItemMenu; tema: Tema; aoToc
       ]}
     >
       <View style={[estilos.blocoCartao, { backgroundColor: item.cor }]}>
-        <Ionicons name={item.icone} size={22} color="#ffffff" />
+        <Ionicons name={item.icone} size={tamanhoIcone.xl} color={ACENTOS.branco} />
       </View>
-      {item.embreve ? null : <Ionicons name="arrow-forward" size={16} color={item.cor} style={estilos.seta} />}
+      {item.embreve ? null : (
+        <Ionicons name="arrow-forward" size={tamanhoIcone.sm} color={item.cor} style={estilos.seta} />
+      )}
       {/* The trailing space keeps name and description apart as words for tools that read the card as one string. */}
       <Text numberOfLines={1} style={[estilos.rotuloCartao, { color: tema.textoForte }]}>
         {`${item.rotulo} `}
@@ -424,42 +414,42 @@ const estilos = StyleSheet.create({
   avatar: {
     width: 66,
     height: 66,
-    borderRadius: 33,
+    borderRadius: raio.pilula,
     borderWidth: 3,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   fotoAvatar: { width: '100%', height: '100%' },
-  iniciais: { fontSize: 22, fontWeight: '800', letterSpacing: 0.5 },
+  iniciais: { fontSize: fonte.cabecalho, fontWeight: '800', letterSpacing: 0.5 },
   selo: {
     position: 'absolute',
     right: -2,
     bottom: -2,
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: raio.cartao,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   giroSelo: { transform: [{ scale: 0.6 }] },
   identidade: { flex: 1, gap: 3 },
-  nome: { fontSize: 20, fontWeight: '800', letterSpacing: -0.3 },
-  email: { fontSize: 13 },
+  nome: { fontSize: fonte.tituloGrande, fontWeight: '800', letterSpacing: -0.3 },
+  email: { fontSize: fonte.pequeno },
   plano: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 5,
-    borderRadius: 999,
+    borderRadius: raio.pilula,
     paddingHorizontal: 9,
     paddingVertical: 3,
     marginTop: 4,
   },
-  textoPlano: { fontSize: 11, fontWeight: '700' },
+  textoPlano: { fontSize: fonte.mini, fontWeight: '700' },
   secao: {
-    fontSize: 12,
+    fontSize: fonte.legenda,
     fontWeight: '700',
     textTransform: 'uppercase',
     letterSpacing: 0.5,
@@ -467,41 +457,40 @@ const estilos = StyleSheet.create({
     marginBottom: 10,
   },
   grade: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
-  cartao: { width: '47.5%', borderWidth: 1, borderRadius: 18, padding: 14 },
+  cartao: { width: '47.5%', borderWidth: 1, borderRadius: raio.painel, padding: 14 },
   cartaoPressionado: { transform: [{ scale: 0.97 }] },
-  emBreve: { opacity: 0.55 },
-  blocoCartao: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  emBreve: { opacity: opacidade.esmaecido },
+  blocoCartao: { width: 48, height: 48, borderRadius: raio.botao, alignItems: 'center', justifyContent: 'center' },
   seta: { position: 'absolute', top: 14, right: 14 },
-  rotuloCartao: { fontSize: 15, fontWeight: '700', marginTop: 12 },
-  descCartao: { fontSize: 12, marginTop: 2 },
+  rotuloCartao: { fontSize: fonte.medio, fontWeight: '700', marginTop: 12 },
+  descCartao: { fontSize: fonte.legenda, marginTop: 2 },
   linha: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     borderWidth: 1,
-    borderRadius: 16,
+    borderRadius: raio.bloco,
     padding: 14,
   },
-  pressionado: { opacity: 0.85 },
-  esmaecido: { opacity: 0.6 },
-  bloco: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  pressionado: { opacity: opacidade.pressionado },
+  esmaecido: { opacity: opacidade.esmaecido },
+  bloco: { width: 42, height: 42, borderRadius: raio.cartao, alignItems: 'center', justifyContent: 'center' },
   textosLinha: { flex: 1 },
-  tituloLinha: { fontSize: 15, fontWeight: '700' },
-  subtituloLinha: { fontSize: 12, marginTop: 2 },
-  trilho: { width: 46, height: 27, borderRadius: 14, padding: 3, justifyContent: 'center', alignItems: 'flex-start' },
-  trilhoLigado: { alignItems: 'flex-end' },
-  botaoTrilho: { width: 21, height: 21, borderRadius: 11, backgroundColor: '#ffffff' },
-  erroBiometria: { fontSize: 13, marginTop: 8, marginHorizontal: 4 },
-  temas: { flexDirection: 'row', gap: 10 },
-  botaoTema: {
-    flex: 1,
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1.5,
-    borderRadius: 14,
-    paddingVertical: 12,
+  tituloLinha: { fontSize: fonte.medio, fontWeight: '700' },
+  subtituloLinha: { fontSize: fonte.legenda, marginTop: 2 },
+  trilho: {
+    width: 46,
+    height: 27,
+    borderRadius: raio.botao,
+    padding: 3,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
   },
-  rotuloTema: { fontSize: 13 },
+  trilhoLigado: { alignItems: 'flex-end' },
+  botaoTrilho: { width: 21, height: 21, borderRadius: raio.pilula, backgroundColor: ACENTOS.branco },
+  erroBiometria: { fontSize: fonte.pequeno, marginTop: 8, marginHorizontal: 4 },
+  temas: { flexDirection: 'row', gap: 10 },
+  botaoTema: { flex: 1, flexDirection: 'column', borderWidth: 1.5, borderRadius: raio.botao, paddingVertical: 12 },
   sair: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -510,8 +499,8 @@ const estilos = StyleSheet.create({
     // A floor, not a fixed height: the label grows with the system text size.
     minHeight: 52,
     borderWidth: 1,
-    borderRadius: 14,
+    borderRadius: raio.botao,
     marginTop: 28,
   },
-  textoSair: { fontSize: 15, fontWeight: '700' },
+  textoSair: { fontSize: fonte.medio, fontWeight: '700' },
 });

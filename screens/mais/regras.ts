@@ -1,6 +1,7 @@
 import type { IdTela } from '../../core/abas';
 import type { Usuario } from '../../core/api';
 import { fotoPerfil, nomeEmpresa, nomeUsuario } from '../../finance/nomes';
+import { ACENTOS } from '../../ui/paleta';
 import type { ModoTema } from '../../ui/tema';
 
 // Rules of the More screen, kept free of React so they read (and test) as plain tables.
@@ -16,13 +17,13 @@ export type ItemMenu = {
 
 // Each card keeps its own colour under both palettes.
 export const MENU: readonly ItemMenu[] = [
-  { id: 'inicio', rotulo: 'Início', desc: 'Resumo do mês', icone: 'home', cor: '#22c55e', embreve: false },
+  { id: 'inicio', rotulo: 'Início', desc: 'Resumo do mês', icone: 'home', cor: ACENTOS.verde, embreve: false },
   {
     id: 'lancamentos',
     rotulo: 'Lançamentos',
     desc: 'Entradas e saídas',
     icone: 'swap-vertical',
-    cor: '#38bdf8',
+    cor: ACENTOS.celeste,
     embreve: false,
   },
   {
@@ -30,7 +31,7 @@ export const MENU: readonly ItemMenu[] = [
     rotulo: 'Previsões',
     desc: 'A pagar e receber',
     icone: 'calendar',
-    cor: '#a78bfa',
+    cor: ACENTOS.lilas,
     embreve: false,
   },
   {
@@ -38,11 +39,18 @@ export const MENU: readonly ItemMenu[] = [
     rotulo: 'Contas a pagar',
     desc: 'Fluxo de aprovação',
     icone: 'receipt',
-    cor: '#f59e0b',
+    cor: ACENTOS.ambar,
     embreve: false,
   },
-  { id: 'metas', rotulo: 'Metas', desc: 'Seus objetivos', icone: 'flag', cor: '#ec4899', embreve: false },
-  { id: 'relatorios', rotulo: 'Relatórios', desc: 'Em breve', icone: 'bar-chart', cor: '#14b8a6', embreve: true },
+  { id: 'metas', rotulo: 'Metas', desc: 'Seus objetivos', icone: 'flag', cor: ACENTOS.rosa, embreve: false },
+  {
+    id: 'relatorios',
+    rotulo: 'Relatórios',
+    desc: 'Em breve',
+    icone: 'bar-chart',
+    cor: ACENTOS.turquesa,
+    embreve: true,
+  },
 ];
 
 export type OpcaoTema = {

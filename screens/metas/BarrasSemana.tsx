@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { fonte, raio } from '../../ui/escala';
 import { useTema } from '../../ui/tema';
 import { alturaBarra, diaAtingido, escalaBarras, LETRAS_DIAS } from './regras';
 
@@ -58,10 +59,10 @@ const estilos = StyleSheet.create({
   colunas: { flexDirection: 'row', justifyContent: 'space-between' },
   coluna: { flex: 1, alignItems: 'center', gap: 4 },
   area: { flexDirection: 'row', alignItems: 'flex-end', gap: 3 },
-  barra: { width: 9, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
-  letra: { fontSize: 11, fontWeight: '600' },
+  barra: { width: 9, borderTopLeftRadius: raio.xs, borderTopRightRadius: raio.xs },
+  letra: { fontSize: fonte.mini, fontWeight: '600' },
   legendas: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 8 },
   legenda: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  quadrado: { width: 10, height: 10, borderRadius: 3 },
-  textoLegenda: { fontSize: 11 },
+  quadrado: { width: 10, height: 10, borderRadius: raio.xs },
+  textoLegenda: { fontSize: fonte.mini },
 });

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brl } from '../../finance/formato';
 import { type Meta, texto } from '../../finance/registros';
 import { AnelProgresso } from '../../ui/AnelProgresso';
+import { comAlpha } from '../../ui/cores';
+import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { useTema } from '../../ui/tema';
 import { corDesenhavel, ionDoIcone, progressoMeta, textoPct } from './regras';
 
@@ -28,12 +30,12 @@ export const CardMeta = memo(function CardMeta({ meta, aoAbrir }: Props) {
       testID="card-meta"
       style={({ pressed }) => [
         estilos.card,
-        { backgroundColor: tema.superficie, borderColor: concluida ? `${tema.positivo}66` : tema.borda },
+        { backgroundColor: tema.superficie, borderColor: concluida ? comAlpha(tema.positivo, '66') : tema.borda },
         pressed && estilos.pressionado,
       ]}
     >
       <AnelProgresso pct={pct} tamanho={72} espessura={8} cor={cor}>
-        <Ionicons name={ionDoIcone(meta.icone)} size={22} color={cor} testID="icone-meta" />
+        <Ionicons name={ionDoIcone(meta.icone)} size={tamanhoIcone.xl} color={cor} testID="icone-meta" />
       </AnelProgresso>
       <View style={estilos.corpo}>
         <View style={estilos.linhaNome}>
@@ -42,7 +44,7 @@ export const CardMeta = memo(function CardMeta({ meta, aoAbrir }: Props) {
             {nome ? `${nome} ` : ''}
           </Text>
           {concluida ? (
-            <Ionicons name="checkmark-circle" size={18} color={tema.positivo} testID="meta-concluida" />
+            <Ionicons name="checkmark-circle" size={tamanhoIcone.md} color={tema.positivo} testID="meta-concluida" />
           ) : null}
         </View>
         {descricao ? (
@@ -58,12 +60,12 @@ export const CardMeta = memo(function CardMeta({ meta, aoAbrir }: Props) {
 });
 
 const estilos = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 16, borderWidth: 1, borderRadius: 18, padding: 16 },
-  pressionado: { opacity: 0.7 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 16, borderWidth: 1, borderRadius: raio.painel, padding: 16 },
+  pressionado: { opacity: opacidade.pressionado },
   corpo: { flex: 1, gap: 3 },
   linhaNome: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  nome: { flexShrink: 1, fontSize: 16, fontWeight: '700' },
-  descricao: { fontSize: 13 },
-  valor: { fontSize: 18, fontWeight: '700', marginTop: 2 },
-  de: { fontSize: 12 },
+  nome: { flexShrink: 1, fontSize: fonte.destaque, fontWeight: '700' },
+  descricao: { fontSize: fonte.pequeno },
+  valor: { fontSize: fonte.titulo, fontWeight: '700', marginTop: 2 },
+  de: { fontSize: fonte.legenda },
 });

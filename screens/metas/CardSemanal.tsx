@@ -3,7 +3,8 @@ import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brl } from '../../finance/formato';
 import { type ItemMetaSemanal, type MetaSemanal, texto } from '../../finance/registros';
-import { type Tema, useTema } from '../../ui/tema';
+import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { useTema } from '../../ui/tema';
 import { BarrasSemana } from './BarrasSemana';
 import {
   DIAS_LONGOS,
@@ -32,7 +33,7 @@ export const CardSemanal = memo(function CardSemanal({ meta, nomesCliente }: Pro
   return (
     <View testID="card-semanal" style={[estilos.card, { backgroundColor: tema.superficie, borderColor: tema.borda }]}>
       <View style={estilos.cabecalho}>
-        <Ionicons name="calendar" size={18} color={tema.verde} />
+        <Ionicons name="calendar" size={tamanhoIcone.md} color={tema.verde} />
         <Text style={[estilos.nome, { color: tema.textoForte }]} numberOfLines={1}>
           {texto(meta.nome)}
         </Text>
@@ -70,7 +71,6 @@ export const CardSemanal = memo(function CardSemanal({ meta, nomesCliente }: Pro
           {secao.linhas.map((linha) => (
             <LinhaDoItem
               key={linha.posicao}
-              tema={tema}
               linha={linha}
               aberto={aberto === linha.posicao}
               aoAlternar={alternar}
@@ -85,7 +85,7 @@ export const CardSemanal = memo(function CardSemanal({ meta, nomesCliente }: Pro
           <Text style={[estilos.dia, { color: tema.textoForte }]}>{'Sem dia definido'.toUpperCase()}</Text>
           {resumo.semDia.map(({ item, posicao }) => (
             <View key={posicao} style={estilos.linha}>
-              <IconeItem tema={tema} item={item} />
+              <IconeItem item={item} />
               <View style={estilos.textos}>
                 <Text style={[estilos.nomeItem, { color: tema.texto }]} numberOfLines={1}>
                   {nomeDoItem(item)}
@@ -100,29 +100,35 @@ export const CardSemanal = memo(function CardSemanal({ meta, nomesCliente }: Pro
   );
 });
 
-function IconeItem({ tema, item }: { tema: Tema; item: ItemMetaSemanal }) {
-  return <Ionicons name={ehItemGrupo(item) ? 'people-outline' : 'person-outline'} size={18} color={tema.suave} />;
+function IconeItem({ item }: { item: ItemMetaSemanal }) {
+  const { tema } = useTema();
+  return (
+    <Ionicons
+      name={ehItemGrupo(item) ? 'people-outline' : 'person-outline'}
+      size={tamanhoIcone.md}
+      color={tema.suave}
+    />
+  );
 }
 
 function LinhaDoItem({
-  tema,
   linha,
   aberto,
   aoAlternar,
   nomesCliente,
 }: {
-  tema: Tema;
   linha: LinhaItem;
   aberto: boolean;
   aoAlternar: (posicao: number) => void;
   nomesCliente: NomesCliente;
 }) {
+  const { tema } = useTema();
   const { item, posicao } = linha;
   const grupo = ehItemGrupo(item);
   const nome = nomeDoItem(item);
   const conteudo = (
     <>
-      <IconeItem tema={tema} item={item} />
+      <IconeItem item={item} />
       <View style={estilos.textos}>
         {/* The trailing spaces keep the texts apart as words for tools that read the row as one string. */}
         <Text style={[estilos.nomeItem, { color: tema.texto }]} numberOfLines={1}>
@@ -133,7 +139,9 @@ function LinhaDoItem({
       <Text style={[estilos.valorItem, { color: item.atingido === true ? tema.positivo : tema.texto }]}>
         {brl(item.valorMeta)}
       </Text>
-      {grupo ? <Ionicons name={aberto ? 'chevron-up' : 'chevron-down'} size={16} color={tema.suave} /> : null}
+      {grupo ? (
+        <Ionicons name={aberto ? 'chevron-up' : 'chevron-down'} size={tamanhoIcone.sm} color={tema.suave} />
+      ) : null}
     </>
   );
   if (!grupo) return <View style={estilos.linha}>{conteudo}</View>;
@@ -167,26 +175,26 @@ function LinhaDoItem({
 }
 
 const estilos = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 12 },
+  card: { borderWidth: 1, borderRadius: raio.painel, padding: 16, gap: 12 },
   cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  nome: { flex: 1, fontSize: 16, fontWeight: '700' },
-  semana: { fontSize: 12 },
-  trilho: { height: 6, borderRadius: 3, overflow: 'hidden' },
-  preenchido: { height: 6, borderRadius: 3 },
+  nome: { flex: 1, fontSize: fonte.destaque, fontWeight: '700' },
+  semana: { fontSize: fonte.legenda },
+  trilho: { height: 6, borderRadius: raio.xs, overflow: 'hidden' },
+  preenchido: { height: 6, borderRadius: raio.xs },
   linhaTotais: { flexDirection: 'row', alignItems: 'center', marginTop: -4 },
-  totais: { flex: 1, fontSize: 13 },
-  pct: { fontSize: 13, fontWeight: '700' },
+  totais: { flex: 1, fontSize: fonte.pequeno },
+  pct: { fontSize: fonte.pequeno, fontWeight: '700' },
   secao: { gap: 6 },
   cabecalhoSecao: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  ponto: { width: 8, height: 8, borderRadius: 4 },
-  dia: { flex: 1, fontSize: 12, fontWeight: '700', letterSpacing: 0.6 },
-  somaDia: { fontSize: 12 },
+  ponto: { width: 8, height: 8, borderRadius: raio.sm },
+  dia: { flex: 1, fontSize: fonte.legenda, fontWeight: '700', letterSpacing: 0.6 },
+  somaDia: { fontSize: fonte.legenda },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  pressionado: { opacity: 0.7 },
+  pressionado: { opacity: opacidade.pressionado },
   textos: { flex: 1 },
-  nomeItem: { flexShrink: 1, fontSize: 14, fontWeight: '600' },
-  membros: { fontSize: 12 },
-  valorItem: { fontSize: 14, fontWeight: '600' },
+  nomeItem: { flexShrink: 1, fontSize: fonte.corpo, fontWeight: '600' },
+  membros: { fontSize: fonte.legenda },
+  valorItem: { fontSize: fonte.corpo, fontWeight: '600' },
   listaMembros: { marginLeft: 28, paddingLeft: 10, borderLeftWidth: 1, gap: 4, paddingBottom: 6 },
-  membro: { fontSize: 13 },
+  membro: { fontSize: fonte.pequeno },
 });

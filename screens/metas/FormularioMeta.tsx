@@ -1,15 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { apiFetch, segmento } from '../../core/api';
 import type { Meta } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { CampoData } from '../../ui/CampoData';
-import { estadoSelecionado } from '../../ui/estados';
+import { Chip } from '../../ui/Chip';
+import { opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
+import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
 import { useTema } from '../../ui/tema';
-import { BotaoPrincipal, CabecalhoFolha, CaixaErro, Entrada, mensagemDe, Rotulo } from './partes';
+import { Entrada, mensagemDe, Rotulo } from './partes';
 import { type CamposMeta, camposDaMeta, corpoMeta, ehEdicao, ICONES_META, validarMeta } from './regras';
 
 type Props = {
@@ -97,27 +98,19 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
         <View>
           <Rotulo texto="Ícone" />
           <View style={estilos.icones}>
-            {ICONES_META.map((icone) => {
-              const ativo = icone.id === campos.icone;
-              return (
-                <Pressable
-                  key={icone.id}
-                  onPress={() => mudar('icone')(icone.id)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Ícone ${icone.rotulo}`}
-                  {...estadoSelecionado(ativo)}
-                  style={({ pressed }) => [
-                    estilos.icone,
-                    ativo
-                      ? { backgroundColor: `${tema.verde}22`, borderColor: tema.verde }
-                      : { backgroundColor: tema.campo, borderColor: tema.borda },
-                    pressed && estilos.pressionado,
-                  ]}
-                >
-                  <Ionicons name={icone.glifo} size={22} color={ativo ? tema.verde : tema.suave} />
-                </Pressable>
-              );
-            })}
+            {ICONES_META.map((icone) => (
+              <Chip
+                key={icone.id}
+                rotulo=""
+                rotuloAcessivel={`Ícone ${icone.rotulo}`}
+                icone={icone.glifo}
+                tamanhoDoIcone={tamanhoIcone.xl}
+                selecionado={icone.id === campos.icone}
+                aoTocar={() => mudar('icone')(icone.id)}
+                fundoInativo={tema.campo}
+                estilo={estilos.icone}
+              />
+            ))}
           </View>
         </View>
         <Entrada
@@ -145,13 +138,8 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
           <Rotulo texto="Data limite" />
           <CampoData valor={campos.prazo} aoMudar={mudar('prazo')} placeholder="Escolher data" opcional />
         </View>
-        <CaixaErro mensagem={erro} />
-        <BotaoPrincipal
-          texto={edicao ? 'Salvar' : 'Criar meta'}
-          icone="checkmark"
-          ocupado={ocupado}
-          aoPressionar={salvar}
-        />
+        <FaixaErro mensagem={erro} />
+        <BotaoSalvar texto={edicao ? 'Salvar' : 'Criar meta'} ocupado={ocupado} aoSalvar={salvar} />
       </ScrollView>
     </Folha>
   );
@@ -160,6 +148,6 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
 const estilos = StyleSheet.create({
   conteudo: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12, gap: 14 },
   icones: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  icone: { width: 48, height: 48, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  pressionado: { opacity: 0.7 },
+  icone: { width: 48, height: 48, borderRadius: raio.cartao, paddingHorizontal: 0, paddingVertical: 0 },
+  pressionado: { opacity: opacidade.pressionado },
 });

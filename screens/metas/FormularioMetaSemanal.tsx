@@ -5,12 +5,14 @@ import { apiFetch } from '../../core/api';
 import { brl, paraNumero } from '../../finance/formato';
 import { type Cliente, type Dia, type GrupoClientes, lista } from '../../finance/registros';
 import { CampoData } from '../../ui/CampoData';
-import { estadoSelecionado } from '../../ui/estados';
+import { Chip } from '../../ui/Chip';
+import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
+import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
 import { SeletorBusca } from '../../ui/SeletorBusca';
-import { type Tema, useTema } from '../../ui/tema';
-import { BotaoPrincipal, CabecalhoFolha, CaixaErro, Entrada, mensagemDe, Rotulo } from './partes';
+import { useTema } from '../../ui/tema';
+import { Entrada, mensagemDe, Rotulo } from './partes';
 import {
   corpoMetaSemanal,
   DIAS_CURTOS,
@@ -181,11 +183,11 @@ export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
             {TIPOS.map((t) => (
               <Chip
                 key={t.id}
-                tema={tema}
                 rotulo={t.rotulo}
-                ativo={t.id === tipo}
-                largo
-                aoPressionar={() => mudarTipo(t.id)}
+                selecionado={t.id === tipo}
+                aoTocar={() => mudarTipo(t.id)}
+                fundoInativo={tema.campo}
+                estilo={estilos.chip}
               />
             ))}
           </View>
@@ -204,11 +206,11 @@ export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
               {DIAS.map((d) => (
                 <Chip
                   key={d}
-                  tema={tema}
                   rotulo={DIAS_CURTOS[d]}
-                  ativo={d === dia}
-                  largo
-                  aoPressionar={() => setDia(d)}
+                  selecionado={d === dia}
+                  aoTocar={() => setDia(d)}
+                  fundoInativo={tema.campo}
+                  estilo={estilos.chip}
                 />
               ))}
             </View>
@@ -226,7 +228,7 @@ export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
             accessibilityLabel="Adicionar à meta"
             style={({ pressed }) => [estilos.adicionar, { borderColor: tema.verde }, pressed && estilos.pressionado]}
           >
-            <Ionicons name="add" size={18} color={tema.verde} />
+            <Ionicons name="add" size={tamanhoIcone.md} color={tema.verde} />
             <Text style={[estilos.textoAdicionar, { color: tema.verde }]}>Adicionar à meta</Text>
           </Pressable>
         </View>
@@ -237,7 +239,7 @@ export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
             testID="item-adicionado"
             style={[estilos.item, { backgroundColor: tema.campo, borderColor: tema.borda }]}
           >
-            <Ionicons name={item.tipo === 'grupo' ? 'people' : 'person'} size={18} color={tema.verde} />
+            <Ionicons name={item.tipo === 'grupo' ? 'people' : 'person'} size={tamanhoIcone.md} color={tema.verde} />
             <View style={estilos.flex}>
               <Text style={[estilos.nomeItem, { color: tema.texto }]} numberOfLines={1}>
                 {item.nome}
@@ -252,75 +254,39 @@ export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
               accessibilityRole="button"
               accessibilityLabel={`Remover ${item.nome}`}
             >
-              <Ionicons name="close-circle" size={20} color={tema.suave} />
+              <Ionicons name="close-circle" size={tamanhoIcone.lg} color={tema.suave} />
             </Pressable>
           </View>
         ))}
 
-        <CaixaErro mensagem={erro} />
-        <BotaoPrincipal texto="Criar meta semanal" icone="checkmark" ocupado={ocupado} aoPressionar={salvar} />
+        <FaixaErro mensagem={erro} />
+        <BotaoSalvar texto="Criar meta semanal" ocupado={ocupado} aoSalvar={salvar} />
       </ScrollView>
     </Folha>
-  );
-}
-
-function Chip({
-  tema,
-  rotulo,
-  ativo,
-  largo,
-  aoPressionar,
-}: {
-  tema: Tema;
-  rotulo: string;
-  ativo: boolean;
-  largo?: boolean;
-  aoPressionar: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={aoPressionar}
-      accessibilityRole="button"
-      accessibilityLabel={rotulo}
-      {...estadoSelecionado(ativo)}
-      style={({ pressed }) => [
-        estilos.chip,
-        largo && estilos.flex,
-        ativo
-          ? { backgroundColor: `${tema.verde}22`, borderColor: tema.verde }
-          : { backgroundColor: tema.campo, borderColor: tema.borda },
-        pressed && estilos.pressionado,
-      ]}
-    >
-      <Text style={[estilos.textoChip, ativo ? { color: tema.verde, fontWeight: '700' } : { color: tema.suave }]}>
-        {rotulo}
-      </Text>
-    </Pressable>
   );
 }
 
 const estilos = StyleSheet.create({
   flex: { flex: 1 },
   conteudo: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12, gap: 14 },
-  bloco: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 12 },
-  tituloBloco: { fontSize: 15, fontWeight: '700' },
+  bloco: { borderWidth: 1, borderRadius: raio.bloco, padding: 14, gap: 12 },
+  tituloBloco: { fontSize: fonte.medio, fontWeight: '700' },
   linhaChips: { flexDirection: 'row', gap: 6 },
   // Seven days in one row, even on a narrow phone.
   linhaDias: { flexDirection: 'row', gap: 4 },
-  chip: { alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 2, paddingVertical: 8 },
-  textoChip: { fontSize: 13 },
-  pressionado: { opacity: 0.7 },
+  chip: { flex: 1, borderRadius: raio.campo, paddingHorizontal: 2, paddingVertical: 8 },
+  pressionado: { opacity: opacidade.pressionado },
   adicionar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: raio.cartao,
     paddingVertical: 11,
   },
-  textoAdicionar: { fontSize: 14, fontWeight: '700' },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, padding: 12 },
-  nomeItem: { fontSize: 14, fontWeight: '600' },
-  detalheItem: { fontSize: 12, marginTop: 2 },
+  textoAdicionar: { fontSize: fonte.corpo, fontWeight: '700' },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: raio.cartao, padding: 12 },
+  nomeItem: { fontSize: fonte.corpo, fontWeight: '600' },
+  detalheItem: { fontSize: fonte.legenda, marginTop: 2 },
 });

@@ -5,9 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
 import { lista, type Meta } from '../../finance/registros';
 import { BotaoFlutuante } from '../../ui/BotoesLista';
+import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
-import { type Tema, useTema } from '../../ui/tema';
+import { useTema } from '../../ui/tema';
 import { CardMeta } from './CardMeta';
 import { FormularioMeta } from './FormularioMeta';
 import { MetasSemanais } from './MetasSemanais';
@@ -107,7 +108,7 @@ export function Metas({ ambienteEmpresa, aoVoltar }: Props) {
               accessibilityLabel="Voltar"
               style={({ pressed }) => [estilos.voltar, { borderColor: tema.borda }, pressed && estilos.pressionado]}
             >
-              <Ionicons name="arrow-back" size={20} color={tema.textoForte} />
+              <Ionicons name="arrow-back" size={tamanhoIcone.lg} color={tema.textoForte} />
             </Pressable>
           ) : null}
           <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
@@ -117,13 +118,7 @@ export function Metas({ ambienteEmpresa, aoVoltar }: Props) {
         {ambienteEmpresa ? (
           <View style={estilos.abas} accessibilityRole="tablist">
             {ABAS.map((a) => (
-              <BotaoAba
-                key={a.id}
-                tema={tema}
-                rotulo={a.rotulo}
-                ativo={a.id === aba}
-                aoPressionar={() => setAba(a.id)}
-              />
+              <BotaoAba key={a.id} rotulo={a.rotulo} ativo={a.id === aba} aoPressionar={() => setAba(a.id)} />
             ))}
           </View>
         ) : (
@@ -146,17 +141,8 @@ export function Metas({ ambienteEmpresa, aoVoltar }: Props) {
   );
 }
 
-function BotaoAba({
-  tema,
-  rotulo,
-  ativo,
-  aoPressionar,
-}: {
-  tema: Tema;
-  rotulo: string;
-  ativo: boolean;
-  aoPressionar: () => void;
-}) {
+function BotaoAba({ rotulo, ativo, aoPressionar }: { rotulo: string; ativo: boolean; aoPressionar: () => void }) {
+  const { tema } = useTema();
   return (
     <Pressable
       onPress={aoPressionar}
@@ -184,13 +170,20 @@ const estilos = StyleSheet.create({
   flex: { flex: 1 },
   topo: { paddingHorizontal: 16, paddingBottom: 14, gap: 12 },
   linhaTitulo: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  voltar: { width: 38, height: 38, borderRadius: 19, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  titulo: { fontSize: 24, fontWeight: '700' },
-  subtitulo: { fontSize: 13 },
+  voltar: {
+    width: 38,
+    height: 38,
+    borderRadius: raio.pilula,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titulo: { fontSize: fonte.valor, fontWeight: '700' },
+  subtitulo: { fontSize: fonte.pequeno },
   abas: { flexDirection: 'row', gap: 8 },
-  aba: { flex: 1, alignItems: 'center', borderWidth: 1, borderRadius: 999, paddingVertical: 9 },
-  textoAba: { fontSize: 14 },
-  pressionado: { opacity: 0.7 },
+  aba: { flex: 1, alignItems: 'center', borderWidth: 1, borderRadius: raio.pilula, paddingVertical: 9 },
+  textoAba: { fontSize: fonte.corpo },
+  pressionado: { opacity: opacidade.pressionado },
   espera: { paddingHorizontal: 16 },
   lista: { paddingHorizontal: 16 },
   separador: { height: 12 },

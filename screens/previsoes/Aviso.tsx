@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Tema } from '../../ui/tema';
+import { fonte, tamanhoIcone } from '../../ui/escala';
+import { useTema } from '../../ui/tema';
 
-type Props = { tema: Tema; texto: string };
+type Props = { texto: string };
 
-export function Aviso({ tema, texto }: Props) {
+export function Aviso({ texto }: Props) {
+  const { tema } = useTema();
   return (
     <View style={estilos.caixa}>
-      <Ionicons name="calendar-outline" size={40} color={tema.suave} />
+      <Ionicons name="calendar-outline" size={tamanhoIcone.vazio} color={tema.suave} />
       <Text style={[estilos.texto, { color: tema.suave }]}>{texto}</Text>
     </View>
   );
@@ -15,5 +17,5 @@ export function Aviso({ tema, texto }: Props) {
 
 const estilos = StyleSheet.create({
   caixa: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 24, gap: 12 },
-  texto: { fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  texto: { fontSize: fonte.corpo, textAlign: 'center', lineHeight: 20 },
 });

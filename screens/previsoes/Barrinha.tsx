@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import type { Tema } from '../../ui/tema';
+import { raio } from '../../ui/escala';
 import { alturaBarra } from './regras';
 
-type Props = { tema: Tema; valor: unknown; maximo: number; cor: string };
+type Props = { valor: unknown; maximo: number; cor: string };
 
 export function Barrinha({ valor, maximo, cor }: Props) {
   const altura = alturaBarra(valor, maximo);
@@ -11,6 +11,6 @@ export function Barrinha({ valor, maximo, cor }: Props) {
 }
 
 const estilos = StyleSheet.create({
-  barra: { width: 6, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
+  barra: { width: 6, borderTopLeftRadius: raio.xs, borderTopRightRadius: raio.xs },
   vazia: { width: 6 },
 });

@@ -2,14 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brl } from '../../finance/formato';
 import { type GrupoPrevisao, type LancamentoPrevisto, lista, numero, texto } from '../../finance/registros';
-import type { Tema } from '../../ui/tema';
+import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { useTema } from '../../ui/tema';
 import { ItemPrevisao } from './ItemPrevisao';
 import { Proporcao } from './Proporcao';
 import { textoQuantidade } from './regras';
 
-type Props = { tema: Tema; grupo: GrupoPrevisao; aberto: boolean; aoAlternar: () => void };
+type Props = { grupo: GrupoPrevisao; aberto: boolean; aoAlternar: () => void };
 
-export function CartaoGrupo({ tema, grupo, aberto, aoAlternar }: Props) {
+export function CartaoGrupo({ grupo, aberto, aoAlternar }: Props) {
+  const { tema } = useTema();
   const saldo = numero(grupo.saldo);
   const rotulo = texto(grupo.label);
   const quantidade = textoQuantidade(grupo.quantidade);
@@ -31,13 +33,13 @@ export function CartaoGrupo({ tema, grupo, aberto, aoAlternar }: Props) {
           <Text style={[estilos.quantidade, { color: tema.suave }]}>{`${quantidade} `}</Text>
         </View>
         <Text style={[estilos.saldo, { color: saldo >= 0 ? tema.positivo : tema.negativo }]}>{brl(saldo)}</Text>
-        <Ionicons name={aberto ? 'chevron-up' : 'chevron-down'} size={18} color={tema.suave} />
+        <Ionicons name={aberto ? 'chevron-up' : 'chevron-down'} size={tamanhoIcone.md} color={tema.suave} />
       </Pressable>
-      <Proporcao tema={tema} receitas={grupo.totalReceitas} despesas={grupo.totalDespesas} />
+      <Proporcao receitas={grupo.totalReceitas} despesas={grupo.totalDespesas} />
       {itens.length > 0 && (
         <View style={estilos.itens}>
           {itens.map((item, i) => (
-            <ItemPrevisao key={`${i}:${String(item.lancamentoId ?? '')}`} tema={tema} item={item} />
+            <ItemPrevisao key={`${i}:${String(item.lancamentoId ?? '')}`} item={item} />
           ))}
         </View>
       )}
@@ -46,12 +48,12 @@ export function CartaoGrupo({ tema, grupo, aberto, aoAlternar }: Props) {
 }
 
 const estilos = StyleSheet.create({
-  cartao: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingBottom: 12, gap: 2 },
+  cartao: { borderWidth: 1, borderRadius: raio.bloco, paddingHorizontal: 14, paddingBottom: 12, gap: 2 },
   cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingTop: 12, paddingBottom: 10 },
-  pressionado: { opacity: 0.7 },
+  pressionado: { opacity: opacidade.pressionado },
   esquerda: { flex: 1, gap: 2 },
-  rotulo: { fontSize: 15, fontWeight: '700' },
-  quantidade: { fontSize: 12 },
-  saldo: { fontSize: 14, fontWeight: '700' },
+  rotulo: { fontSize: fonte.medio, fontWeight: '700' },
+  quantidade: { fontSize: fonte.legenda },
+  saldo: { fontSize: fonte.corpo, fontWeight: '700' },
   itens: { marginTop: 8 },
 });

@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { LancamentoPrevisto } from '../../finance/registros';
-import type { Tema } from '../../ui/tema';
+import { fonte } from '../../ui/escala';
+import { useTema } from '../../ui/tema';
 import { ehRecebivel, linhaDataItem, tituloItem, valorItem } from './regras';
 
-type Props = { tema: Tema; item: LancamentoPrevisto };
+type Props = { item: LancamentoPrevisto };
 
-export function ItemPrevisao({ tema, item }: Props) {
+export function ItemPrevisao({ item }: Props) {
+  const { tema } = useTema();
   const recebivel = ehRecebivel(item);
   return (
     <View style={[estilos.linha, { borderTopColor: tema.borda }]}>
@@ -31,7 +33,7 @@ const estilos = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   esquerda: { flex: 1, gap: 3 },
-  titulo: { fontSize: 14, fontWeight: '600' },
-  sub: { fontSize: 12 },
-  valor: { fontSize: 14, fontWeight: '700' },
+  titulo: { fontSize: fonte.corpo, fontWeight: '600' },
+  sub: { fontSize: fonte.legenda },
+  valor: { fontSize: fonte.corpo, fontWeight: '700' },
 });

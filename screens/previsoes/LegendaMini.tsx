@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { Tema } from '../../ui/tema';
+import { fonte, raio } from '../../ui/escala';
+import { useTema } from '../../ui/tema';
 
-type Props = { tema: Tema; cor: string; texto: string };
+type Props = { cor: string; texto: string };
 
-export function LegendaMini({ tema, cor, texto }: Props) {
+export function LegendaMini({ cor, texto }: Props) {
+  const { tema } = useTema();
   return (
     <View style={estilos.item}>
       <View style={[estilos.quadrado, { backgroundColor: cor }]} />
@@ -14,6 +16,6 @@ export function LegendaMini({ tema, cor, texto }: Props) {
 
 const estilos = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  quadrado: { width: 8, height: 8, borderRadius: 2 },
-  texto: { fontSize: 11 },
+  quadrado: { width: 8, height: 8, borderRadius: raio.xxs },
+  texto: { fontSize: fonte.mini },
 });

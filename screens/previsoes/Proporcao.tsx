@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import type { Tema } from '../../ui/tema';
+import { raio } from '../../ui/escala';
+import { useTema } from '../../ui/tema';
 import { fracaoReceitas } from './regras';
 
-type Props = { tema: Tema; receitas: unknown; despesas: unknown };
+type Props = { receitas: unknown; despesas: unknown };
 
-export function Proporcao({ tema, receitas, despesas }: Props) {
+export function Proporcao({ receitas, despesas }: Props) {
+  const { tema } = useTema();
   const fracao = fracaoReceitas(receitas, despesas);
   if (fracao === undefined) return null;
   // A segment of width 0 is left out, so a one-sided group shows a single bar without the gap. The receivables
@@ -33,7 +35,7 @@ export function Proporcao({ tema, receitas, despesas }: Props) {
 
 const estilos = StyleSheet.create({
   barra: { flexDirection: 'row', height: 5, gap: 2 },
-  segmento: { height: 5, borderRadius: 3 },
+  segmento: { height: 5, borderRadius: raio.xs },
   receitas: { flexShrink: 1 },
   resto: { flex: 1 },
 });

@@ -3,8 +3,10 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brl, dataBR } from '../../finance/formato';
 import type { LancamentoPrevisto, ResumoSemana } from '../../finance/registros';
+import { comAlpha } from '../../ui/cores';
+import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { estadoSelecionado } from '../../ui/estados';
-import type { Tema } from '../../ui/tema';
+import { useTema } from '../../ui/tema';
 import { Barrinha } from './Barrinha';
 import { ItemPrevisao } from './ItemPrevisao';
 import { LegendaMini } from './LegendaMini';
@@ -22,11 +24,12 @@ import {
 } from './regras';
 import { TotalDia } from './TotalDia';
 
-type Props = { tema: Tema; resumo: ResumoSemana; itens: LancamentoPrevisto[] };
+type Props = { resumo: ResumoSemana; itens: LancamentoPrevisto[] };
 
 type Dia = { indice: number; data: string; receber: number; pagar: number; pago: number };
 
-export function SemanaAtual({ tema, resumo, itens }: Props) {
+export function SemanaAtual({ resumo, itens }: Props) {
+  const { tema } = useTema();
   const [selecionado, setSelecionado] = useState<number | undefined>(undefined);
 
   const { dias, maximo } = useMemo(() => {
@@ -67,14 +70,16 @@ export function SemanaAtual({ tema, resumo, itens }: Props) {
               onPress={() => alternar(d.indice)}
               style={({ pressed }) => [
                 estilos.coluna,
-                ativo ? { borderColor: tema.verde, backgroundColor: `${tema.verde}22` } : estilos.colunaInativa,
+                ativo
+                  ? { borderColor: tema.verde, backgroundColor: comAlpha(tema.verde, '22') }
+                  : estilos.colunaInativa,
                 pressed && estilos.pressionado,
               ]}
             >
               <View style={estilos.area}>
-                <Barrinha tema={tema} valor={d.receber} maximo={maximo} cor={tema.serieEntrada} />
-                <Barrinha tema={tema} valor={d.pagar} maximo={maximo} cor={tema.serieSaida} />
-                <Barrinha tema={tema} valor={d.pago} maximo={maximo} cor={tema.grade} />
+                <Barrinha valor={d.receber} maximo={maximo} cor={tema.serieEntrada} />
+                <Barrinha valor={d.pagar} maximo={maximo} cor={tema.serieSaida} />
+                <Barrinha valor={d.pago} maximo={maximo} cor={tema.grade} />
               </View>
               <Text style={[estilos.letra, ativo ? { color: tema.verde, fontWeight: '700' } : { color: tema.suave }]}>
                 {LETRAS_DIAS[d.indice]}
@@ -85,9 +90,9 @@ export function SemanaAtual({ tema, resumo, itens }: Props) {
       </View>
 
       <View style={estilos.legenda}>
-        <LegendaMini tema={tema} cor={tema.serieEntrada} texto="A receber" />
-        <LegendaMini tema={tema} cor={tema.serieSaida} texto="A pagar" />
-        <LegendaMini tema={tema} cor={tema.grade} texto="Pago" />
+        <LegendaMini cor={tema.serieEntrada} texto="A receber" />
+        <LegendaMini cor={tema.serieSaida} texto="A pagar" />
+        <LegendaMini cor={tema.grade} texto="Pago" />
       </View>
 
       {dia ? (
@@ -108,36 +113,23 @@ export function SemanaAtual({ tema, resumo, itens }: Props) {
                 pressed && estilos.pressionado,
               ]}
             >
-              <Ionicons name="close" size={16} color={tema.texto} />
+              <Ionicons name="close" size={tamanhoIcone.sm} color={tema.texto} />
             </Pressable>
           </View>
           <View style={estilos.tiles}>
-            <TotalDia
-              tema={tema}
-              rotulo="A receber"
-              valor={dia.receber}
-              cor={tema.serieEntrada}
-              icone="arrow-down-circle"
-            />
-            <TotalDia
-              tema={tema}
-              rotulo="A pagar"
-              valor={dia.pagar}
-              cor={tema.serieSaida}
-              icone="arrow-up-circle"
-              destaque
-            />
+            <TotalDia rotulo="A receber" valor={dia.receber} cor={tema.serieEntrada} icone="arrow-down-circle" />
+            <TotalDia rotulo="A pagar" valor={dia.pagar} cor={tema.serieSaida} icone="arrow-up-circle" destaque />
           </View>
           {doDia.length > 0 ? (
             <View>
               <Text style={[estilos.legendaLista, { color: tema.suave }]}>{textoLancamentos(doDia.length)}</Text>
               {doDia.map((item, i) => (
-                <ItemPrevisao key={`${i}:${String(item.lancamentoId ?? '')}`} tema={tema} item={item} />
+                <ItemPrevisao key={`${i}:${String(item.lancamentoId ?? '')}`} item={item} />
               ))}
             </View>
           ) : (
             <View style={estilos.nada}>
-              <Ionicons name="checkmark-circle-outline" size={22} color={tema.suave} />
+              <Ionicons name="checkmark-circle-outline" size={tamanhoIcone.xl} color={tema.suave} />
               <Text style={[estilos.sub, { color: tema.suave }]}>Nada previsto para este dia.</Text>
             </View>
           )}
@@ -161,26 +153,41 @@ export function SemanaAtual({ tema, resumo, itens }: Props) {
 }
 
 const estilos = StyleSheet.create({
-  painel: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 6 },
-  titulo: { fontSize: 16, fontWeight: '700' },
-  sub: { fontSize: 12 },
+  painel: { borderWidth: 1, borderRadius: raio.painel, padding: 16, gap: 6 },
+  titulo: { fontSize: fonte.destaque, fontWeight: '700' },
+  sub: { fontSize: fonte.legenda },
   colunas: { flexDirection: 'row', gap: 4, marginTop: 10 },
-  coluna: { flex: 1, alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingTop: 6, paddingBottom: 4, gap: 4 },
+  coluna: {
+    flex: 1,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: raio.campo,
+    paddingTop: 6,
+    paddingBottom: 4,
+    gap: 4,
+  },
   colunaInativa: { borderColor: 'transparent' },
-  pressionado: { opacity: 0.7 },
+  pressionado: { opacity: opacidade.pressionado },
   area: { height: ALTURA_GRAFICO, flexDirection: 'row', alignItems: 'flex-end', gap: 2 },
-  letra: { fontSize: 11 },
+  letra: { fontSize: fonte.mini },
   legenda: { flexDirection: 'row', justifyContent: 'center', gap: 14, marginTop: 8 },
   figuras: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10, gap: 12 },
   direita: { alignItems: 'flex-end', flexShrink: 1 },
-  rotuloFigura: { fontSize: 11, fontWeight: '600' },
-  figura: { fontSize: 14, fontWeight: '700', marginTop: 2 },
+  rotuloFigura: { fontSize: fonte.mini, fontWeight: '600' },
+  figura: { fontSize: fonte.corpo, fontWeight: '700', marginTop: 2 },
   detalhe: { borderTopWidth: StyleSheet.hairlineWidth, marginTop: 12, paddingTop: 12, gap: 10 },
   cabecalhoDia: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  nomeDia: { fontSize: 15, fontWeight: '700' },
-  fechar: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  nomeDia: { fontSize: fonte.medio, fontWeight: '700' },
+  fechar: {
+    width: 30,
+    height: 30,
+    borderRadius: raio.pilula,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tiles: { flexDirection: 'row', gap: 10 },
-  legendaLista: { fontSize: 11, fontWeight: '700', letterSpacing: 0.6, marginBottom: 2 },
+  legendaLista: { fontSize: fonte.mini, fontWeight: '700', letterSpacing: 0.6, marginBottom: 2 },
   nada: { alignItems: 'center', gap: 6, paddingVertical: 12 },
 });

@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { brl } from '../../finance/formato';
-import type { Tema } from '../../ui/tema';
+import { fonte, raio } from '../../ui/escala';
+import { useTema } from '../../ui/tema';
 
-type Props = { tema: Tema; rotulo: string; valor: unknown; cor: string };
+type Props = { rotulo: string; valor: unknown; cor: string };
 
-export function Total({ tema, rotulo, valor, cor }: Props) {
+export function Total({ rotulo, valor, cor }: Props) {
+  const { tema } = useTema();
   return (
     <View style={[estilos.tile, { backgroundColor: tema.superficie, borderColor: tema.borda }]}>
       <View style={estilos.linha}>
@@ -24,9 +26,9 @@ export function Total({ tema, rotulo, valor, cor }: Props) {
 }
 
 const estilos = StyleSheet.create({
-  tile: { flex: 1, borderWidth: 1, borderRadius: 16, padding: 14, gap: 8 },
+  tile: { flex: 1, borderWidth: 1, borderRadius: raio.bloco, padding: 14, gap: 8 },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  quadrado: { width: 10, height: 10, borderRadius: 3 },
-  rotulo: { fontSize: 12, fontWeight: '600' },
-  valor: { fontSize: 18, fontWeight: '700' },
+  quadrado: { width: 10, height: 10, borderRadius: raio.xs },
+  rotulo: { fontSize: fonte.legenda, fontWeight: '600' },
+  valor: { fontSize: fonte.titulo, fontWeight: '700' },
 });

@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { brl } from '../../finance/formato';
-import type { Tema } from '../../ui/tema';
+import { comAlpha } from '../../ui/cores';
+import { fonte, raio, tamanhoIcone } from '../../ui/escala';
+import { useTema } from '../../ui/tema';
 
 type Props = {
-  tema: Tema;
   rotulo: string;
   valor: unknown;
   cor: string;
@@ -13,14 +14,15 @@ type Props = {
   destaque?: boolean;
 };
 
-export function TotalDia({ tema, rotulo, valor, cor, icone, destaque }: Props) {
+export function TotalDia({ rotulo, valor, cor, icone, destaque }: Props) {
+  const { tema } = useTema();
   const fundo = destaque
-    ? { borderColor: `${cor}55`, backgroundColor: `${cor}14` }
+    ? { borderColor: comAlpha(cor, '55'), backgroundColor: comAlpha(cor, '14') }
     : { borderColor: tema.borda, backgroundColor: tema.campo };
   return (
     <View testID={`total-dia-${rotulo}`} style={[estilos.tile, fundo]}>
       <View style={estilos.linha}>
-        <Ionicons name={icone} size={14} color={cor} />
+        <Ionicons name={icone} size={tamanhoIcone.xs} color={cor} />
         <Text style={[estilos.rotulo, { color: tema.suave }]}>{rotulo}</Text>
       </View>
       <Text
@@ -36,8 +38,8 @@ export function TotalDia({ tema, rotulo, valor, cor, icone, destaque }: Props) {
 }
 
 const estilos = StyleSheet.create({
-  tile: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 10, gap: 4 },
+  tile: { flex: 1, borderWidth: 1, borderRadius: raio.cartao, padding: 10, gap: 4 },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  rotulo: { fontSize: 11, fontWeight: '600' },
-  valor: { fontSize: 15, fontWeight: '700' },
+  rotulo: { fontSize: fonte.mini, fontWeight: '600' },
+  valor: { fontSize: fonte.medio, fontWeight: '700' },
 });

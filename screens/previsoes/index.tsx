@@ -1,12 +1,13 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
 import type { GrupoPrevisao, Previsao } from '../../finance/registros';
-import { estadoSelecionado } from '../../ui/estados';
+import { Chip } from '../../ui/Chip';
+import { fonte, opacidade } from '../../ui/escala';
 import { Lista } from '../../ui/Lista';
 import { Skeleton, SkeletonLista } from '../../ui/Skeleton';
-import { type Tema, useTema } from '../../ui/tema';
+import { useTema } from '../../ui/tema';
 import { Aviso } from './Aviso';
 import { CartaoGrupo } from './CartaoGrupo';
 import {
@@ -97,29 +98,29 @@ export function Previsoes(_props: Record<string, never>) {
         {AGRUPAMENTOS.map((opcao) => (
           <Chip
             key={opcao.id}
-            tema={tema}
             rotulo={opcao.rotulo}
-            ativo={opcao.id === agrupamento}
-            aoPressionar={() => escolher(opcao.id)}
+            selecionado={opcao.id === agrupamento}
+            aoTocar={() => escolher(opcao.id)}
+            estilo={estilos.chip}
           />
         ))}
       </View>
       {mostrarDados && (
         <>
           <View style={estilos.totais}>
-            <Total tema={tema} rotulo="A receber" valor={resposta?.totalReceitas} cor={tema.serieEntrada} />
-            <Total tema={tema} rotulo="A pagar" valor={resposta?.totalDespesas} cor={tema.serieSaida} />
+            <Total rotulo="A receber" valor={resposta?.totalReceitas} cor={tema.serieEntrada} />
+            <Total rotulo="A pagar" valor={resposta?.totalDespesas} cor={tema.serieSaida} />
           </View>
-          {vista.resumo && <SemanaAtual tema={tema} resumo={vista.resumo} itens={vista.itens} />}
+          {vista.resumo && <SemanaAtual resumo={vista.resumo} itens={vista.itens} />}
         </>
       )}
     </View>
   );
 
   let vazio: ReactElement;
-  if (erro !== undefined) vazio = <Aviso tema={tema} texto={erro} />;
+  if (erro !== undefined) vazio = <Aviso texto={erro} />;
   else if (!vista) vazio = <Espera />;
-  else vazio = <Aviso tema={tema} texto={SEM_PREVISAO} />;
+  else vazio = <Aviso texto={SEM_PREVISAO} />;
 
   return (
     <Lista
@@ -128,7 +129,7 @@ export function Previsoes(_props: Record<string, never>) {
       data={mostrarDados ? vista.grupos : []}
       keyExtractor={(grupo, i) => `${i}:${chaveGrupo(grupo, i)}`}
       renderItem={({ item, index }) => (
-        <Cartao tema={tema} grupo={item} posicao={index} aberto={aberto} aoAlternar={alternarGrupo} />
+        <Cartao grupo={item} posicao={index} aberto={aberto} aoAlternar={alternarGrupo} />
       )}
       ListHeaderComponent={cabecalho}
       ListEmptyComponent={vazio}
@@ -141,50 +142,18 @@ export function Previsoes(_props: Record<string, never>) {
 }
 
 function Cartao({
-  tema,
   grupo,
   posicao,
   aberto,
   aoAlternar,
 }: {
-  tema: Tema;
   grupo: GrupoPrevisao;
   posicao: number;
   aberto: string | undefined;
   aoAlternar: (chave: string) => void;
 }) {
   const chave = chaveGrupo(grupo, posicao);
-  return <CartaoGrupo tema={tema} grupo={grupo} aberto={aberto === chave} aoAlternar={() => aoAlternar(chave)} />;
-}
-
-function Chip({
-  tema,
-  rotulo,
-  ativo,
-  aoPressionar,
-}: {
-  tema: Tema;
-  rotulo: string;
-  ativo: boolean;
-  aoPressionar: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={rotulo}
-      {...estadoSelecionado(ativo)}
-      onPress={aoPressionar}
-      style={({ pressed }) => [
-        estilos.chip,
-        ativo ? { borderColor: tema.verde, backgroundColor: `${tema.verde}22` } : { borderColor: tema.borda },
-        pressed && estilos.pressionado,
-      ]}
-    >
-      <Text style={[estilos.textoChip, ativo ? { color: tema.verde, fontWeight: '700' } : { color: tema.suave }]}>
-        {rotulo}
-      </Text>
-    </Pressable>
-  );
+  return <CartaoGrupo grupo={grupo} aberto={aberto === chave} aoAlternar={() => aoAlternar(chave)} />;
 }
 
 function Espera() {
@@ -211,13 +180,12 @@ const estilos = StyleSheet.create({
   tela: { flex: 1 },
   conteudo: { paddingHorizontal: 16, paddingBottom: 48 },
   topo: { gap: 14, marginBottom: 14 },
-  titulo: { fontSize: 24, fontWeight: '700' },
+  titulo: { fontSize: fonte.valor, fontWeight: '700' },
   titulos: { gap: 4 },
-  subtitulo: { fontSize: 13 },
+  subtitulo: { fontSize: fonte.pequeno },
   chips: { flexDirection: 'row', gap: 8 },
-  chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 7 },
-  textoChip: { fontSize: 13 },
-  pressionado: { opacity: 0.7 },
+  chip: { paddingHorizontal: 16, paddingVertical: 7 },
+  pressionado: { opacity: opacidade.pressionado },
   totais: { flexDirection: 'row', gap: 12 },
   espera: { gap: 14 },
   blocos: { flexDirection: 'row', gap: 12 },
