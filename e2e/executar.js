@@ -78,8 +78,8 @@ function liberarVez() {
     if (fs.readFileSync(path.join(trava, 'pid'), 'utf8') === String(process.pid)) fs.rmSync(trava, { recursive: true });
   } catch {}
 }
+// A run killed by a signal leaves its lock behind; the next run sees its pid gone and takes it over.
 process.on('exit', liberarVez);
-for (const sinal of ['SIGINT', 'SIGTERM']) process.on(sinal, () => process.exit(1));
 esperarVez();
 
 const resultado = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...arquivos], {
