@@ -22,6 +22,7 @@ const TECLAS = prefixos(DIGITADO);
 
 export const bancada: Bancada = {
   nome: `Busca do quadro de contas a pagar por tecla, ${QUANTIDADE} contas`,
+  hermes: true,
   executar(): Linha[] {
     const contas = gerarContasPagar(QUANTIDADE, hojeIso(AGORA)) as ContaPagar[];
     const indice = indexarContas(contas);

@@ -1,35 +1,78 @@
-// Runs every bench/*.bench.ts module in turn and prints its timings (npm run bench).
+// Runs every bench/*.bench.ts module in turn and prints its figures (npm run bench [filter] [--node | --hermes]):
+// in Node and, for the modules that need nothing of Node, in the Hermes VM the phone runs the app on, side by
+// side, each engine's ratios against its own bare pass over the same data.
 // Each module runs in a process of its own, so that the heap and the compiled code one benchmark leaves
 // behind do not weigh on the next one's figures.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { type Bancada, lerSumidouro } from './medir';
+import { executarNoHermes } from './hermes';
+import { type Bancada, deJson, type Resultado, resultadoEmJson } from './medir';
 
-async function executarModulo(arquivo: string) {
+async function bancadaDe(arquivo: string): Promise<Bancada> {
   const modulo: { bancada: Bancada } = await import(path.join(__dirname, arquivo));
-  const { nome, executar } = modulo.bancada;
-  console.log(`\n## ${nome} (${arquivo})`);
-  for (const linha of executar()) {
-    const razao = linha.razao === undefined ? '' : `  ${linha.razao.toFixed(2)}×`;
-    const ms = Number.isNaN(linha.ms) ? ''.padStart(12) : `${linha.ms.toFixed(3).padStart(9)} ms`;
-    console.log(`${linha.nome.padEnd(58)} ${ms}${razao}`);
+  return modulo.bancada;
+}
+
+function noNode(arquivo: string): Resultado {
+  const filho = spawnSync(process.execPath, [...process.execArgv, __filename, '--modulo', arquivo], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+    maxBuffer: 1 << 24,
+  });
+  if (filho.status !== 0) throw new Error(`${arquivo} terminou com ${filho.status} no Node`);
+  return deJson(filho.stdout.trim().split('\n').pop() ?? '');
+}
+
+const ms = (x: number | undefined) => (x === undefined || Number.isNaN(x) ? '' : `${x.toFixed(3)} ms`);
+const razao = (x: number | undefined) => (x === undefined ? '' : `${x.toFixed(2)}×`);
+
+function imprimir(node: Resultado | undefined, hermes: Resultado | undefined): void {
+  const linhas = (node ?? hermes)?.linhas ?? [];
+  console.log(
+    `${'caso'.padEnd(60)} ${'Node'.padStart(12)} ${''.padStart(7)} ${'Hermes'.padStart(12)} ${''.padStart(7)}`,
+  );
+  linhas.forEach((linha, i) => {
+    const n = node?.linhas[i];
+    const h = hermes?.linhas[i];
+    console.log(
+      `${linha.nome.padEnd(60)} ${ms(n?.ms).padStart(12)} ${razao(n?.razao).padStart(7)} ${ms(h?.ms).padStart(12)} ${razao(h?.razao).padStart(7)}`,
+    );
+  });
+  // The sinks fold in every measured result: equal sinks mean both engines computed the same figures.
+  if (node && hermes) {
+    const iguais = node.sumidouro === hermes.sumidouro;
+    console.log(
+      `(resultados ${iguais ? 'iguais nos dois motores' : `DIFERENTES: ${node.sumidouro} ≠ ${hermes.sumidouro}`})`,
+    );
+    if (!iguais) process.exitCode = 1;
   }
-  // Printed so the measured results stay observable.
-  console.log(`(sumidouro ${lerSumidouro() % 1000})`);
 }
 
 async function principal() {
-  const [opcao, valor] = process.argv.slice(2);
-  if (opcao === '--modulo') return executarModulo(valor);
+  const args = process.argv.slice(2);
+  if (args[0] === '--modulo') {
+    console.log(resultadoEmJson(await bancadaDe(args[1])));
+    return;
+  }
+  const soNode = args.includes('--node');
+  const soHermes = args.includes('--hermes');
+  const filtro = args.find((a) => !a.startsWith('--'));
   const arquivos = readdirSync(__dirname)
-    .filter((f) => f.endsWith('.bench.ts') && (!opcao || f.includes(opcao)))
+    .filter((f) => f.endsWith('.bench.ts') && (!filtro || f.includes(filtro)))
     .sort();
   for (const arquivo of arquivos) {
-    const filho = spawnSync(process.execPath, [...process.execArgv, __filename, '--modulo', arquivo], {
-      stdio: 'inherit',
-    });
-    if (filho.status !== 0) process.exitCode = 1;
+    const bancada = await bancadaDe(arquivo);
+    if (soHermes && !bancada.hermes) continue;
+    console.log(`\n## ${bancada.nome} (${arquivo})`);
+    try {
+      const node = soHermes ? undefined : noNode(arquivo);
+      const hermes = bancada.hermes && !soNode ? executarNoHermes(arquivo) : undefined;
+      imprimir(node, hermes);
+    } catch (erro) {
+      console.error(erro instanceof Error ? erro.message : erro);
+      process.exitCode = 1;
+    }
   }
 }
 

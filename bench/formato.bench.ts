@@ -7,6 +7,7 @@ const QUANTIDADE = 100_000;
 
 export const bancada: Bancada = {
   nome: `brl, ${QUANTIDADE} valores`,
+  hermes: true,
   executar(): Linha[] {
     const r = aleatorio(11);
     const valores = Array.from({ length: QUANTIDADE }, () => Math.round((r() - 0.2) * 1e8) / 100);

@@ -4,10 +4,10 @@ import { hojeIso } from '../finance/formato';
 import {
   type Criterios,
   FILTROS_PADRAO,
+  filtrarComTotais,
   filtrarLancamentos,
   LIMITE_PAGINA,
   prepararLancamentos,
-  totaisDe,
 } from '../screens/lancamentos/regras';
 import { gerarLancamentos } from './dados';
 import type { Bancada, Linha } from './medir';
@@ -44,6 +44,7 @@ const CENARIOS: Cenario[] = [
 
 export const bancada: Bancada = {
   nome: `Lista de lançamentos por tecla, ${QUANTIDADE} lançamentos`,
+  hermes: true,
   executar(): Linha[] {
     const preparados = prepararLancamentos(gerarLancamentos(QUANTIDADE, hojeIso(AGORA), 13));
 
@@ -60,12 +61,18 @@ export const bancada: Bancada = {
     const linhas: Linha[] = [];
     for (const { nome, criterios } of CENARIOS) {
       // What one keystroke runs: the matches in order and the first page of them, and with `totais` the
-      // totals of the matches the screen also works out on each keystroke.
+      // totals of the matches, which the screen gets from the same call on each keystroke.
       const teclas = (totais: boolean) => () => {
         let n = 0;
         for (const busca of TECLAS) {
-          const correspondentes = filtrarLancamentos(preparados, { ...criterios, busca });
-          if (totais) consumir(totaisDe(correspondentes).saldo);
+          let correspondentes: unknown[];
+          if (totais) {
+            const filtrados = filtrarComTotais(preparados, { ...criterios, busca });
+            consumir(filtrados.totais.saldo);
+            correspondentes = filtrados.correspondentes;
+          } else {
+            correspondentes = filtrarLancamentos(preparados, { ...criterios, busca });
+          }
           n += correspondentes.slice(0, LIMITE_PAGINA).length;
         }
         return n;

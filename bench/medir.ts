@@ -1,7 +1,10 @@
 // Small timing harness shared by the benchmark modules.
 
 export type Linha = { nome: string; ms: number; razao?: number };
-export type Bancada = { nome: string; executar: () => Linha[] };
+/** `hermes`: the module also runs in the Hermes VM (it needs nothing of Node). */
+export type Bancada = { nome: string; hermes?: boolean; executar: () => Linha[] };
+/** The lines of one module's run and the sink after it, which tells whether two engines computed alike. */
+export type Resultado = { linhas: Linha[]; sumidouro: number };
 
 // Results are folded into this sink so the engine cannot drop the measured work.
 let sumidouro = 0;
@@ -74,4 +77,18 @@ export function aleatorio(semente: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** Runs the module and writes its result as JSON; rows without a time (NaN, which JSON lacks) get null. */
+export function resultadoEmJson(bancada: Bancada): string {
+  const resultado: Resultado = { linhas: bancada.executar(), sumidouro };
+  return JSON.stringify(resultado, (_, v) => (typeof v === 'number' && Number.isNaN(v) ? null : v));
+}
+
+export function deJson(texto: string): Resultado {
+  const bruto = JSON.parse(texto) as {
+    linhas: { nome: string; ms: number | null; razao?: number }[];
+    sumidouro: number;
+  };
+  return { sumidouro: bruto.sumidouro, linhas: bruto.linhas.map((l) => ({ ...l, ms: l.ms ?? Number.NaN })) };
 }

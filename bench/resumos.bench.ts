@@ -77,6 +77,7 @@ function painelNumLaco(lista: Bruto[], hoje: string) {
 
 export const bancada: Bancada = {
   nome: `Resumos do painel, ${QUANTIDADE} lançamentos`,
+  hermes: true,
   executar(): Linha[] {
     const hoje = hojeIso(AGORA);
     const lista = gerarLancamentos(QUANTIDADE, hoje);

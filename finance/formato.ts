@@ -1,6 +1,8 @@
 // Text forms of money and dates, and the readers of what a person types. Dates are handled as calendar
 // texts (YYYY-MM-DD) and never converted through a time zone.
 
+import { numero, presente } from './registros';
+
 export const MESES_CURTOS = [
   'jan',
   'fev',
@@ -17,15 +19,6 @@ export const MESES_CURTOS = [
 ] as const;
 
 const NBSP = '\u00A0';
-
-function valorMonetario(valor: unknown): number {
-  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : 0;
-  if (typeof valor === 'string') {
-    const n = Number(valor.trim());
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}
 
 // Fallback for engines whose Intl is missing or writes another shape; rounds the shortest decimal form
 // half away from zero, as ICU does.
@@ -72,39 +65,20 @@ export function semMenos(valor: number): boolean {
 }
 
 export function brl(valor?: unknown): string {
-  const n = valorMonetario(valor);
+  const n = numero(valor);
   // What rounds to zero centavos (and -0) is written as zero, without a minus.
   return formatadorBrl(n <= 0 && semMenos(n) ? 0 : n);
 }
 
-// Exact rounding of x ≥ 0 to a whole number, halves up.
-function arredondar(x: number): number {
-  const f = Math.floor(x);
-  return x - f >= 0.5 ? f + 1 : f;
-}
-
-// Exact rounding of x ≥ 0 to tenths, halves up, returned as a whole number of tenths. x * 10 is inexact,
-// so its rounding error is recovered exactly (Dekker's product with 10, which splits without loss).
-function arredondarDecimos(x: number): number {
-  const y = x * 10;
-  const t = 134217729 * x;
-  const alto = t - (t - x);
-  const baixo = x - alto;
-  const erro = alto * 10 - y + baixo * 10;
-  const f = Math.floor(y);
-  return y - f - 0.5 >= -erro ? f + 1 : f;
-}
-
 export function brlCurto(valor?: unknown): string {
-  const n = valorMonetario(valor);
+  const n = numero(valor);
   const sinal = n < 0 ? '-' : '';
   const m = Math.abs(n);
-  if (m >= 1_000_000) {
-    const decimos = arredondarDecimos(m / 1_000_000);
-    return `${sinal}${Math.floor(decimos / 10)},${decimos % 10} mi`;
-  }
-  if (m >= 1000) return `${sinal}${arredondar(m / 1000)} mil`;
-  return `${sinal}${arredondar(m)}`;
+  // Both roundings work on the exact value of the quotient and send halves up: toFixed picks the larger
+  // of two equally near tenths, and Math.round the larger of two equally near whole numbers.
+  if (m >= 1_000_000) return `${sinal}${(m / 1_000_000).toFixed(1).replace('.', ',')} mi`;
+  if (m >= 1000) return `${sinal}${Math.round(m / 1000)} mil`;
+  return `${sinal}${Math.round(m)}`;
 }
 
 export function dataBR(valor?: unknown): string {
@@ -138,11 +112,24 @@ export function soData(valor?: unknown): string {
   return '';
 }
 
+/** The date part of a record's date field; '' when the field is absent, null, 0, false or empty. */
+export function parteData(valor?: unknown): string {
+  return presente(valor) ? soData(valor) : '';
+}
+
 const DIAS_NO_MES = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 function diasNoMes(ano: number, mes: number): number {
   if (mes === 2 && ((ano % 4 === 0 && ano % 100 !== 0) || ano % 400 === 0)) return 29;
   return DIAS_NO_MES[mes - 1];
+}
+
+/** Every day of a month (1–12) as YYYY-MM-DD, in order; none for a year without four digits. */
+export function diasDoMes(ano: number, mes: number): string[] {
+  const primeiro = isoDe(ano, mes, 1);
+  if (primeiro === '') return [];
+  const prefixo = primeiro.slice(0, 8);
+  return Array.from({ length: diasNoMes(ano, mes) }, (_, i) => prefixo + dois(i + 1));
 }
 
 function digito(t: string, i: number): number {
@@ -221,25 +208,30 @@ export function paraIso(valor?: unknown): string | undefined {
 }
 
 // Days since 1970-01-01 of a proleptic Gregorian date, and back (integer arithmetic, after H. Hinnant).
+// The years counted here begin on 1 March, so the leap day ends them; an era is 400 such years (146 097
+// days) and 0000-03-01 is day 719 468 before the epoch.
 function numeroDoDia(ano: number, mes: number, dia: number): number {
-  const a = mes <= 2 ? ano - 1 : ano;
-  const era = Math.floor(a / 400);
-  const ae = a - era * 400;
-  const dda = Math.floor((153 * (mes + (mes > 2 ? -3 : 9)) + 2) / 5) + dia - 1;
-  const dde = ae * 365 + Math.floor(ae / 4) - Math.floor(ae / 100) + dda;
-  return era * 146097 + dde - 719468;
+  const anoDeMarco = mes <= 2 ? ano - 1 : ano;
+  const era = Math.floor(anoDeMarco / 400);
+  const anoDaEra = anoDeMarco - era * 400;
+  const mesDesdeMarco = mes > 2 ? mes - 3 : mes + 9;
+  const diaDoAno = Math.floor((153 * mesDesdeMarco + 2) / 5) + dia - 1;
+  const diaDaEra = anoDaEra * 365 + Math.floor(anoDaEra / 4) - Math.floor(anoDaEra / 100) + diaDoAno;
+  return era * 146097 + diaDaEra - 719468;
 }
 
-function diaDoNumero(z: number): string {
-  const zz = z + 719468;
-  const era = Math.floor(zz / 146097);
-  const dde = zz - era * 146097;
-  const ae = Math.floor((dde - Math.floor(dde / 1460) + Math.floor(dde / 36524) - Math.floor(dde / 146096)) / 365);
-  const dda = dde - (365 * ae + Math.floor(ae / 4) - Math.floor(ae / 100));
-  const mp = Math.floor((5 * dda + 2) / 153);
-  const dia = dda - Math.floor((153 * mp + 2) / 5) + 1;
-  const mes = mp < 10 ? mp + 3 : mp - 9;
-  const ano = ae + era * 400 + (mes <= 2 ? 1 : 0);
+function diaDoNumero(numeroDia: number): string {
+  const desdeOAnoZero = numeroDia + 719468;
+  const era = Math.floor(desdeOAnoZero / 146097);
+  const diaDaEra = desdeOAnoZero - era * 146097;
+  const anoDaEra = Math.floor(
+    (diaDaEra - Math.floor(diaDaEra / 1460) + Math.floor(diaDaEra / 36524) - Math.floor(diaDaEra / 146096)) / 365,
+  );
+  const diaDoAno = diaDaEra - (365 * anoDaEra + Math.floor(anoDaEra / 4) - Math.floor(anoDaEra / 100));
+  const mesDesdeMarco = Math.floor((5 * diaDoAno + 2) / 153);
+  const dia = diaDoAno - Math.floor((153 * mesDesdeMarco + 2) / 5) + 1;
+  const mes = mesDesdeMarco < 10 ? mesDesdeMarco + 3 : mesDesdeMarco - 9;
+  const ano = anoDaEra + era * 400 + (mes <= 2 ? 1 : 0);
   return isoDe(ano, mes, dia);
 }
 

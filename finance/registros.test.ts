@@ -1,4 +1,4 @@
-import { ehRegistro, idTexto, lista, mesmoId, numero, registro, texto } from './registros';
+import { ehRegistro, lista, mesmoId, numero, registro, texto } from './registros';
 
 describe('lista', () => {
   it.each([
@@ -61,8 +61,8 @@ describe('identifiers', () => {
     [undefined, ''],
     [null, ''],
     [{ id: 7 }, ''],
-  ])('idTexto(%p) → %p', (valor, esperado) => {
-    expect(idTexto(valor)).toBe(esperado);
+  ])('an id as text: texto(%p) → %p', (valor, esperado) => {
+    expect(texto(valor)).toBe(esperado);
   });
 });
 

@@ -234,8 +234,9 @@ export function texto(x: unknown): string {
   return '';
 }
 
-export function idTexto(x: unknown): string {
-  return texto(x);
+/** A field that holds something: not absent, null, empty text, 0 or false. */
+export function presente(x: unknown): boolean {
+  return x !== undefined && x !== null && x !== '' && x !== 0 && x !== false;
 }
 
 /** Identifiers compare as text (12 matches "12"); an absent or empty id never matches anything. */

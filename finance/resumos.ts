@@ -1,9 +1,11 @@
 // Tests of one entry and the summaries the dashboard and the transaction list compute from the whole list.
-// Each summary is one pass plus at most one sort; days compare as YYYY-MM-DD text, so no Date is built per
-// entry. Ties are broken by list position explicitly, so the order does not depend on the engine's sort.
+// The five summaries come out of one walk over the list that works out only the parts it is asked for:
+// each rule is written once, and the dashboard asks for all five at about the cost of one. Days compare as
+// YYYY-MM-DD text, so no Date is built per entry; ties are broken by list position explicitly, so the order
+// does not depend on the engine's sort.
 
-import { hojeIso, MESES_CURTOS, numeroData } from './formato';
-import type { Lancamento } from './registros';
+import { diasDoMes, hojeIso, MESES_CURTOS, parteData, soData } from './formato';
+import { ehRegistro, type Lancamento, numero, presente } from './registros';
 
 export type SituacaoLancamento = 'pago' | 'atrasado' | 'agendado' | 'pendente';
 
@@ -21,188 +23,353 @@ export type Pendencias = { hoje: GrupoPendencias; atrasado: GrupoPendencias };
 
 type Entrada = Lancamento | null | undefined;
 
-function ehObjeto(x: unknown): x is Lancamento {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
+// ---------- Tests of one entry ----------
 
-function valorDe(l: Lancamento): number {
-  const v = l.valor;
-  if (typeof v === 'number') return v - v === 0 ? v : 0;
-  if (typeof v !== 'string') return 0;
-  const n = Number(v);
-  return n - n === 0 ? n : 0;
-}
-
-// The date part of a date field: '' when absent, empty or not text.
-function parteData(v: unknown): string {
-  if (typeof v === 'string') return v.length > 10 ? v.slice(0, 10) : v;
-  if (typeof v === 'number' && v !== 0 && v - v === 0) return String(v).slice(0, 10);
-  return '';
-}
-
-function presente(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== false;
+function tipoDeReceita(tipo: unknown): boolean {
+  if (tipo === 'RECEITA' || tipo === 'ENTRADA') return true;
+  // Only a text of the right length can upper-case to either word; the usual "DESPESA" is turned away first.
+  if (typeof tipo !== 'string' || tipo.length !== 7 || tipo === 'DESPESA') return false;
+  const maiusculo = tipo.toUpperCase();
+  return maiusculo === 'RECEITA' || maiusculo === 'ENTRADA';
 }
 
 export function ehReceita(l: Entrada): boolean {
-  if (!ehObjeto(l)) return false;
-  const t = l.tipo;
-  if (t === 'RECEITA' || t === 'ENTRADA') return true;
-  // Upper-casing only texts of the right length keeps the common "DESPESA" free of allocation.
-  if (typeof t !== 'string' || t.length !== 7 || t === 'DESPESA') return false;
-  const u = t.toUpperCase();
-  return u === 'RECEITA' || u === 'ENTRADA';
+  return ehRegistro(l) && tipoDeReceita(l.tipo);
 }
 
 const PREFIXO_TRANSFERENCIA = 'Transferência';
 
+function historicoDeTransferencia(historico: unknown): boolean {
+  // "Transfer" turns away almost every description before the accented word is looked for; the accent may
+  // arrive decomposed (e + U+0302), which is still the accented word.
+  if (typeof historico !== 'string' || !historico.startsWith('Transfer')) return false;
+  return historico.startsWith(PREFIXO_TRANSFERENCIA) || historico.normalize('NFC').startsWith(PREFIXO_TRANSFERENCIA);
+}
+
+function transferencia(l: Lancamento): boolean {
+  return l.tipoLcto === 'TRANSFERENCIA' || historicoDeTransferencia(l.breveHistorico);
+}
+
 export function ehTransferencia(l: Entrada): boolean {
-  if (!ehObjeto(l)) return false;
-  if (l.tipoLcto === 'TRANSFERENCIA') return true;
-  const h = l.breveHistorico;
-  // One character code turns away almost every description before any text search.
-  if (typeof h !== 'string' || h.charCodeAt(0) !== 84 || !h.startsWith('Transfer')) return false;
-  // The accent may arrive decomposed (e + U+0302); that is still the accented word.
-  if (h.startsWith(PREFIXO_TRANSFERENCIA)) return true;
-  return typeof h.normalize === 'function' && h.normalize('NFC').startsWith(PREFIXO_TRANSFERENCIA);
+  return ehRegistro(l) && transferencia(l);
 }
 
 export function dataPgtoIso(l: Entrada): string {
-  return ehObjeto(l) ? parteData(l.dataPgto) : '';
+  return ehRegistro(l) ? parteData(l.dataPgto) : '';
 }
 
 /** Paid on or before the given day (YYYY-MM-DD, default the local today). */
 export function ehEfetivo(l: Entrada, dia: string = hojeIso()): boolean {
-  const p = dataPgtoIso(l);
-  return p !== '' && p <= dia;
+  const pago = dataPgtoIso(l);
+  return pago !== '' && pago <= dia;
 }
 
 /** Forecast payment date, else due date, else entry date, as written; undefined when none is present. */
 export function dataAgenda(l: Entrada): string | undefined {
-  if (!ehObjeto(l)) return undefined;
+  if (!ehRegistro(l)) return undefined;
   if (presente(l.dataPrevisaoPagamento)) return String(l.dataPrevisaoPagamento);
   if (presente(l.dataVencimento)) return String(l.dataVencimento);
   if (presente(l.data)) return String(l.data);
   return undefined;
 }
 
-// The list screen asks the status of every entry with one instant: the day text of the last calendar day seen
-// is kept, keyed by that day's numbers as the Date gives them now, so a change of time zone is still seen.
-let ultimoAno = Number.NaN;
-let ultimoMes = Number.NaN;
-let ultimoDia = Number.NaN;
-let ultimoHoje = '';
-
-function hojeDoInstante(agora: Date): string {
-  if (!(agora instanceof Date)) return hojeIso(agora);
-  const ano = agora.getFullYear();
-  const mes = agora.getMonth();
-  const dia = agora.getDate();
-  if (ano !== ultimoAno || mes !== ultimoMes || dia !== ultimoDia) {
-    ultimoHoje = hojeIso(agora);
-    ultimoAno = ano;
-    ultimoMes = mes;
-    ultimoDia = dia;
+// The date part of the agenda date, '' when there is none. The usual shapes (a bare date text, or null
+// before it) are taken first; anything else goes through the readers.
+function diaAgenda(l: Lancamento): string {
+  const previsao = l.dataPrevisaoPagamento;
+  if (typeof previsao === 'string' && previsao.length === 10) return previsao;
+  if (previsao === null || previsao === undefined) {
+    const vencimento = l.dataVencimento;
+    if (typeof vencimento === 'string' && vencimento.length === 10) return vencimento;
   }
-  return ultimoHoje;
+  if (presente(previsao)) return soData(previsao);
+  if (presente(l.dataVencimento)) return soData(l.dataVencimento);
+  return parteData(l.data);
 }
 
-export function situacaoLancamento(l: Entrada, agora: Date = new Date()): SituacaoLancamento {
-  if (!ehObjeto(l)) return 'pendente';
-  if (parteData(l.dataPgto) !== '') return 'pago';
-  const hoje = hojeDoInstante(agora);
-  const previsao = presente(l.dataPrevisaoPagamento);
-  const vence = previsao ? parteData(l.dataPrevisaoPagamento) : parteData(l.dataVencimento);
-  if (vence !== '' && vence < hoje) return 'atrasado';
-  if (previsao && vence > hoje) return 'agendado';
+/**
+ * What the status of an entry depends on, read once: whether it is paid, its due day (the date part of the
+ * forecast, else of the due date) and whether that day is a forecast.
+ */
+export type Prazo = { pago: boolean; vence: string; comPrevisao: boolean };
+
+export function prazoDe(l: Lancamento): Prazo {
+  const comPrevisao = presente(l.dataPrevisaoPagamento);
+  return {
+    pago: parteData(l.dataPgto) !== '',
+    vence: parteData(comPrevisao ? l.dataPrevisaoPagamento : l.dataVencimento),
+    comPrevisao,
+  };
+}
+
+/** The status on the day `hoje` (YYYY-MM-DD) of an entry with this due day. */
+export function situacaoDoPrazo(prazo: Prazo, hoje: string): SituacaoLancamento {
+  if (prazo.pago) return 'pago';
+  if (prazo.vence !== '' && prazo.vence < hoje) return 'atrasado';
+  if (prazo.comPrevisao && prazo.vence > hoje) return 'agendado';
   return 'pendente';
 }
 
-// Month index (year * 12 + month 0–11) of a real YYYY-MM-DD date part, or -1.
-function indiceMes(dia: string): number {
-  const n = numeroData(dia);
-  return n < 0 ? -1 : Math.floor(n / 10000) * 12 + (Math.floor(n / 100) % 100) - 1;
+export function situacaoLancamento(l: Entrada, agora: Date = new Date()): SituacaoLancamento {
+  return ehRegistro(l) ? situacaoDoPrazo(prazoDe(l), hojeIso(agora)) : 'pendente';
 }
 
-// The payment day of an entry that counts in the month figures today and whose payment day is not before
-// the text `desde`, or '' when it does not count. The cheap text tests run first: most entries of a long
-// list fall outside the month or the window.
-function diaEfetivo(l: Lancamento, hoje: string, desde: string): string {
-  const p = parteData(l.dataPgto);
-  if (p === '' || p < desde || p > hoje || ehTransferencia(l)) return '';
-  return p;
-}
+// ---------- The walk over the list ----------
 
-// Day and month text of the instant: "YYYY-MM-DD" and "YYYY-MM".
-function hojeEMes(agora: Date): { hoje: string; mes: string } {
-  const hoje = hojeIso(agora);
-  return { hoje, mes: hoje.slice(0, 7) };
-}
+// The months of the series, ending in today's month, and every day of them up to today with the place of
+// its month: one lookup of a payment day tells whether it is a real date inside the window and not after
+// today, and in which month it falls.
+type JanelaMeses = { meses: MesSerie[]; mesDoDia: Map<string, number>; primeiroDia: string };
 
-// True when the date part p (already known to be on or before today) is a real date of the month "YYYY-MM".
-function noMes(p: string, mes: string): boolean {
-  return p.startsWith(mes) && numeroData(p) >= 0;
-}
-
-export function resumoDoMes(lancamentos?: unknown, agora: Date = new Date()): ResumoMes {
-  let receitas = 0;
-  let despesas = 0;
-  if (Array.isArray(lancamentos)) {
-    const { hoje, mes } = hojeEMes(agora);
-    for (let i = 0; i < lancamentos.length; i++) {
-      const l = lancamentos[i];
-      if (!ehObjeto(l)) continue;
-      const p = diaEfetivo(l, hoje, mes);
-      if (p === '' || !noMes(p, mes)) continue;
-      if (ehReceita(l)) receitas += valorDe(l);
-      else despesas += valorDe(l);
-    }
-  }
-  return { receitas, despesas, saldo: receitas - despesas };
-}
-
-type JanelaSerie = { slots: MesSerie[]; primeiro: number; inicio: string };
-
-// The month slots ending in today's month (none when today is not a date), the first one's month index, and
-// its "YYYY-MM" text: days before it sort before that text, so most entries are dropped by one comparison.
-function janelaSerie(hoje: string, quantidade: number): JanelaSerie {
-  const atual = indiceMes(hoje);
-  const primeiro = atual - quantidade + 1;
-  const inicio = `${String(Math.floor(primeiro / 12)).padStart(4, '0')}-${String((primeiro % 12) + 1).padStart(2, '0')}`;
-  const slots: MesSerie[] = [];
+function janelaDeMeses(hoje: string, quantidade: number): JanelaMeses {
+  const meses: MesSerie[] = [];
+  const mesDoDia = new Map<string, number>();
+  const atual = hoje === '' ? -1 : Number(hoje.slice(0, 4)) * 12 + Number(hoje.slice(5, 7)) - 1;
   for (let i = 0; i < quantidade && atual >= 0; i++) {
-    const indice = primeiro + i;
+    const indice = atual - quantidade + 1 + i;
     const ano = Math.floor(indice / 12);
     const mes = indice - ano * 12;
-    slots.push({ chave: `${ano}-${mes}`, rotulo: MESES_CURTOS[mes], receitas: 0, despesas: 0 });
+    meses.push({ chave: `${ano}-${mes}`, rotulo: MESES_CURTOS[mes], receitas: 0, despesas: 0 });
+    for (const dia of diasDoMes(ano, mes + 1)) if (dia <= hoje) mesDoDia.set(dia, i);
   }
-  return { slots, primeiro, inicio };
+  const [primeiroDia = ''] = mesDoDia.keys();
+  return { meses, mesDoDia, primeiroDia };
 }
 
-export function serieMensal(lancamentos?: unknown, meses = 6, agora: Date = new Date()): MesSerie[] {
-  const quantidade = Number.isFinite(meses) ? Math.max(0, Math.floor(meses)) : 6;
-  const hoje = hojeIso(agora);
-  const { slots, primeiro, inicio } = janelaSerie(hoje, quantidade);
-  if (!Array.isArray(lancamentos) || slots.length === 0) return slots;
-  for (let i = 0; i < lancamentos.length; i++) {
-    const l = lancamentos[i];
-    if (!ehObjeto(l)) continue;
-    const p = diaEfetivo(l, hoje, inicio);
-    if (p === '') continue;
-    const posicao = indiceMes(p) - primeiro;
-    if (posicao < 0 || posicao >= quantidade) continue;
-    const slot = slots[posicao];
-    if (ehReceita(l)) slot.receitas += valorDe(l);
-    else slot.despesas += valorDe(l);
+// Above this count a full sort beats keeping a sorted window of the newest entries.
+const JANELA_MAXIMA = 64;
+
+// The `quantidade` newest entries by reference, newest first. Up to JANELA_MAXIMA they are kept in a sorted
+// window that a later entry enters only when strictly newer than its oldest, so ties keep list order;
+// beyond that every entry with a reference is kept and sorted at the end.
+type Recentes = { quantidade: number; refs: string[]; itens: Lancamento[] };
+
+// Returns the reference a later entry must pass to enter: '' while every entry with one enters.
+function entrarNosRecentes(r: Recentes, l: Lancamento, ref: string): string {
+  const { quantidade, refs, itens } = r;
+  if (quantidade > JANELA_MAXIMA) {
+    refs.push(ref);
+    itens.push(l);
+    return '';
   }
-  return slots;
+  const cheia = refs.length === quantidade;
+  if (cheia && ref <= refs[quantidade - 1]) return refs[quantidade - 1];
+  let i = cheia ? quantidade - 1 : refs.length;
+  while (i > 0 && ref > refs[i - 1]) {
+    refs[i] = refs[i - 1];
+    itens[i] = itens[i - 1];
+    i--;
+  }
+  refs[i] = ref;
+  itens[i] = l;
+  return refs.length === quantidade ? refs[quantidade - 1] : '';
 }
+
+function fecharRecentes(r: Recentes): Lancamento[] {
+  const { quantidade, refs, itens } = r;
+  if (quantidade <= JANELA_MAXIMA) return itens;
+  const ordem = itens.map((_, i) => i);
+  ordem.sort((a, b) => (refs[a] > refs[b] ? -1 : refs[a] < refs[b] ? 1 : a - b));
+  return ordem.slice(0, quantidade).map((i) => itens[i]);
+}
+
+// The reference of an entry for the latest ones: its payment date, else its entry date, as written.
+function referencia(l: Lancamento): string {
+  if (presente(l.dataPgto)) return String(l.dataPgto);
+  const data = l.data;
+  if (typeof data === 'string') return data;
+  return presente(data) ? String(data) : '';
+}
+
+function grupoVazio(): GrupoPendencias {
+  return { receber: 0, pagar: 0, qtdReceber: 0, qtdPagar: 0, itens: [] };
+}
+
+// The dues buckets while the list is walked. Overdue entries are kept in list order with their agenda day;
+// they are put in order the first time `itens` is read (on the dashboard, only when the strip is opened).
+// Their two arrays are made as long as the list up front and cut to the count at the end: an interpreter
+// pays dearly for arrays that grow one element at a time.
+type Agenda = {
+  hoje: GrupoPendencias;
+  atrasado: GrupoPendencias;
+  atrasados: Lancamento[];
+  diasAtrasados: string[];
+  quantosAtrasados: number;
+};
+
+function novaAgenda(tamanho: number): Agenda {
+  return {
+    hoje: grupoVazio(),
+    atrasado: grupoVazio(),
+    atrasados: new Array(tamanho),
+    diasAtrasados: new Array(tamanho),
+    quantosAtrasados: 0,
+  };
+}
+
+// An amount and a kind, read with the usual shapes (a finite number, an exact "RECEITA" or "DESPESA")
+// taken first, before the readers: these two run for most entries of a long list.
+function valorDe(l: Lancamento): number {
+  const valor = l.valor;
+  return typeof valor === 'number' && valor - valor === 0 ? valor : numero(valor);
+}
+
+function receita(l: Lancamento): boolean {
+  const tipo = l.tipo;
+  return tipo === 'RECEITA' || (tipo !== 'DESPESA' && tipoDeReceita(tipo));
+}
+
+function anotarPendencia(agenda: Agenda, l: Lancamento, hoje: string): void {
+  const dia = diaAgenda(l);
+  if (dia === '' || dia > hoje) return;
+  const deHoje = dia === hoje;
+  const grupo = deHoje ? agenda.hoje : agenda.atrasado;
+  if (receita(l)) {
+    grupo.receber += valorDe(l);
+    grupo.qtdReceber += 1;
+  } else {
+    grupo.pagar += valorDe(l);
+    grupo.qtdPagar += 1;
+  }
+  if (deHoje) {
+    grupo.itens.push(l);
+  } else {
+    const n = agenda.quantosAtrasados++;
+    agenda.atrasados[n] = l;
+    agenda.diasAtrasados[n] = dia;
+  }
+}
+
+// Oldest day first, equal days in list order: the entries are grouped by day and only the distinct days
+// (a few hundred against tens of thousands of entries) are sorted.
+function ordenarAtrasados(itens: Lancamento[], dias: string[]): Lancamento[] {
+  const porDia = new Map<string, Lancamento[]>();
+  for (let i = 0; i < itens.length; i++) {
+    const grupo = porDia.get(dias[i]);
+    if (grupo === undefined) porDia.set(dias[i], [itens[i]]);
+    else grupo.push(itens[i]);
+  }
+  if (porDia.size < 2) return itens;
+  const ordenados: Lancamento[] = [];
+  for (const dia of Array.from(porDia.keys()).sort()) {
+    const grupo = porDia.get(dia) as Lancamento[];
+    for (let i = 0; i < grupo.length; i++) ordenados.push(grupo[i]);
+  }
+  return ordenados;
+}
+
+function fecharAgenda(agenda: Agenda): Pendencias {
+  const { atrasado, atrasados, diasAtrasados } = agenda;
+  atrasados.length = agenda.quantosAtrasados;
+  diasAtrasados.length = agenda.quantosAtrasados;
+  let ordenados: Lancamento[] | null = null;
+  // Read like a plain field; once ordered, the order is kept.
+  Object.defineProperty(atrasado, 'itens', {
+    enumerable: true,
+    configurable: true,
+    get: () => {
+      ordenados ??= ordenarAtrasados(atrasados, diasAtrasados);
+      return ordenados;
+    },
+    set: (itens: Lancamento[]) => {
+      ordenados = itens;
+    },
+  });
+  return { hoje: agenda.hoje, atrasado };
+}
+
+/** What a walk works out: month slots (0 for none), category totals of the last one, latest entries, dues. */
+type Pedido = { meses?: number; categorias?: boolean; recentes?: number; pendencias?: boolean };
+
+type Caminhada = {
+  serie: MesSerie[];
+  categorias: Map<string, number>;
+  recentes: Lancamento[];
+  agenda: Pendencias;
+};
 
 function somarCategoria(totais: Map<string, number>, l: Lancamento, valor: number): void {
   const categoria = l.categoria;
-  const nomeCategoria = ehObjeto(categoria) ? categoria.nome : undefined;
+  const nomeCategoria = ehRegistro(categoria) ? categoria.nome : undefined;
   const nome = typeof nomeCategoria === 'string' && nomeCategoria !== '' ? nomeCategoria : 'Sem categoria';
   totais.set(nome, (totais.get(nome) ?? 0) + valor);
+}
+
+// A paid entry into the month figures: `pago` is its payment date, whole, known to be on or after the
+// window's first day (a text sorts before that day exactly when its date part does).
+function somarPago(janela: JanelaMeses, categorias: Map<string, number> | null, l: Lancamento, pago: string): void {
+  const posicao = janela.mesDoDia.get(pago.length > 10 ? pago.slice(0, 10) : pago);
+  if (posicao === undefined || transferencia(l)) return;
+  const valor = valorDe(l);
+  const mes = janela.meses[posicao];
+  if (receita(l)) {
+    mes.receitas += valor;
+  } else {
+    mes.despesas += valor;
+    if (categorias !== null && posicao === janela.meses.length - 1) somarCategoria(categorias, l, valor);
+  }
+}
+
+function caminhar(lancamentos: unknown, agora: Date, pedido: Pedido): Caminhada {
+  const precisaHoje = (pedido.meses ?? 0) > 0 || pedido.pendencias === true;
+  const hoje = precisaHoje ? hojeIso(agora) : '';
+  const janela = janelaDeMeses(hoje, pedido.meses ?? 0);
+  const categorias = new Map<string, number>();
+  const recentes: Recentes = { quantidade: pedido.recentes ?? 0, refs: [], itens: [] };
+  const lista = Array.isArray(lancamentos) ? lancamentos : [];
+  const agenda = novaAgenda(pedido.pendencias === true ? lista.length : 0);
+  const comMeses = janela.mesDoDia.size > 0;
+  const primeiroDia = janela.primeiroDia;
+  const somaCategorias = pedido.categorias === true ? categorias : null;
+  const comRecentes = recentes.quantidade > 0;
+  const comPendencias = pedido.pendencias === true && hoje !== '';
+  // The entry that the latest ones' window takes next must have a reference after this one.
+  let limiteRecentes = '';
+  // The loop keeps few locals of its own: in an interpreter every one of them is carried round the loop.
+  for (let i = 0; i < lista.length; i++) {
+    const l = lista[i];
+    // A list element that is no record has none of the fields read below, so an array counts nowhere
+    // without a test of its own.
+    if (typeof l !== 'object' || l === null) continue;
+    const pg = l.dataPgto;
+    if (typeof pg === 'string' && pg !== '') {
+      // Paid, the date as text: used whole, as the reference and (compared as in somarPago) as the day.
+      if (comRecentes && pg > limiteRecentes) limiteRecentes = entrarNosRecentes(recentes, l, pg);
+      if (comMeses && pg >= primeiroDia) somarPago(janela, somaCategorias, l, pg);
+      continue;
+    }
+    if (comRecentes) {
+      const ref = referencia(l);
+      if (ref > limiteRecentes) limiteRecentes = entrarNosRecentes(recentes, l, ref);
+    }
+    const pago = pg === null || pg === undefined ? '' : parteData(pg);
+    if (pago === '') {
+      if (comPendencias) anotarPendencia(agenda, l, hoje);
+    } else if (comMeses && pago >= primeiroDia) {
+      somarPago(janela, somaCategorias, l, pago);
+    }
+  }
+  return { serie: janela.meses, categorias, recentes: fecharRecentes(recentes), agenda: fecharAgenda(agenda) };
+}
+
+// ---------- The five summaries ----------
+
+function contagem(n: number, padrao: number): number {
+  return Number.isFinite(n) ? Math.max(0, Math.floor(n)) : padrao;
+}
+
+function resumoDe(mes: MesSerie | undefined): ResumoMes {
+  const receitas = mes ? mes.receitas : 0;
+  const despesas = mes ? mes.despesas : 0;
+  return { receitas, despesas, saldo: receitas - despesas };
+}
+
+export function resumoDoMes(lancamentos?: unknown, agora: Date = new Date()): ResumoMes {
+  return resumoDe(caminhar(lancamentos, agora, { meses: 1 }).serie[0]);
+}
+
+export function serieMensal(lancamentos?: unknown, meses = 6, agora: Date = new Date()): MesSerie[] {
+  return caminhar(lancamentos, agora, { meses: contagem(meses, 6) }).serie;
 }
 
 // Map keeps first-appearance order, which the sort uses to break ties.
@@ -221,171 +388,19 @@ function linhasCategorias(totais: Map<string, number>, maximo: number): LinhaCat
 }
 
 export function despesasPorCategoria(lancamentos?: unknown, limite = 5, agora: Date = new Date()): LinhaCategoria[] {
-  if (!Array.isArray(lancamentos)) return [];
-  const maximo = Number.isFinite(limite) ? Math.max(0, Math.floor(limite)) : 5;
-  const { hoje, mes } = hojeEMes(agora);
-  const totais = new Map<string, number>();
-  for (let i = 0; i < lancamentos.length; i++) {
-    const l = lancamentos[i];
-    if (!ehObjeto(l) || ehReceita(l)) continue;
-    const p = diaEfetivo(l, hoje, mes);
-    if (p === '' || !noMes(p, mes)) continue;
-    somarCategoria(totais, l, valorDe(l));
-  }
-  return linhasCategorias(totais, maximo);
-}
-
-function grupoVazio(): GrupoPendencias {
-  return { receber: 0, pagar: 0, qtdReceber: 0, qtdPagar: 0, itens: [] };
-}
-
-function somarAoGrupo(g: GrupoPendencias, l: Lancamento, valor: number): void {
-  if (ehReceita(l)) {
-    g.receber += valor;
-    g.qtdReceber += 1;
-  } else {
-    g.pagar += valor;
-    g.qtdPagar += 1;
-  }
-}
-
-function diaAgenda(l: Lancamento): string {
-  if (presente(l.dataPrevisaoPagamento)) return parteData(l.dataPrevisaoPagamento);
-  if (presente(l.dataVencimento)) return parteData(l.dataVencimento);
-  return parteData(l.data);
-}
-
-// Overdue entries are kept in list order; their order oldest first is worked out the first time `itens` is
-// read (on the dashboard, only when the strip is expanded), by grouping on the agenda day again and sorting
-// only the distinct days (a few hundred against tens of thousands of entries), equal days in list order.
-// Records are never changed in place in this app, so the day read then is the day read in the pass.
-type ColetaPendencias = {
-  dia: string;
-  hoje: GrupoPendencias;
-  atrasado: GrupoPendencias;
-  atrasados: Lancamento[];
-};
-
-function novaColeta(dia: string): ColetaPendencias {
-  return { dia, hoje: grupoVazio(), atrasado: grupoVazio(), atrasados: [] };
-}
-
-// An open entry (no payment day) with its amount into its bucket. Overdue is the common case, so it is
-// tested first.
-function coletarPendencia(c: ColetaPendencias, l: Lancamento, valor: number): void {
-  const d = diaAgenda(l);
-  if (d === '') return;
-  const atrasado = d < c.dia;
-  if (!atrasado && d !== c.dia) return;
-  somarAoGrupo(atrasado ? c.atrasado : c.hoje, l, valor);
-  if (atrasado) c.atrasados.push(l);
-  else c.hoje.itens.push(l);
-}
-
-function ordenarAtrasados(atrasados: Lancamento[]): Lancamento[] {
-  if (atrasados.length < 2) return atrasados;
-  const porDia = new Map<string, Lancamento[]>();
-  for (let i = 0; i < atrasados.length; i++) {
-    const l = atrasados[i];
-    const d = diaAgenda(l);
-    const grupo = porDia.get(d);
-    if (grupo) grupo.push(l);
-    else porDia.set(d, [l]);
-  }
-  if (porDia.size === 1) return atrasados;
-  // Filled by index into an array of the final length: no regrowth while tens of thousands are copied.
-  const itens: Lancamento[] = new Array(atrasados.length);
-  let j = 0;
-  for (const d of Array.from(porDia.keys()).sort()) {
-    const grupo = porDia.get(d) as Lancamento[];
-    for (let i = 0; i < grupo.length; i++) itens[j++] = grupo[i];
-  }
-  return itens;
-}
-
-function fecharPendencias(c: ColetaPendencias): Pendencias {
-  const { atrasado, atrasados } = c;
-  let ordenados: Lancamento[] | null = null;
-  // Read like a plain field; once ordered, the order is kept.
-  Object.defineProperty(atrasado, 'itens', {
-    enumerable: true,
-    configurable: true,
-    get: () => {
-      ordenados ??= ordenarAtrasados(atrasados);
-      return ordenados;
-    },
-    set: (itens: Lancamento[]) => {
-      ordenados = itens;
-    },
-  });
-  return { hoje: c.hoje, atrasado };
+  const { categorias } = caminhar(lancamentos, agora, { meses: 1, categorias: true });
+  return linhasCategorias(categorias, contagem(limite, 5));
 }
 
 export function pendencias(lancamentos?: unknown, agora: Date = new Date()): Pendencias {
   if (!Array.isArray(lancamentos)) return { hoje: grupoVazio(), atrasado: grupoVazio() };
-  const coleta = novaColeta(hojeIso(agora));
-  for (let i = 0; i < lancamentos.length; i++) {
-    const l = lancamentos[i];
-    if (ehObjeto(l) && parteData(l.dataPgto) === '') coletarPendencia(coleta, l, valorDe(l));
-  }
-  return fecharPendencias(coleta);
-}
-
-// Above this count a full sort beats keeping a sorted window of the newest entries.
-const JANELA_MAXIMA = 64;
-
-// A window of the k newest entries kept sorted newest first; a later entry enters only when strictly newer,
-// so ties keep list order.
-type JanelaRecentes = { k: number; refs: string[]; itens: Lancamento[] };
-
-function entrarNaJanela(j: JanelaRecentes, l: Lancamento): void {
-  const r = referencia(l);
-  if (r === '') return;
-  const { k, refs, itens } = j;
-  const cheia = refs.length === k;
-  if (cheia && r <= refs[k - 1]) return;
-  let i = cheia ? k - 1 : refs.length;
-  while (i > 0 && r > refs[i - 1]) {
-    refs[i] = refs[i - 1];
-    itens[i] = itens[i - 1];
-    i--;
-  }
-  refs[i] = r;
-  itens[i] = l;
+  return caminhar(lancamentos, agora, { pendencias: true }).agenda;
 }
 
 export function maisRecentes(lancamentos?: unknown, quantidade = 5): Lancamento[] {
-  if (!Array.isArray(lancamentos)) return [];
-  const k = Number.isFinite(quantidade) ? Math.max(0, Math.floor(quantidade)) : 5;
+  const k = contagem(quantidade, 5);
   if (k === 0) return [];
-  if (k <= JANELA_MAXIMA) {
-    const janela: JanelaRecentes = { k, refs: [], itens: [] };
-    for (let i = 0; i < lancamentos.length; i++) {
-      const l = lancamentos[i];
-      if (ehObjeto(l)) entrarNaJanela(janela, l);
-    }
-    return janela.itens;
-  }
-  const refs: string[] = [];
-  const itens: Lancamento[] = [];
-  const ordem: number[] = [];
-  for (let i = 0; i < lancamentos.length; i++) {
-    const l = lancamentos[i];
-    if (!ehObjeto(l)) continue;
-    const r = referencia(l);
-    if (r === '') continue;
-    ordem.push(itens.length);
-    refs.push(r);
-    itens.push(l);
-  }
-  ordem.sort((a, b) => (refs[a] > refs[b] ? -1 : refs[a] < refs[b] ? 1 : a - b));
-  return ordem.slice(0, k).map((i) => itens[i]);
-}
-
-function referencia(l: Lancamento): string {
-  const p = l.dataPgto;
-  if (presente(p)) return String(p);
-  return presente(l.data) ? String(l.data) : '';
+  return caminhar(lancamentos, new Date(), { recentes: k }).recentes;
 }
 
 export type ResumosPainel = {
@@ -396,83 +411,26 @@ export type ResumosPainel = {
   agenda: Pendencias;
 };
 
-// Whether the date part (the first 10 characters) of t is after the 10-character day text `hoje`. Text order
-// decides at the first differing character, which lies in those 10 unless t begins with `hoje` itself.
-function depoisDoDia(t: string, hoje: string): boolean {
-  return t > hoje && !(t.length > 10 && t.startsWith(hoje));
-}
-
 const MESES_PAINEL = 6;
 const CATEGORIAS_PAINEL = 5;
 const RECENTES_PAINEL = 4;
 
 /**
- * The dashboard's five figures (6 months, 5 category rows, 4 latest entries) in a single pass over the list:
- * the same results as the five summaries called one by one, at about the cost of one of them.
+ * The dashboard's five figures (6 months, 5 category rows, 4 latest entries) in a single walk over the list:
+ * the same results as the five summaries called one by one.
  */
 export function resumosDoPainel(lancamentos?: unknown, agora: Date = new Date()): ResumosPainel {
-  const { hoje, mes } = hojeEMes(agora);
-  const { slots, primeiro, inicio } = janelaSerie(hoje, MESES_PAINEL);
-  // The single pass takes the month figures from the series' last slot, which needs a real today whose month
-  // text sorts after the window's start (always so for four-digit years).
-  if (!Array.isArray(lancamentos) || slots.length !== MESES_PAINEL || hoje.length !== 10 || inicio > mes) {
-    return {
-      resumo: resumoDoMes(lancamentos, agora),
-      serie: serieMensal(lancamentos, MESES_PAINEL, agora),
-      categorias: despesasPorCategoria(lancamentos, CATEGORIAS_PAINEL, agora),
-      recentes: maisRecentes(lancamentos, RECENTES_PAINEL),
-      agenda: pendencias(lancamentos, agora),
-    };
-  }
-  const ultimo = MESES_PAINEL - 1;
-  const totais = new Map<string, number>();
-  const coleta = novaColeta(hoje);
-  const janela: JanelaRecentes = { k: RECENTES_PAINEL, refs: [], itens: [] };
-  // The newest entries' window is entered only past its current oldest reference, kept here as a local.
-  let minimo = '';
-  const refs = janela.refs;
-  for (let i = 0; i < lancamentos.length; i++) {
-    const l = lancamentos[i];
-    if (!ehObjeto(l)) continue;
-    // The amount is read first for every entry, though only those that count use it: issued this early, its
-    // load from memory overlaps the tests below (about a fifth of the pass on a large list). Texts are
-    // converted only when they count.
-    const bruto = l.valor;
-    const ehNumero = typeof bruto === 'number';
-    const numerico = ehNumero && bruto - bruto === 0 ? bruto : 0;
-    // dataPgto is read once for both its roles: the latest entries' reference and the payment day. A text is
-    // compared whole rather than cut to its date part: against the 7- and 10-character day texts that gives the
-    // same answers (see depoisDoDia), and it spares a new string per entry with a time of day.
-    const pg = l.dataPgto;
-    const ehTexto = typeof pg === 'string' && pg !== '';
-    const r = ehTexto ? pg : referencia(l);
-    if (r !== '' && (refs.length < RECENTES_PAINEL || r > minimo)) {
-      entrarNaJanela(janela, l);
-      if (refs.length === RECENTES_PAINEL) minimo = refs[RECENTES_PAINEL - 1];
-    }
-    const p = ehTexto ? pg : parteData(pg);
-    if (p === '') {
-      coletarPendencia(coleta, l, ehNumero ? numerico : valorDe(l));
-      continue;
-    }
-    if (p < inicio || depoisDoDia(p, hoje) || ehTransferencia(l)) continue;
-    const posicao = indiceMes(p) - primeiro;
-    if (posicao < 0 || posicao > ultimo) continue;
-    const valor = ehNumero ? numerico : valorDe(l);
-    const slot = slots[posicao];
-    if (ehReceita(l)) slot.receitas += valor;
-    else {
-      slot.despesas += valor;
-      if (posicao === ultimo) somarCategoria(totais, l, valor);
-    }
-  }
-  // The last slot is today's month, summed over the same entries in the same order as resumoDoMes does.
-  const { receitas, despesas } = slots[ultimo];
+  const { serie, categorias, recentes, agenda } = caminhar(lancamentos, agora, {
+    meses: MESES_PAINEL,
+    categorias: true,
+    recentes: RECENTES_PAINEL,
+    pendencias: true,
+  });
   return {
-    resumo: { receitas, despesas, saldo: receitas - despesas },
-    serie: slots,
-    categorias: linhasCategorias(totais, CATEGORIAS_PAINEL),
-    recentes: janela.itens,
-    agenda: fecharPendencias(coleta),
+    resumo: resumoDe(serie[serie.length - 1]),
+    serie,
+    categorias: linhasCategorias(categorias, CATEGORIAS_PAINEL),
+    recentes,
+    agenda,
   };
 }

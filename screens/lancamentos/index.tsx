@@ -28,7 +28,7 @@ import {
   type DataTipo,
   FILTROS_PADRAO,
   type Filtros,
-  filtrarLancamentos,
+  filtrarComTotais,
   LIMITE_PAGINA,
   type ModoPeriodo,
   nomeCategoria,
@@ -41,7 +41,6 @@ import {
   textoParcela,
   textoVazio,
   tituloLancamento,
-  totaisDe,
   valorComSinal,
 } from './regras';
 
@@ -105,12 +104,10 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
   // The field shows each key at once; the rows and totals follow when the main thread is free, so typing over
   // a long list never waits for the filter and the rows it redraws.
   const buscaAdiada = useDeferredValue(busca);
-  const correspondentes = useMemo(
-    () =>
-      filtrarLancamentos(preparados, { busca: buscaAdiada, filtros, dataTipo, modo, selecionada, agora: new Date() }),
+  const { correspondentes, totais } = useMemo(
+    () => filtrarComTotais(preparados, { busca: buscaAdiada, filtros, dataTipo, modo, selecionada, agora: new Date() }),
     [preparados, buscaAdiada, filtros, dataTipo, modo, selecionada],
   );
-  const totais = useMemo(() => totaisDe(correspondentes), [correspondentes]);
   const linhas = useMemo(() => correspondentes.slice(0, limite), [correspondentes, limite]);
   const ativos = contarFiltrosAtivos(filtros, dataTipo);
   const carregarMais = textoCarregarMais(correspondentes.length, limite);

@@ -3,8 +3,8 @@
 
 import { brl, dataBR, hojeIso, MESES_CURTOS, numeroData, soData } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
-import { lista, mesmoId, numero, registro, texto } from '../../finance/registros';
-import { ehReceita, type SituacaoLancamento, situacaoLancamento } from '../../finance/resumos';
+import { lista, mesmoId, numero, presente, registro, texto } from '../../finance/registros';
+import { ehReceita, type Prazo, prazoDe, type SituacaoLancamento, situacaoDoPrazo } from '../../finance/resumos';
 
 export type TipoFiltro = 'todos' | 'entradas' | 'saidas';
 export type SituacaoFiltro = 'todos' | SituacaoLancamento;
@@ -99,10 +99,6 @@ export function valorComSinal(l: Lancamento): string {
   return `${ehReceita(l) ? '+' : '\u2212'} ${brl(numero(l.valor))}`;
 }
 
-function presente(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0;
-}
-
 /** "{atual}/{total}" when both are present and not 0. */
 export function textoParcela(l: Lancamento): string {
   if (!presente(l.parcelaAtual) || !presente(l.parcelaTotal)) return '';
@@ -113,15 +109,19 @@ export function textoParcela(l: Lancamento): string {
 
 // An entry as the filters see it, prepared once per load so that each keystroke only compares texts:
 // `posicao` is its place in the list's order (newest first); `datas` the period's date part for each date
-// kind (in the order of TIPOS_DATA) and `meses` that date's YYYYMM (-1 when it is no real date).
-export type Preparado = {
+// kind (in the order of TIPOS_DATA) and `meses` that date's YYYYMM (-1 when it is no real date); the ids of
+// its category and account as text; its kind and amount for the totals; and, as a `Prazo`, what its status depends on.
+export type Preparado = Prazo & {
   l: Lancamento;
   receita: boolean;
+  valor: number;
   busca: string;
   chave: string;
   posicao: number;
   datas: string[];
   meses: number[];
+  idCategoria: string;
+  idConta: string;
 };
 
 const TIPOS_DATA: readonly DataTipo[] = ['previsao', 'vencimento', 'pagamento'];
@@ -140,17 +140,21 @@ function compararChaves(ka: string, kb: string): number {
 }
 
 export function prepararLancamentos(resposta: unknown): Preparado[] {
-  const preparados = lista<Lancamento>(resposta).map((l) => {
+  const preparados = lista<Lancamento>(resposta).map((l): Preparado => {
     const campos = [texto(l.breveHistorico), nomeCategoria(l), rotuloConta(l), parceiroLancamento(l)?.nome ?? ''];
     const datas = TIPOS_DATA.map((tipo) => dataDoPeriodo(l, tipo));
     return {
+      ...prazoDe(l),
       l,
       receita: ehReceita(l),
+      valor: numero(l.valor),
       busca: campos.join(' ').toLowerCase(),
       chave: primeiroTexto(l.dataPrevisaoPagamento, l.dataPgto, l.data),
       posicao: 0,
       datas,
       meses: datas.map(mesDoDia),
+      idCategoria: texto(registro(l.categoria).id),
+      idConta: texto(registro(l.conta).id),
     };
   });
   // The list's order sorted once here, so that a keystroke only filters.
@@ -169,38 +173,82 @@ export type Criterios = {
   agora: Date;
 };
 
-/** The matching entries, newest first by forecast, else payment, else entry date; ties in answer order. */
-export function filtrarLancamentos(preparados: Preparado[], c: Criterios): Lancamento[] {
+// An id chosen in a filter matches the entry's id compared as text; an entry without one matches none.
+function mesmoIdTexto(idEntrada: string, escolhido: string): boolean {
+  return idEntrada !== '' && idEntrada === escolhido;
+}
+
+export type Totais = { receitas: number; despesas: number; saldo: number };
+
+// In whole centavos, so float noise (0.3 − (0.1 + 0.2)) is a zero balance, not a red "R$ 0,00".
+function fecharTotais(receitas: number, despesas: number): Totais {
+  return { receitas, despesas, saldo: Math.round((receitas - despesas) * 100) / 100 };
+}
+
+export type Filtrados = { correspondentes: Lancamento[]; totais: Totais };
+
+// The matches in order, and their totals when asked for (else zero totals): see filtrarComTotais.
+function filtrar(preparados: Preparado[], c: Criterios, comTotais: boolean): Filtrados {
   const termo = c.busca.trim().toLowerCase();
   const { tipo, situacao, categoriaId, contaId } = c.filtros;
   const dia = hojeIso(c.selecionada);
+  const hoje = situacao === 'todos' ? '' : hojeIso(c.agora);
   // The selected month as YYYYMM, to compare with a real date's YYYYMMDD divided by 100.
   const anoMes = c.selecionada.getFullYear() * 100 + c.selecionada.getMonth() + 1;
   // Any other kind reads as the forecast, as dataDoPeriodo does.
   const tipoData = Math.max(0, TIPOS_DATA.indexOf(c.dataTipo));
   // Matches go to their place in the order prepared at load; reading the places in turn gives them sorted.
-  const lugares: (Lancamento | undefined)[] = new Array(preparados.length);
+  // Amounts and kinds go to the same places, so the totals are added up in that order without going back
+  // to the entries.
+  const n = preparados.length;
+  const lugares: (Lancamento | undefined)[] = new Array(n);
+  const valores = comTotais ? new Float64Array(n) : null;
+  const receitasNoLugar = comTotais ? new Uint8Array(n) : null;
   let achados = 0;
-  for (let i = 0; i < preparados.length; i++) {
+  for (let i = 0; i < n; i++) {
     const p = preparados[i];
-    const l = p.l;
     if (tipo === 'entradas' && !p.receita) continue;
     if (tipo === 'saidas' && p.receita) continue;
     if (termo !== '' && !p.busca.includes(termo)) continue;
-    if (situacao !== 'todos' && situacaoLancamento(l, c.agora) !== situacao) continue;
-    if (categoriaId !== null && !mesmoId(registro(l.categoria).id, categoriaId)) continue;
-    if (contaId !== null && !mesmoId(registro(l.conta).id, contaId)) continue;
+    if (situacao !== 'todos' && situacaoDoPrazo(p, hoje) !== situacao) continue;
+    if (categoriaId !== null && !mesmoIdTexto(p.idCategoria, categoriaId)) continue;
+    if (contaId !== null && !mesmoIdTexto(p.idConta, contaId)) continue;
     if (c.modo === 'dia' && (p.datas[tipoData] === '' || p.datas[tipoData] !== dia)) continue;
     if (c.modo === 'mes' && p.meses[tipoData] !== anoMes) continue;
-    lugares[p.posicao] = l;
+    lugares[p.posicao] = p.l;
+    if (valores !== null && receitasNoLugar !== null) {
+      valores[p.posicao] = p.valor;
+      receitasNoLugar[p.posicao] = p.receita ? 1 : 0;
+    }
     achados++;
   }
-  const saida: Lancamento[] = [];
-  for (let i = 0; i < lugares.length && saida.length < achados; i++) {
+  const correspondentes: Lancamento[] = new Array(achados);
+  let receitas = 0;
+  let despesas = 0;
+  let j = 0;
+  for (let i = 0; i < n && j < achados; i++) {
     const l = lugares[i];
-    if (l !== undefined) saida.push(l);
+    if (l === undefined) continue;
+    correspondentes[j++] = l;
+    if (valores !== null && receitasNoLugar !== null) {
+      if (receitasNoLugar[i] === 1) receitas += valores[i];
+      else despesas += valores[i];
+    }
   }
-  return saida;
+  return { correspondentes, totais: fecharTotais(receitas, despesas) };
+}
+
+/**
+ * The matching entries, newest first by forecast, else payment, else entry date, ties in answer order; and
+ * their totals, the same as totaisDe gives for them, added up from the prepared amounts in that order.
+ */
+export function filtrarComTotais(preparados: Preparado[], c: Criterios): Filtrados {
+  return filtrar(preparados, c, true);
+}
+
+/** The matching entries, newest first by forecast, else payment, else entry date; ties in answer order. */
+export function filtrarLancamentos(preparados: Preparado[], c: Criterios): Lancamento[] {
+  return filtrar(preparados, c, false).correspondentes;
 }
 
 export type Opcoes = { categorias: Opcao<string>[]; contas: Opcao<string>[] };
@@ -235,17 +283,15 @@ export function contarFiltrosAtivos(filtros: Filtros, dataTipo: DataTipo): numbe
   );
 }
 
-export type Totais = { receitas: number; despesas: number; saldo: number };
-
 export function totaisDe(lancamentos: Lancamento[]): Totais {
   let receitas = 0;
   let despesas = 0;
-  for (const l of lancamentos) {
+  for (let i = 0; i < lancamentos.length; i++) {
+    const l = lancamentos[i];
     if (ehReceita(l)) receitas += numero(l.valor);
     else despesas += numero(l.valor);
   }
-  // In whole centavos, so float noise (0.3 − (0.1 + 0.2)) is a zero balance, not a red "R$ 0,00".
-  return { receitas, despesas, saldo: Math.round((receitas - despesas) * 100) / 100 };
+  return fecharTotais(receitas, despesas);
 }
 
 /** "Carregar mais {n} de {resto}", or null when every match is drawn. */

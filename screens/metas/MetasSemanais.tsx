@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { apiFetch } from '../../core/api';
-import { idTexto, lista, type MetaSemanal } from '../../finance/registros';
+import { lista, type MetaSemanal, texto } from '../../finance/registros';
 import { BotaoFlutuante } from '../../ui/BotoesLista';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
@@ -95,7 +95,7 @@ export function MetasSemanais() {
 // A card's open group belongs to its goal: keyed by the id too, so a goal that moves into another
 // position after a reload never inherits the open row of the card that stood there.
 function chaveDaMeta(meta: MetaSemanal, i: number): string {
-  return `${idTexto(meta.id)}|${i}`;
+  return `${texto(meta.id)}|${i}`;
 }
 
 function Separador() {

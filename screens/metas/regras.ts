@@ -4,7 +4,6 @@ import {
   type Dia,
   diaDoItem,
   type ItemMetaSemanal,
-  idTexto,
   lista,
   type Meta,
   type MetaSemanal,
@@ -57,7 +56,7 @@ export function textoPct(pct: number): string {
 }
 
 export function ehEdicao(meta: Meta | null | undefined): meta is Meta {
-  return !!meta && idTexto(meta.id) !== '';
+  return !!meta && texto(meta.id) !== '';
 }
 
 export type CamposMeta = {
@@ -142,7 +141,7 @@ export type NomesCliente = ReadonlyMap<string, string>;
 export function nomesDosClientes(clientes: unknown): NomesCliente {
   const nomes = new Map<string, string>();
   for (const c of lista<Cliente>(clientes)) {
-    const id = idTexto(c.id);
+    const id = texto(c.id);
     if (id === '' || nomes.has(id)) continue;
     nomes.set(id, preenchido(c.nome) || preenchido(c.razaoSocial) || `#${id}`);
   }
@@ -150,12 +149,12 @@ export function nomesDosClientes(clientes: unknown): NomesCliente {
 }
 
 export function nomeDoMembro(id: unknown, nomes: NomesCliente): string {
-  const chave = idTexto(id);
+  const chave = texto(id);
   return nomes.get(chave) ?? `Cliente #${chave}`;
 }
 
 export function ehItemGrupo(item: ItemMetaSemanal): boolean {
-  return idTexto(item.grupoId) !== '';
+  return texto(item.grupoId) !== '';
 }
 
 export function nomeDoItem(item: ItemMetaSemanal): string {
