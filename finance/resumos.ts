@@ -73,16 +73,9 @@ export function dataAgenda(l: Entrada): string | undefined {
   return undefined;
 }
 
-// The date part of the agenda date, '' when there is none. The usual shapes (a bare date text, or null
-// before it) are taken first; anything else goes through the readers.
+// The date part of the agenda date, '' when there is none.
 function diaAgenda(l: Lancamento): string {
-  const previsao = l.dataPrevisaoPagamento;
-  if (typeof previsao === 'string' && previsao.length === 10) return previsao;
-  if (previsao === null || previsao === undefined) {
-    const vencimento = l.dataVencimento;
-    if (typeof vencimento === 'string' && vencimento.length === 10) return vencimento;
-  }
-  if (presente(previsao)) return soData(previsao);
+  if (presente(l.dataPrevisaoPagamento)) return soData(l.dataPrevisaoPagamento);
   if (presente(l.dataVencimento)) return soData(l.dataVencimento);
   return parteData(l.data);
 }
@@ -207,11 +200,11 @@ function novaAgenda(tamanho: number): Agenda {
   };
 }
 
-// An amount and a kind, read with the usual shapes (a finite number, an exact "RECEITA" or "DESPESA")
-// taken first, before the readers: these two run for most entries of a long list.
+// An amount and a kind as most entries of a long list hold them (a finite number, an exact "RECEITA" or
+// "DESPESA"), taken before the readers.
 function valorDe(l: Lancamento): number {
   const valor = l.valor;
-  return typeof valor === 'number' && valor - valor === 0 ? valor : numero(valor);
+  return typeof valor === 'number' && Number.isFinite(valor) ? valor : numero(valor);
 }
 
 function receita(l: Lancamento): boolean {
@@ -219,16 +212,24 @@ function receita(l: Lancamento): boolean {
   return tipo === 'RECEITA' || (tipo !== 'DESPESA' && tipoDeReceita(tipo));
 }
 
+// An open entry into its dues bucket. The agenda day of the usual shapes (a bare date text, or null before
+// it) is taken here; anything else goes through diaAgenda.
 function anotarPendencia(agenda: Agenda, l: Lancamento, hoje: string): void {
-  const dia = diaAgenda(l);
+  const previsao = l.dataPrevisaoPagamento;
+  const vencimento = l.dataVencimento;
+  let dia: string;
+  if (typeof previsao === 'string' && previsao.length === 10) dia = previsao;
+  else if (previsao === null && typeof vencimento === 'string' && vencimento.length === 10) dia = vencimento;
+  else dia = diaAgenda(l);
   if (dia === '' || dia > hoje) return;
   const deHoje = dia === hoje;
   const grupo = deHoje ? agenda.hoje : agenda.atrasado;
+  const valor = valorDe(l);
   if (receita(l)) {
-    grupo.receber += valorDe(l);
+    grupo.receber += valor;
     grupo.qtdReceber += 1;
   } else {
-    grupo.pagar += valorDe(l);
+    grupo.pagar += valor;
     grupo.qtdPagar += 1;
   }
   if (deHoje) {
@@ -240,21 +241,32 @@ function anotarPendencia(agenda: Agenda, l: Lancamento, hoje: string): void {
   }
 }
 
-// Oldest day first, equal days in list order: the entries are grouped by day and only the distinct days
-// (a few hundred against tens of thousands of entries) are sorted.
+// Oldest day first, equal days in list order: a counting sort on the rank of each entry's day, so only the
+// distinct days (a few hundred against tens of thousands of entries) are sorted.
 function ordenarAtrasados(itens: Lancamento[], dias: string[]): Lancamento[] {
-  const porDia = new Map<string, Lancamento[]>();
-  for (let i = 0; i < itens.length; i++) {
-    const grupo = porDia.get(dias[i]);
-    if (grupo === undefined) porDia.set(dias[i], [itens[i]]);
-    else grupo.push(itens[i]);
+  const n = itens.length;
+  const grupoDoDia = new Map<string, number>();
+  const distintos: string[] = [];
+  const grupoDe = new Int32Array(n);
+  for (let i = 0; i < n; i++) {
+    let grupo = grupoDoDia.get(dias[i]);
+    if (grupo === undefined) {
+      grupo = distintos.length;
+      distintos.push(dias[i]);
+      grupoDoDia.set(dias[i], grupo);
+    }
+    grupoDe[i] = grupo;
   }
-  if (porDia.size < 2) return itens;
-  const ordenados: Lancamento[] = [];
-  for (const dia of Array.from(porDia.keys()).sort()) {
-    const grupo = porDia.get(dia) as Lancamento[];
-    for (let i = 0; i < grupo.length; i++) ordenados.push(grupo[i]);
-  }
+  if (distintos.length < 2) return itens;
+  const porDia = distintos.map((_, grupo) => grupo).sort((a, b) => (distintos[a] < distintos[b] ? -1 : 1));
+  const posicaoDoGrupo = new Int32Array(distintos.length);
+  for (let r = 0; r < porDia.length; r++) posicaoDoGrupo[porDia[r]] = r;
+  // inicio[r] ends up as the first place of the days ranked r; entries then take the places in list order.
+  const inicio = new Int32Array(distintos.length + 1);
+  for (let i = 0; i < n; i++) inicio[posicaoDoGrupo[grupoDe[i]] + 1]++;
+  for (let r = 0; r < distintos.length; r++) inicio[r + 1] += inicio[r];
+  const ordenados: Lancamento[] = new Array(n);
+  for (let i = 0; i < n; i++) ordenados[inicio[posicaoDoGrupo[grupoDe[i]]]++] = itens[i];
   return ordenados;
 }
 
@@ -339,7 +351,8 @@ function caminhar(lancamentos: unknown, agora: Date, pedido: Pedido): Caminhada 
       continue;
     }
     if (comRecentes) {
-      const ref = referencia(l);
+      const data = l.data;
+      const ref = pg === null && typeof data === 'string' ? data : referencia(l);
       if (ref > limiteRecentes) limiteRecentes = entrarNosRecentes(recentes, l, ref);
     }
     const pago = pg === null || pg === undefined ? '' : parteData(pg);

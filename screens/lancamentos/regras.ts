@@ -173,11 +173,6 @@ export type Criterios = {
   agora: Date;
 };
 
-// An id chosen in a filter matches the entry's id compared as text; an entry without one matches none.
-function mesmoIdTexto(idEntrada: string, escolhido: string): boolean {
-  return idEntrada !== '' && idEntrada === escolhido;
-}
-
 export type Totais = { receitas: number; despesas: number; saldo: number };
 
 // In whole centavos, so float noise (0.3 − (0.1 + 0.2)) is a zero balance, not a red "R$ 0,00".
@@ -211,8 +206,8 @@ function filtrar(preparados: Preparado[], c: Criterios, comTotais: boolean): Fil
     if (tipo === 'saidas' && p.receita) continue;
     if (termo !== '' && !p.busca.includes(termo)) continue;
     if (situacao !== 'todos' && situacaoDoPrazo(p, hoje) !== situacao) continue;
-    if (categoriaId !== null && !mesmoIdTexto(p.idCategoria, categoriaId)) continue;
-    if (contaId !== null && !mesmoIdTexto(p.idConta, contaId)) continue;
+    if (categoriaId !== null && !mesmoId(p.idCategoria, categoriaId)) continue;
+    if (contaId !== null && !mesmoId(p.idConta, contaId)) continue;
     if (c.modo === 'dia' && (p.datas[tipoData] === '' || p.datas[tipoData] !== dia)) continue;
     if (c.modo === 'mes' && p.meses[tipoData] !== anoMes) continue;
     lugares[p.posicao] = p.l;
