@@ -73,8 +73,13 @@ export function dataAgenda(l: Entrada): string | undefined {
   return undefined;
 }
 
-// The date part of the agenda date, '' when there is none.
+// The date part of the agenda date, '' when there is none. The usual shapes (a bare date text, or null
+// before it) are taken first.
 function diaAgenda(l: Lancamento): string {
+  const previsao = l.dataPrevisaoPagamento;
+  const vencimento = l.dataVencimento;
+  if (typeof previsao === 'string' && previsao.length === 10) return previsao;
+  if (previsao === null && typeof vencimento === 'string' && vencimento.length === 10) return vencimento;
   if (presente(l.dataPrevisaoPagamento)) return soData(l.dataPrevisaoPagamento);
   if (presente(l.dataVencimento)) return soData(l.dataVencimento);
   return parteData(l.data);
@@ -178,26 +183,12 @@ function grupoVazio(): GrupoPendencias {
   return { receber: 0, pagar: 0, qtdReceber: 0, qtdPagar: 0, itens: [] };
 }
 
-// The dues buckets while the list is walked. Overdue entries are kept in list order with their agenda day;
-// they are put in order the first time `itens` is read (on the dashboard, only when the strip is opened).
-// Their two arrays are made as long as the list up front and cut to the count at the end: an interpreter
-// pays dearly for arrays that grow one element at a time.
-type Agenda = {
-  hoje: GrupoPendencias;
-  atrasado: GrupoPendencias;
-  atrasados: Lancamento[];
-  diasAtrasados: string[];
-  quantosAtrasados: number;
-};
+// The dues buckets while the list is walked. Overdue entries are kept in list order; they are put in order
+// the first time `itens` is read (on the dashboard, only when the strip is opened).
+type Agenda = { hoje: GrupoPendencias; atrasado: GrupoPendencias; atrasados: Lancamento[] };
 
-function novaAgenda(tamanho: number): Agenda {
-  return {
-    hoje: grupoVazio(),
-    atrasado: grupoVazio(),
-    atrasados: new Array(tamanho),
-    diasAtrasados: new Array(tamanho),
-    quantosAtrasados: 0,
-  };
+function novaAgenda(): Agenda {
+  return { hoje: grupoVazio(), atrasado: grupoVazio(), atrasados: [] };
 }
 
 // An amount and a kind as most entries of a long list hold them (a finite number, an exact "RECEITA" or
@@ -212,15 +203,9 @@ function receita(l: Lancamento): boolean {
   return tipo === 'RECEITA' || (tipo !== 'DESPESA' && tipoDeReceita(tipo));
 }
 
-// An open entry into its dues bucket. The agenda day of the usual shapes (a bare date text, or null before
-// it) is taken here; anything else goes through diaAgenda.
+// An open entry into its dues bucket.
 function anotarPendencia(agenda: Agenda, l: Lancamento, hoje: string): void {
-  const previsao = l.dataPrevisaoPagamento;
-  const vencimento = l.dataVencimento;
-  let dia: string;
-  if (typeof previsao === 'string' && previsao.length === 10) dia = previsao;
-  else if (previsao === null && typeof vencimento === 'string' && vencimento.length === 10) dia = vencimento;
-  else dia = diaAgenda(l);
+  const dia = diaAgenda(l);
   if (dia === '' || dia > hoje) return;
   const deHoje = dia === hoje;
   const grupo = deHoje ? agenda.hoje : agenda.atrasado;
@@ -232,28 +217,25 @@ function anotarPendencia(agenda: Agenda, l: Lancamento, hoje: string): void {
     grupo.pagar += valor;
     grupo.qtdPagar += 1;
   }
-  if (deHoje) {
-    grupo.itens.push(l);
-  } else {
-    const n = agenda.quantosAtrasados++;
-    agenda.atrasados[n] = l;
-    agenda.diasAtrasados[n] = dia;
-  }
+  if (deHoje) grupo.itens.push(l);
+  else agenda.atrasados.push(l);
 }
 
 // Oldest day first, equal days in list order: a counting sort on the rank of each entry's day, so only the
-// distinct days (a few hundred against tens of thousands of entries) are sorted.
-function ordenarAtrasados(itens: Lancamento[], dias: string[]): Lancamento[] {
+// distinct days (a few hundred against tens of thousands of entries) are sorted. Records are never changed
+// in place in this app, so the day read here is the one read in the walk.
+function ordenarAtrasados(itens: Lancamento[]): Lancamento[] {
   const n = itens.length;
   const grupoDoDia = new Map<string, number>();
   const distintos: string[] = [];
   const grupoDe = new Int32Array(n);
   for (let i = 0; i < n; i++) {
-    let grupo = grupoDoDia.get(dias[i]);
+    const dia = diaAgenda(itens[i]);
+    let grupo = grupoDoDia.get(dia);
     if (grupo === undefined) {
       grupo = distintos.length;
-      distintos.push(dias[i]);
-      grupoDoDia.set(dias[i], grupo);
+      distintos.push(dia);
+      grupoDoDia.set(dia, grupo);
     }
     grupoDe[i] = grupo;
   }
@@ -271,16 +253,14 @@ function ordenarAtrasados(itens: Lancamento[], dias: string[]): Lancamento[] {
 }
 
 function fecharAgenda(agenda: Agenda): Pendencias {
-  const { atrasado, atrasados, diasAtrasados } = agenda;
-  atrasados.length = agenda.quantosAtrasados;
-  diasAtrasados.length = agenda.quantosAtrasados;
+  const { atrasado, atrasados } = agenda;
   let ordenados: Lancamento[] | null = null;
   // Read like a plain field; once ordered, the order is kept.
   Object.defineProperty(atrasado, 'itens', {
     enumerable: true,
     configurable: true,
     get: () => {
-      ordenados ??= ordenarAtrasados(atrasados, diasAtrasados);
+      ordenados ??= ordenarAtrasados(atrasados);
       return ordenados;
     },
     set: (itens: Lancamento[]) => {
@@ -329,7 +309,7 @@ function caminhar(lancamentos: unknown, agora: Date, pedido: Pedido): Caminhada 
   const categorias = new Map<string, number>();
   const recentes: Recentes = { quantidade: pedido.recentes ?? 0, refs: [], itens: [] };
   const lista = Array.isArray(lancamentos) ? lancamentos : [];
-  const agenda = novaAgenda(pedido.pendencias === true ? lista.length : 0);
+  const agenda = novaAgenda();
   const comMeses = janela.mesDoDia.size > 0;
   const primeiroDia = janela.primeiroDia;
   const somaCategorias = pedido.categorias === true ? categorias : null;
