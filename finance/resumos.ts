@@ -193,8 +193,7 @@ function novaAgenda(): Agenda {
 
 // An amount and a kind as most entries of a long list hold them (a finite number, an exact "RECEITA" or
 // "DESPESA"), taken before the readers.
-function valorDe(l: Lancamento): number {
-  const valor = l.valor;
+function valorDe(valor: unknown): number {
   return typeof valor === 'number' && Number.isFinite(valor) ? valor : numero(valor);
 }
 
@@ -204,12 +203,12 @@ function receita(l: Lancamento): boolean {
 }
 
 // An open entry into its dues bucket.
-function anotarPendencia(agenda: Agenda, l: Lancamento, hoje: string): void {
+function anotarPendencia(agenda: Agenda, l: Lancamento, valorBruto: unknown, hoje: string): void {
   const dia = diaAgenda(l);
   if (dia === '' || dia > hoje) return;
   const deHoje = dia === hoje;
   const grupo = deHoje ? agenda.hoje : agenda.atrasado;
-  const valor = valorDe(l);
+  const valor = valorDe(valorBruto);
   if (receita(l)) {
     grupo.receber += valor;
     grupo.qtdReceber += 1;
@@ -289,10 +288,16 @@ function somarCategoria(totais: Map<string, number>, l: Lancamento, valor: numbe
 
 // A paid entry into the month figures: `pago` is its payment date, whole, known to be on or after the
 // window's first day (a text sorts before that day exactly when its date part does).
-function somarPago(janela: JanelaMeses, categorias: Map<string, number> | null, l: Lancamento, pago: string): void {
+function somarPago(
+  janela: JanelaMeses,
+  categorias: Map<string, number> | null,
+  l: Lancamento,
+  valorBruto: unknown,
+  pago: string,
+): void {
   const posicao = janela.mesDoDia.get(pago.length > 10 ? pago.slice(0, 10) : pago);
   if (posicao === undefined || transferencia(l)) return;
-  const valor = valorDe(l);
+  const valor = valorDe(valorBruto);
   const mes = janela.meses[posicao];
   if (receita(l)) {
     mes.receitas += valor;
@@ -323,11 +328,13 @@ function caminhar(lancamentos: unknown, agora: Date, pedido: Pedido): Caminhada 
     // A list element that is no record has none of the fields read below, so an array counts nowhere
     // without a test of its own.
     if (typeof l !== 'object' || l === null) continue;
+    // The amount and the payment date are read once, here, and handed to whichever figure the entry counts in.
+    const valor = l.valor;
     const pg = l.dataPgto;
     if (typeof pg === 'string' && pg !== '') {
       // Paid, the date as text: used whole, as the reference and (compared as in somarPago) as the day.
       if (comRecentes && pg > limiteRecentes) limiteRecentes = entrarNosRecentes(recentes, l, pg);
-      if (comMeses && pg >= primeiroDia) somarPago(janela, somaCategorias, l, pg);
+      if (comMeses && pg >= primeiroDia) somarPago(janela, somaCategorias, l, valor, pg);
       continue;
     }
     if (comRecentes) {
@@ -337,9 +344,9 @@ function caminhar(lancamentos: unknown, agora: Date, pedido: Pedido): Caminhada 
     }
     const pago = pg === null || pg === undefined ? '' : parteData(pg);
     if (pago === '') {
-      if (comPendencias) anotarPendencia(agenda, l, hoje);
+      if (comPendencias) anotarPendencia(agenda, l, valor, hoje);
     } else if (comMeses && pago >= primeiroDia) {
-      somarPago(janela, somaCategorias, l, pago);
+      somarPago(janela, somaCategorias, l, valor, pago);
     }
   }
   return { serie: janela.meses, categorias, recentes: fecharRecentes(recentes), agenda: fecharAgenda(agenda) };
