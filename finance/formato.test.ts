@@ -13,6 +13,7 @@ import {
   soData,
   somarDias,
   somarMeses,
+  textoDoValor,
 } from './formato';
 
 const NBSP = '\u00A0';
@@ -214,6 +215,42 @@ describe('paraNumero', () => {
     [Number.POSITIVE_INFINITY, 0],
   ])('%p → %p', (valor, esperado) => {
     expect(paraNumero(valor)).toBe(esperado);
+  });
+});
+
+describe('textoDoValor: a stored amount in an edit field', () => {
+  it.each<[unknown, string]>([
+    [1234.5, '1234,5'],
+    [0.1 + 0.2, '0,3'],
+    [1e-7, '0'],
+    [-1e-7, '0'],
+    [123.456, '123,46'],
+    [0.125, '0,13'],
+    [10.5, '10,5'],
+    [100, '100'],
+    [0, '0'],
+    [-5.5, '-5,5'],
+    [1e21, '1000000000000000000000'],
+    [123456789.99, '123456789,99'],
+    // Text from the backend: centavo text keeps its digits, anything else is read as a number first.
+    ['12.50', '12,50'],
+    [' 7 ', '7'],
+    ['0.30000000000000004', '0,3'],
+    ['1e-7', '0'],
+    ['1e3', '1000'],
+    ['abc', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+    [{ valor: 1 }, ''],
+  ])('%p → %p', (valor, esperado) => {
+    expect(textoDoValor(valor)).toBe(esperado);
+  });
+
+  it.each([0.07, 19.9, 1234.5, 0.1 + 0.7, 99999.99, 1e-9])('%p reads back as the amount in centavos', (valor) => {
+    expect(paraNumero(textoDoValor(valor))).toBe(Math.round(valor * 100) / 100);
   });
 });
 

@@ -183,6 +183,25 @@ export function mesmoMes(a: unknown, b: unknown): boolean {
   return !!ma && !!mb && ma.ano === mb.ano && ma.mes === mb.mes;
 }
 
+/**
+ * The text an edit field shows for a stored amount: rounded to centavos, a decimal comma, no exponent and no
+ * trailing zeros (1234.5 → "1234,5", 0.1 + 0.2 → "0,3", 1e-7 → "0"). A text already written in centavos
+ * keeps its digits ("12.50" → "12,50"); what is no amount gives the empty text.
+ */
+export function textoDoValor(valor?: unknown): string {
+  if (typeof valor === 'string') {
+    const t = valor.trim();
+    if (/^-?\d+(\.\d{1,2})?$/.test(t)) return t.replace('.', ',');
+    if (t === '') return '';
+    return textoDoValor(Number(t));
+  }
+  if (typeof valor !== 'number' || !Number.isFinite(valor)) return '';
+  // toFixed writes no exponent below 1e21; above that an amount has no centavos left to write.
+  const fixo = Math.abs(valor) < 1e21 ? valor.toFixed(2) : BigInt(Math.round(valor)).toString();
+  const curto = fixo.includes('.') ? fixo.replace(/\.?0+$/, '') : fixo;
+  return (curto === '-0' ? '0' : curto).replace('.', ',');
+}
+
 export function paraNumero(valor?: unknown): number {
   if (typeof valor === 'number') return Number.isFinite(valor) ? valor : 0;
   const t = texto(valor)

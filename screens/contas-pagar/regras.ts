@@ -1,6 +1,15 @@
 // Pure rules of the payables board, card and detail: statuses, search, columns, paging, permission and the
 // derived states of a payable. No React Native here, so every rule is tested as a table.
-import { brl, dataBR, diasEntre, hojeIso, paraIso, paraNumero, soData } from '../../finance/formato';
+import {
+  brl,
+  dataBR,
+  diasEntre,
+  hojeIso,
+  paraIso,
+  paraNumero,
+  soData,
+  textoDoValor as textoDoNumero,
+} from '../../finance/formato';
 import type { ContaPagar, ParcelaContaPagar } from '../../finance/registros';
 import { ehRegistro, lista, numero, registro, texto } from '../../finance/registros';
 import { ACENTOS } from '../../ui/paleta';
@@ -394,10 +403,10 @@ export function oferecePrevisao(conta: ContaPagar | null | undefined): boolean {
   return ehEdicao(conta) && conta?.status !== 'A_ANALISAR';
 }
 
-// An amount as the person types it: the number's text with its first "." turned into ",".
+// An amount as the person types it; no amount (or zero) leaves the field empty.
 export function textoDoValor(valor: unknown): string {
   const n = numero(valor);
-  return n === 0 ? '' : String(n).replace('.', ',');
+  return n === 0 ? '' : textoDoNumero(n);
 }
 
 export function formularioVazio(): FormConta {
@@ -503,7 +512,7 @@ export function aplicarLeitura(form: FormConta, resposta: unknown, descricaoLida
   let contagem = 0;
   const valor = numero(leitura.valor);
   if (valor !== 0) {
-    novo.valorTexto = String(valor).replace('.', ',');
+    novo.valorTexto = textoDoNumero(valor);
     contagem++;
   }
   const numeroNota = texto(leitura.numeroNota);

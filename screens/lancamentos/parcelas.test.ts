@@ -49,6 +49,8 @@ describe('formularioInicial', () => {
     [{ tipo: null }, { tipo: 'DESPESA' }],
     [{ valor: 1234.5 }, { valor: '1234,5' }],
     [{ valor: '12.50' }, { valor: '12,50' }],
+    [{ valor: 0.1 + 0.2 }, { valor: '0,3' }],
+    [{ valor: 1e-7 }, { valor: '0' }],
     [{ valor: null }, { valor: '' }],
     [{ dataPgto: '2025-03-01T10:00:00' }, { pago: true, dataPgto: '2025-03-01' }],
     [{ dataPgto: null }, { pago: false, dataPgto: '' }],

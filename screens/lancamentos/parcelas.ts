@@ -1,7 +1,7 @@
 // The editor's rules: the form set from an entry, the validation order, installment plans and the request
 // bodies. Plain TypeScript, tested as tables.
 
-import { paraIso, paraNumero, soData, somarDias, somarMeses } from '../../finance/formato';
+import { paraIso, paraNumero, soData, somarDias, somarMeses, textoDoValor } from '../../finance/formato';
 import type { Id, Lancamento } from '../../finance/registros';
 import { registro, texto } from '../../finance/registros';
 
@@ -87,7 +87,7 @@ export function formularioInicial(l: Lancamento | null | undefined, hoje: string
   return {
     ...base,
     tipo: tipo === 'RECEITA' || tipo === 'ENTRADA' ? 'RECEITA' : 'DESPESA',
-    valor: texto(l.valor).replace('.', ','),
+    valor: textoDoValor(l.valor),
     historico: texto(l.breveHistorico),
     pago: soData(l.dataPgto) !== '',
     dataPgto: soData(l.dataPgto),

@@ -94,6 +94,11 @@ describe('goal form fields and body', () => {
     });
   });
 
+  it('writes stored amounts in centavos, never as float noise or an exponent', () => {
+    const campos = camposDaMeta({ ...meta, valorAlvo: 0.1 + 0.2, valorAtual: 1e-7 });
+    expect([campos.alvo, campos.guardado]).toEqual(['0,3', '0']);
+  });
+
   it.each([
     ['no goal', undefined],
     ['a goal without id', { nome: 'Sem id', valorAlvo: 10 }],

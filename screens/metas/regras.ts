@@ -1,4 +1,4 @@
-import { hojeIso, paraNumero, soData, somarDias } from '../../finance/formato';
+import { hojeIso, paraNumero, soData, somarDias, textoDoValor } from '../../finance/formato';
 import {
   type Cliente,
   type Dia,
@@ -68,17 +68,13 @@ export type CamposMeta = {
   icone: string;
 };
 
-function valorParaCampo(x: unknown): string {
-  return texto(x).replace('.', ',');
-}
-
 export function camposDaMeta(meta: Meta | null | undefined): CamposMeta {
   if (!ehEdicao(meta)) return { nome: '', descricao: '', alvo: '', guardado: '', prazo: '', icone: 'target' };
   return {
     nome: texto(meta.nome),
     descricao: texto(meta.descricao),
-    alvo: valorParaCampo(meta.valorAlvo),
-    guardado: valorParaCampo(meta.valorAtual),
+    alvo: textoDoValor(meta.valorAlvo),
+    guardado: textoDoValor(meta.valorAtual),
     prazo: soData(meta.dataLimite),
     icone: preenchido(meta.icone) || 'target',
   };
