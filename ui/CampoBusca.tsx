@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Ref } from 'react';
 import { Pressable, type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { fonte, raio, tamanhoIcone } from './escala';
 import { useTema } from './tema';
@@ -10,15 +11,18 @@ type Props = {
   placeholder?: string;
   autoFocus?: boolean;
   estilo?: StyleProp<ViewStyle>;
+  /** The text input itself, for an owner that must move the focus there. */
+  ref?: Ref<TextInput>;
 };
 
 /** The search box: a magnifier, the text, and a clear control once something is typed; the keyboard says "search". */
-export function CampoBusca({ valor, aoMudar, rotulo, placeholder = 'Buscar...', autoFocus, estilo }: Props) {
+export function CampoBusca({ valor, aoMudar, rotulo, placeholder = 'Buscar...', autoFocus, estilo, ref }: Props) {
   const { tema } = useTema();
   return (
     <View style={[estilos.busca, { backgroundColor: tema.campo, borderColor: tema.borda }, estilo]}>
       <Ionicons name="search-outline" size={tamanhoIcone.md} color={tema.suave} />
       <TextInput
+        ref={ref}
         value={valor}
         onChangeText={aoMudar}
         placeholder={placeholder}

@@ -12,11 +12,13 @@ type Props = {
   /** The sheet's name for assistive tools when it draws its own heading instead of `titulo`. */
   rotulo?: string;
   alturaMaxima?: `${number}%` | number;
+  /** Called once the sheet is on screen: the moment a field inside it can take the focus. */
+  aoMostrar?: () => void;
   children: ReactNode;
 };
 
 // The bottom sheet every editor and detail opens in: backdrop dimmed to 55 % black, tap outside closes.
-export function Folha({ visivel, aoFechar, titulo, rotulo, alturaMaxima = '92%', children }: Props) {
+export function Folha({ visivel, aoFechar, titulo, rotulo, alturaMaxima = '92%', aoMostrar, children }: Props) {
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
   return (
@@ -25,6 +27,7 @@ export function Folha({ visivel, aoFechar, titulo, rotulo, alturaMaxima = '92%',
       transparent
       animationType="slide"
       onRequestClose={aoFechar}
+      onShow={aoMostrar}
       accessibilityLabel={rotulo ?? titulo}
     >
       <KeyboardAvoidingView style={estilos.raiz} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ComponentProps, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentProps, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { lista } from '../finance/registros';
 import { CampoBusca } from './CampoBusca';
 import { fonte, opacidade, raio, tamanhoIcone } from './escala';
@@ -56,6 +56,15 @@ export function SeletorBusca({
   const { tema } = useTema();
   const [aberto, setAberto] = useState(false);
   const [consulta, setConsulta] = useState('');
+  const campoBusca = useRef<TextInput>(null);
+  const [mostrada, setMostrada] = useState(false);
+
+  // On the web the sheet's focus trap takes the focus to its first control once the sheet is on screen,
+  // away from the autofocused box, and a phone browser then shows no keyboard. This runs after the trap's
+  // own effect of that render, so the box keeps the focus.
+  useEffect(() => {
+    if (mostrada) campoBusca.current?.focus();
+  }, [mostrada]);
 
   const linhas = useMemo(
     () => lista<Item>(itens).map((item) => ({ item, rotulo: rotuloItem(item, rotuloCampo) })),
@@ -75,10 +84,14 @@ export function SeletorBusca({
   function escolher(item: Item) {
     aoSelecionar(item.id as Id);
     setAberto(false);
+    setMostrada(false);
     setConsulta('');
   }
 
-  const fechar = () => setAberto(false);
+  const fechar = () => {
+    setAberto(false);
+    setMostrada(false);
+  };
 
   return (
     <>
@@ -115,7 +128,7 @@ export function SeletorBusca({
         )}
       </View>
 
-      <Folha visivel={aberto} aoFechar={fechar} alturaMaxima="80%" rotulo={titulo}>
+      <Folha visivel={aberto} aoFechar={fechar} alturaMaxima="80%" rotulo={titulo} aoMostrar={() => setMostrada(true)}>
         <View style={estilos.cabecalho}>
           <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]} numberOfLines={1}>
             {titulo}
@@ -124,7 +137,14 @@ export function SeletorBusca({
             <Ionicons name="close" size={tamanhoIcone.xl} color={tema.suave} />
           </Pressable>
         </View>
-        <CampoBusca valor={consulta} aoMudar={setConsulta} rotulo="Buscar" autoFocus estilo={estilos.busca} />
+        <CampoBusca
+          ref={campoBusca}
+          valor={consulta}
+          aoMudar={setConsulta}
+          rotulo="Buscar"
+          autoFocus
+          estilo={estilos.busca}
+        />
         <Lista
           data={filtradas}
           keyExtractor={(_linha, i) => String(i)}
