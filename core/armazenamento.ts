@@ -7,6 +7,12 @@ export type OpcoesItem = { protegido?: boolean };
 
 const naWeb = Platform.OS === 'web';
 
+/**
+ * Whether the store can keep an item behind the person's own authentication. The web's localStorage cannot:
+ * anything "protected" there is readable by any script of the page, with no prompt at all.
+ */
+export const temArmazenamentoProtegido = !naWeb;
+
 function opcoesNativas(opcoes?: OpcoesItem): SecureStore.SecureStoreOptions | undefined {
   if (!opcoes?.protegido) return undefined;
   return { requireAuthentication: true, keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };

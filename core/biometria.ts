@@ -1,5 +1,5 @@
 import * as LocalAuthentication from 'expo-local-authentication';
-import { gravarItem, lerItem, removerItem } from './armazenamento';
+import { gravarItem, lerItem, removerItem, temArmazenamentoProtegido } from './armazenamento';
 
 // Fingerprint quick access: a copy of the access token kept behind the device's own authentication.
 // The backend never knows about it; it only ever sees the token.
@@ -23,7 +23,11 @@ const PROTEGIDO = { protegido: true };
 
 const CANCELAMENTOS = new Set(['user_cancel', 'app_cancel', 'system_cancel']);
 
+// Without a protected store a fingerprint would guard nothing: the token copy would lie in the clear. Such a
+// platform never offers fingerprint access, and keys left there (written by hand, say) are ignored.
+
 export async function biometriaDisponivel(): Promise<boolean> {
+  if (!temArmazenamentoProtegido) return false;
   try {
     const [hardware, cadastrada, tipos] = await Promise.all([
       LocalAuthentication.hasHardwareAsync(),
@@ -43,6 +47,7 @@ export async function biometriaDisponivel(): Promise<boolean> {
 }
 
 export async function biometriaAtiva(): Promise<boolean> {
+  if (!temArmazenamentoProtegido) return false;
   try {
     return (await lerItem(CHAVE_BIO_ATIVA)) === '1';
   } catch {
