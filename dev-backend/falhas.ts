@@ -23,6 +23,8 @@ export interface Requisicao {
   metodo: string;
   caminho: string;
   hora: string;
+  /** The `Idempotency-Key` header, when the request carried one. */
+  idempotencia?: string;
 }
 
 export interface Falhas {
@@ -107,7 +109,13 @@ export function registrarFalhas(app: FastifyInstance, falhas: Falhas): void {
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     // CORS preflights are the browser's, not the app's: they stay out of the log and are never failed.
     if (req.url.startsWith('/__controle') || req.method === 'OPTIONS') return;
-    falhas.requisicoes.push({ metodo: req.method, caminho: req.url, hora: new Date().toISOString() });
+    const chave = req.headers['idempotency-key'];
+    falhas.requisicoes.push({
+      metodo: req.method,
+      caminho: req.url,
+      hora: new Date().toISOString(),
+      ...(typeof chave === 'string' ? { idempotencia: chave } : {}),
+    });
     for (const f of falhas.lista) {
       if (f.metodo && f.metodo !== req.method) continue;
       if (!casaCaminho(f.caminho, req.url)) continue;

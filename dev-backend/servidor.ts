@@ -8,6 +8,7 @@ import { type Contexto, ErroHttp } from './contexto';
 import { rotasControle } from './controle';
 import { dataValida, hojeLocal } from './datas';
 import { novasFalhas, registrarFalhas } from './falhas';
+import { registrarIdempotencia } from './idempotencia';
 import { rotasLogos } from './logos';
 import { rotasAnexos } from './rotas/anexos';
 import { registrarGuardaDeSessao, rotasAuth } from './rotas/auth';
@@ -71,6 +72,7 @@ export function criarServidor(opcoes: OpcoesServidor = {}): FastifyInstance {
   };
   const falhas = novasFalhas();
   const caos = novoCaos();
+  const idempotentes = new Map();
 
   const reiniciar = (op: { hoje?: string; seedEntries?: number }) => {
     if (op.hoje !== undefined) {
@@ -83,6 +85,7 @@ export function criarServidor(opcoes: OpcoesServidor = {}): FastifyInstance {
     falhas.lista.length = 0;
     falhas.requisicoes.length = 0;
     caos.lista.length = 0;
+    idempotentes.clear();
   };
 
   const app = Fastify({ logger: opcoes.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
@@ -102,7 +105,7 @@ export function criarServidor(opcoes: OpcoesServidor = {}): FastifyInstance {
   app.register(cors, {
     origin: (origem, cb) => cb(null, !origem || /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origem)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'],
   });
   app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024, files: 20, fields: 50 } });
 
@@ -116,6 +119,8 @@ export function criarServidor(opcoes: OpcoesServidor = {}): FastifyInstance {
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: 'Rota não encontrada.' }));
 
+  // Before the faults: a create's answer is kept the moment it is made, even when a fault delays it.
+  registrarIdempotencia(app, ctx, idempotentes);
   registrarFalhas(app, falhas);
   rotasControle(app, ctx, falhas, reiniciar);
   registrarCaos(app, caos);
