@@ -59,11 +59,21 @@ export const CHAVE_TOKEN = 'pelduro.token';
 export const CHAVE_REFRESH = 'pelduro.refreshToken';
 export const CHAVE_USUARIO = 'pelduro.usuario';
 
-const SESSAO_EXPIRADA = 'Sessão expirada. Faça login novamente.';
-const DEMOROU = 'O servidor demorou a responder. Verifique se o backend está rodando.';
+export const SESSAO_EXPIRADA = 'Sessão expirada. Faça login novamente.';
+export const DEMOROU = 'O servidor demorou a responder. Verifique se o backend está rodando.';
 const SEM_CONEXAO = `Não foi possível conectar em ${API_URL}. Confirme que o celular está no mesmo Wi-Fi e que o backend aceita conexões externas.`;
 
 class ErroTempoEsgotado extends Error {}
+
+/** A request that got no answer in time: it may or may not have been carried out. */
+export function ehTempoEsgotado(erro: unknown): boolean {
+  return erro instanceof ErroApi && erro.message === DEMOROU;
+}
+
+/** Whether a message shown to the person is (or ends with) the expired-session text. */
+export function ehSessaoExpirada(mensagem: unknown): boolean {
+  return typeof mensagem === 'string' && mensagem.includes(SESSAO_EXPIRADA);
+}
 
 export function enderecoDe(caminho: string): string {
   return caminho.startsWith('/') ? `${API_URL}${caminho}` : `${API_URL}/${caminho}`;
@@ -214,10 +224,12 @@ export async function montarFormulario(campos: Record<string, ValorMultipart>): 
 export async function enviarMultipart<T = unknown>(
   caminho: string,
   campos: Record<string, ValorMultipart>,
+  opcoes: { headers?: Record<string, string> } = {},
 ): Promise<T> {
   const token = await lerToken();
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
+  Object.assign(headers, opcoes.headers);
 
   let resposta: Response;
   try {

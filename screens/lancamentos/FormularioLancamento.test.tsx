@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
-import { apiFetch, ErroApi, enviarMultipart } from '../../core/api';
+import { apiFetch, DEMOROU, ErroApi, enviarMultipart } from '../../core/api';
 import type { Lancamento } from '../../finance/registros';
 import { adiado } from '../../ui/testes/adiado';
 import { FormularioLancamento } from './FormularioLancamento';
@@ -131,6 +131,13 @@ async function anexar(...nomes: string[]) {
     assets: nomes.map((name) => ({ uri: `file:///cache/${name}`, name, mimeType: 'application/pdf' })),
   });
   await fireEvent.press(botao('Arquivo'));
+}
+
+async function parcelar(valor: string, quantidade: string, periodicidade = 'Mensal') {
+  await digitar('Valor', valor);
+  await fireEvent.press(screen.getByRole('checkbox', { name: 'Parcelado' }));
+  await digitar('Nº de parcelas', quantidade);
+  await fireEvent.press(botao(periodicidade));
 }
 
 async function escolherNoSeletor(campoSeletor: string, item: string) {
@@ -488,13 +495,6 @@ describe('categories', () => {
 });
 
 describe('installments', () => {
-  async function parcelar(valor: string, quantidade: string, periodicidade = 'Mensal') {
-    await digitar('Valor', valor);
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Parcelado' }));
-    await digitar('Nº de parcelas', quantidade);
-    await fireEvent.press(botao(periodicidade));
-  }
-
   it.each([
     ['1000', '3', '3x de aprox. R$ 333,33'],
     ['10000', '3', '3x de aprox. R$ 3333,33'],
@@ -752,6 +752,167 @@ describe('attachments', () => {
     await salvar();
     expect(pedidos()).toHaveLength(1);
     expect(multipartMock).not.toHaveBeenCalled();
+    expect(aoFechar).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('retries that must neither double nor drop', () => {
+  const chaves = () =>
+    apiFetchMock.mock.calls
+      .filter(([, o]) => o?.method === 'POST')
+      .map(([, o]) => (o?.headers as Record<string, string> | undefined)?.['Idempotency-Key']);
+  const pergunta = () =>
+    (Alert.alert as jest.Mock).mock.calls.at(-1) as [string, string, { text: string; onPress: () => void }[]];
+  async function responder(texto: string) {
+    const botoes = pergunta()[2];
+    await act(async () => botoes.find((b) => b.text === texto)?.onPress());
+    await assentar();
+  }
+  // What the backend holds after the create that timed out: the same fields as sent.
+  const salvoNoBackend = (campos: Record<string, unknown> = {}) => ({
+    id: 300,
+    tipo: 'DESPESA',
+    valor: 123.45,
+    breveHistorico: 'Feira',
+    data: '2025-03-15',
+    dataPgto: null,
+    dataPrevisaoPagamento: '2025-03-15T00:00:00',
+    dataVencimento: null,
+    categoria: null,
+    ...campos,
+  });
+
+  async function criarQueDemora() {
+    gravacoes = [new ErroApi(DEMOROU)];
+    await abrir();
+    await preencherAberto('123,45', null);
+    await digitar('Observação', 'Feira');
+    await salvar();
+    expect(erro()).toHaveTextContent(DEMOROU, { exact: false });
+  }
+
+  it('every create carries a key; a plain retry keeps it', async () => {
+    gravacoes = [new ErroApi('Erro 500')];
+    await abrir();
+    await preencherAberto();
+    await salvar();
+    await salvar();
+    const [primeira, segunda] = chaves();
+    expect(primeira).toMatch(/\S{8,}/);
+    expect(segunda).toBe(primeira);
+  });
+
+  it('after a time-out an equal entry in the list asks first; "Ver lista" sends nothing more', async () => {
+    await criarQueDemora();
+    lookups['/api/lancamentos'] = [salvoNoBackend({ id: 299, valor: 50 }), salvoNoBackend()];
+    await salvar();
+    expect(gets()).toContain('/api/lancamentos');
+    const [titulo, , botoes] = pergunta();
+    expect(titulo).toBe('Este lançamento pode já ter sido salvo.');
+    expect(botoes.map((b) => b.text)).toEqual(['Ver lista', 'Salvar outro igual']);
+    await responder('Ver lista');
+    expect(pedidos()).toHaveLength(1);
+    expect(aoSalvar).toHaveBeenCalledTimes(1);
+    expect(aoFechar).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Salvar outro igual" sends it again as a new submission, with a new key', async () => {
+    await criarQueDemora();
+    lookups['/api/lancamentos'] = [salvoNoBackend()];
+    await salvar();
+    await responder('Salvar outro igual');
+    expect(pedidos()).toHaveLength(2);
+    const [primeira, segunda] = chaves();
+    expect(segunda).not.toBe(primeira);
+    expect(aoFechar).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a time-out with nothing equal in the list the retry goes out with the same key', async () => {
+    await criarQueDemora();
+    lookups['/api/lancamentos'] = [salvoNoBackend({ valor: 123.4 }), salvoNoBackend({ breveHistorico: 'Outra' })];
+    await salvar();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    const [primeira, segunda] = chaves();
+    expect(segunda).toBe(primeira);
+    expect(aoFechar).toHaveBeenCalledTimes(1);
+  });
+
+  it('an installment whose create timed out but reached the backend is not created again', async () => {
+    gravacoes = [{ id: 1 }, new ErroApi(DEMOROU), { id: 3 }];
+    await abrir();
+    await parcelar('30', '3');
+    await digitar('Escolher previsão', HOJE);
+    await salvar();
+    lookups['/api/lancamentos'] = [{ id: 2, parcelamentoGrupo: String(AGORA.getTime()), parcelaAtual: 2 }];
+    await salvar();
+    expect(corpos().map((c) => c.parcelaAtual)).toEqual([1, 2, 3]);
+    expect(aoFechar).toHaveBeenCalledTimes(1);
+  });
+
+  it('once installments exist their plan is fixed: another count is refused, not silently ignored', async () => {
+    gravacoes = [{ id: 1 }, new ErroApi('Erro 500')];
+    await abrir();
+    await parcelar('30', '3');
+    await digitar('Escolher previsão', HOJE);
+    await salvar();
+    await digitar('Nº de parcelas', '5');
+    await salvar();
+    expect(erro()).toHaveTextContent(
+      'As parcelas já foram criadas: o número de parcelas e a periodicidade não mudam mais.',
+      { exact: false },
+    );
+    expect(pedidos()).toHaveLength(2);
+  });
+
+  it('a correction after a failed upload is saved on the created entry before the rest is uploaded', async () => {
+    multipartMock.mockResolvedValueOnce({}).mockRejectedValueOnce(new ErroApi('Erro 500')).mockResolvedValue({});
+    gravacoes = [
+      { id: 100, version: 0 },
+      { id: 100, version: 1 },
+    ];
+    await abrir({ empresa: true });
+    await preencherAberto('10');
+    await anexar('a.pdf', 'b.pdf');
+    await salvar();
+    expect(screen.getByText('Enviado')).toBeOnTheScreen();
+    expect(screen.getByText('Não enviado')).toBeOnTheScreen();
+    // A sent document can no longer be taken out; the other can.
+    expect(screen.queryByRole('button', { name: 'Remover a.pdf' })).not.toBeOnTheScreen();
+    expect(botao('Remover b.pdf')).toBeOnTheScreen();
+
+    await digitar('Valor', '99');
+    await digitar('Observação', 'Corrigido');
+    await salvar();
+    const [criacao, correcao] = pedidos();
+    expect(criacao.metodo).toBe('POST');
+    expect(correcao).toMatchObject({
+      caminho: '/api/lancamentos/100',
+      metodo: 'PUT',
+      corpo: { id: 100, version: 0, valor: 99, breveHistorico: 'Corrigido', dataVencimento: '2025-03-20' },
+    });
+    expect(pedidos()).toHaveLength(2);
+    expect(uploads().map((u) => (u.arquivo as { name: string }).name)).toEqual(['a.pdf', 'b.pdf', 'b.pdf']);
+    expect(aoFechar).toHaveBeenCalledTimes(1);
+  });
+
+  it('in edit mode a correction after a failed upload is a second PUT with the version the first one got', async () => {
+    multipartMock.mockRejectedValueOnce(new ErroApi('Erro 500')).mockResolvedValue({});
+    gravacoes = [
+      { id: 4, version: 8 },
+      { id: 4, version: 9 },
+    ];
+    await abrir({
+      empresa: true,
+      lancamento: { id: 4, version: 7, valor: 9, dataPrevisaoPagamento: HOJE, dataVencimento: HOJE },
+    });
+    await anexar('a.pdf');
+    await salvar();
+    await digitar('Valor', '11');
+    await salvar();
+    expect(pedidos().map((p) => [p.metodo, p.corpo.version, p.corpo.valor])).toEqual([
+      ['PUT', 7, 9],
+      ['PUT', 8, 11],
+    ]);
     expect(aoFechar).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { apiFetch, segmento } from '../../core/api';
+import { perguntarSeJaSalvo } from '../../core/criacao';
 import { hojeIso, paraNumero } from '../../finance/formato';
 import type {
   Categoria,
@@ -21,6 +22,7 @@ import { useGuarda } from '../../ui/guarda';
 import { SeletorBusca } from '../../ui/SeletorBusca';
 import { useTema } from '../../ui/tema';
 import { BotaoEscolha, Caixa, Rotulo, Seletor } from './CamposFormulario';
+import { gravarLancamento, novoProgresso, type Progresso, planoMudou } from './gravacao';
 import {
   type Anexo,
   corposParcelas,
@@ -45,25 +47,6 @@ export type PropsFormulario = {
   aoSalvar?: () => void;
 };
 
-// What already reached the backend in this opening, so that a retry sends only what is missing.
-type Progresso = {
-  salvo: boolean;
-  id: Id | undefined;
-  grupo: number | null;
-  parcelas: number;
-  criadas: number;
-  enviados: Set<string>;
-};
-
-const novoProgresso = (): Progresso => ({
-  salvo: false,
-  id: undefined,
-  grupo: null,
-  parcelas: 0,
-  criadas: 0,
-  enviados: new Set(),
-});
-
 const FALHA_ANEXO = 'Lançamento salvo, mas o anexo falhou: ';
 
 function mensagemDe(e: unknown): string {
@@ -86,6 +69,8 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
   const [clientes, setClientes] = useState<Cliente[]>([]);
   const { executar, ocupado } = useGuarda();
   const progresso = useRef<Progresso>(novoProgresso());
+  // Which documents reached the backend, drawn on their rows once an upload has failed.
+  const [enviados, setEnviados] = useState<ReadonlySet<string> | undefined>(undefined);
   const cargaLookups = useRef(0);
   // The category whose subcategories are wanted; an answer for another one is dropped.
   const categoriaPedida = useRef<Id>(null);
@@ -109,6 +94,7 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
   // biome-ignore lint/correctness/useExhaustiveDependencies: the form is set afresh when it opens or its record changes, not on each render
   useEffect(() => {
     progresso.current = novoProgresso();
+    setEnviados(undefined);
     if (!visivel) return;
     const inicial = formularioInicial(lancamento, hojeIso());
     setForm(inicial);
@@ -151,35 +137,7 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
     mudar(temId(id) ? { fornecedorId: id, clienteId: null } : { fornecedorId: null });
   const escolherCliente = (id: Id) => mudar(temId(id) ? { clienteId: id, fornecedorId: null } : { clienteId: null });
 
-  const enviarLancamento = async (plano: Plano, p: Progresso) => {
-    if (p.criadas === 0) {
-      p.parcelas = plano.parcelas;
-      if (p.grupo === null) p.grupo = Date.now();
-    }
-    if (p.parcelas === 0) {
-      const corpo = JSON.stringify(corpoUnico(form, plano, edicao ? lancamento : null));
-      const resposta = edicao
-        ? await apiFetch<unknown>(`/api/lancamentos/${segmento(lancamento?.id)}`, { method: 'PUT', body: corpo })
-        : await apiFetch<unknown>('/api/lancamentos', { method: 'POST', body: corpo });
-      const id = registro(resposta).id;
-      p.id = temId(id) ? id : edicao && temId(lancamento?.id) ? lancamento.id : undefined;
-      p.salvo = true;
-      return;
-    }
-    const corpos = corposParcelas(form, { ...plano, parcelas: p.parcelas }, p.grupo as number);
-    // One at a time: each installment is sent only after the previous one was answered.
-    for (let k = p.criadas; k < corpos.length; k++) {
-      const resposta = await apiFetch<unknown>('/api/lancamentos', { method: 'POST', body: JSON.stringify(corpos[k]) });
-      if (k === 0) {
-        const id = registro(resposta).id;
-        p.id = temId(id) ? id : undefined;
-      }
-      p.criadas = k + 1;
-    }
-    p.salvo = true;
-  };
-
-  const salvar = () =>
+  const salvar = (): Promise<void> =>
     executar(async () => {
       setErro(null);
       const validacao = validarFormulario(form, { empresa: ambienteEmpresa, edicao });
@@ -188,15 +146,36 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
         return;
       }
       const p = progresso.current;
+      const fixo = edicao ? undefined : planoMudou(p, validacao.plano, form.periodicidade);
+      if (fixo) {
+        setErro(fixo);
+        return;
+      }
+      let id: Id | undefined;
       try {
-        if (!p.salvo) await enviarLancamento(validacao.plano, p);
+        const gravacao = await gravarLancamento(form, validacao.plano, edicao ? lancamento : null, p);
+        if ('talvezSalvo' in gravacao) {
+          perguntarSeJaSalvo(
+            'Este lançamento pode já ter sido salvo.',
+            () => {
+              aoSalvar?.();
+              aoFechar();
+            },
+            () => {
+              p.envios[0]?.esquecer();
+              salvar();
+            },
+          );
+          return;
+        }
+        id = gravacao.id;
       } catch (e) {
-        if (p.criadas > 0) aoSalvar?.();
+        if (!edicao && p.salvos.length > 0) aoSalvar?.();
         setErro(mensagemDe(e));
         return;
       }
       if (ambienteEmpresa && form.anexos.length > 0) {
-        if (!temId(p.id)) {
+        if (!temId(id)) {
           aoSalvar?.();
           setErro(`${FALHA_ANEXO}o servidor não devolveu o id do lançamento.`);
           return;
@@ -204,10 +183,11 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
         try {
           await enviarAnexos(
             form.anexos,
-            { tipo: form.tipoAnexo, lancamentoId: p.id, fornecedorId: form.fornecedorId, clienteId: form.clienteId },
+            { tipo: form.tipoAnexo, lancamentoId: id, fornecedorId: form.fornecedorId, clienteId: form.clienteId },
             p.enviados,
           );
         } catch (e) {
+          setEnviados(new Set(p.enviados));
           aoSalvar?.();
           setErro(`${FALHA_ANEXO}${mensagemDe(e)}`);
           return;
@@ -215,7 +195,7 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
       }
       aoSalvar?.();
       aoFechar();
-    });
+    }).then(() => {});
 
   const excluir = () =>
     mostrarAlerta('Excluir lançamento', 'Esta ação não pode ser desfeita.', [
@@ -422,6 +402,7 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
           <SecaoAnexos
             edicao={edicao}
             anexos={form.anexos}
+            enviados={enviados}
             tipoAnexo={form.tipoAnexo}
             desativado={ocupado}
             aoAdicionar={(novos: Anexo[]) => setForm((f) => ({ ...f, anexos: [...f.anexos, ...novos] }))}

@@ -29,6 +29,8 @@ export async function enviarAnexos(anexos: Anexo[], destino: DestinoAnexo, envia
 type Props = {
   edicao: boolean;
   anexos: Anexo[];
+  /** After an upload failed: the documents that did reach the backend (each row then says whether it was sent). */
+  enviados?: ReadonlySet<string>;
   tipoAnexo: TipoAnexo;
   desativado?: boolean;
   aoAdicionar: (novos: Anexo[]) => void;
@@ -40,6 +42,7 @@ type Props = {
 export function SecaoAnexos({
   edicao,
   anexos,
+  enviados,
   tipoAnexo,
   desativado,
   aoAdicionar,
@@ -80,20 +83,36 @@ export function SecaoAnexos({
       </View>
       {anexos.map((anexo) => {
         const nome = anexo.name || 'documento';
+        const enviado = enviados?.has(anexo.chave) === true;
         return (
           <View key={anexo.chave} style={[estilos.linha, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
             <Ionicons name="document-outline" size={tamanhoIcone.md} color={tema.suave} />
             <Text numberOfLines={1} style={[estilos.nome, { color: tema.texto }]}>
               {nome}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Remover ${nome}`}
-              onPress={() => aoRemover(anexo.chave)}
-              hitSlop={8}
-            >
-              <Ionicons name="close-circle" size={tamanhoIcone.lg} color={tema.suave} />
-            </Pressable>
+            {enviados ? (
+              <View style={estilos.situacao}>
+                <Ionicons
+                  name={enviado ? 'checkmark-circle' : 'alert-circle-outline'}
+                  size={tamanhoIcone.sm}
+                  color={enviado ? tema.verde : tema.erro}
+                />
+                <Text style={[estilos.textoSituacao, { color: enviado ? tema.verde : tema.erro }]}>
+                  {enviado ? 'Enviado' : 'Não enviado'}
+                </Text>
+              </View>
+            ) : null}
+            {/* A document already on the backend stays there: taking its row out would only hide it. */}
+            {enviado ? null : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Remover ${nome}`}
+                onPress={() => aoRemover(anexo.chave)}
+                hitSlop={8}
+              >
+                <Ionicons name="close-circle" size={tamanhoIcone.lg} color={tema.suave} />
+              </Pressable>
+            )}
           </View>
         );
       })}
@@ -166,5 +185,7 @@ const estilos = StyleSheet.create({
     paddingVertical: 8,
   },
   nome: { flex: 1, fontSize: fonte.corpo },
+  situacao: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  textoSituacao: { fontSize: fonte.legenda, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
