@@ -3,6 +3,7 @@ import { ehRegistro } from '../finance/registros';
 import { gravarItem, lerItem, removerItem } from './armazenamento';
 import { atualizarTokenBiometria } from './biometria';
 import { API_URL, TIMEOUT_MS } from './config';
+import { DEMOROU, SESSAO_EXPIRADA } from './mensagens';
 
 export { API_URL, SITE_URL, TIMEOUT_MS } from './config';
 
@@ -59,21 +60,11 @@ export const CHAVE_TOKEN = 'pelduro.token';
 export const CHAVE_REFRESH = 'pelduro.refreshToken';
 export const CHAVE_USUARIO = 'pelduro.usuario';
 
-export const SESSAO_EXPIRADA = 'Sessão expirada. Faça login novamente.';
-export const DEMOROU = 'O servidor demorou a responder. Verifique se o backend está rodando.';
+export { DEMOROU, ehSessaoExpirada, ehTempoEsgotado, SESSAO_EXPIRADA } from './mensagens';
+
 const SEM_CONEXAO = `Não foi possível conectar em ${API_URL}. Confirme que o celular está no mesmo Wi-Fi e que o backend aceita conexões externas.`;
 
 class ErroTempoEsgotado extends Error {}
-
-/** A request that got no answer in time: it may or may not have been carried out. */
-export function ehTempoEsgotado(erro: unknown): boolean {
-  return erro instanceof ErroApi && erro.message === DEMOROU;
-}
-
-/** Whether a message shown to the person is (or ends with) the expired-session text. */
-export function ehSessaoExpirada(mensagem: unknown): boolean {
-  return typeof mensagem === 'string' && mensagem.includes(SESSAO_EXPIRADA);
-}
 
 export function enderecoDe(caminho: string): string {
   return caminho.startsWith('/') ? `${API_URL}${caminho}` : `${API_URL}/${caminho}`;

@@ -3,10 +3,12 @@
 // may not honour it, so after a time-out the editor first looks in the list for a record with the fields it
 // sent, and asks before sending again.
 
+import { useRef } from 'react';
 import { soData } from '../finance/formato';
 import { ehRegistro, lista, mesmoId, numero, registro, texto } from '../finance/registros';
 import { mostrarAlerta } from '../ui/alerta';
-import { apiFetch, ehTempoEsgotado } from './api';
+import { apiFetch } from './api';
+import { ehTempoEsgotado } from './mensagens';
 
 export const CABECALHO_IDEMPOTENCIA = 'Idempotency-Key';
 
@@ -118,4 +120,34 @@ export function perguntarSeJaSalvo(titulo: string, aoVerLista: () => void, aoSal
     { texto: 'Ver lista', estilo: 'cancel', aoPressionar: aoVerLista },
     { texto: 'Salvar outro igual', aoPressionar: aoSalvarOutro },
   ]);
+}
+
+/** A submission per opening of an editor: a new one each time the sheet is shown. */
+export function useSubmissao(visivel: boolean): Submissao {
+  const atual = useRef<Submissao>(new Submissao());
+  const visto = useRef(visivel);
+  if (visivel && !visto.current) atual.current = new Submissao();
+  visto.current = visivel;
+  return atual.current;
+}
+
+/**
+ * The one create of a simple editor, with its key. After a time-out the list is looked at first: when it holds
+ * a record with the fields sent, nothing is sent and the answer says so, for the editor to ask.
+ */
+export async function criarUmaVez(
+  submissao: Submissao,
+  caminho: string,
+  corpo: Record<string, unknown>,
+  caminhoLista: string,
+): Promise<'criado' | 'talvezSalvo'> {
+  const textoCorpo = JSON.stringify(corpo);
+  if (submissao.incerto !== undefined) {
+    if (await jaNaLista(caminhoLista, JSON.parse(submissao.incerto))) return 'talvezSalvo';
+    submissao.incerto = undefined;
+  }
+  await criarComChave(submissao, textoCorpo, (headers) =>
+    apiFetch<unknown>(caminho, { method: 'POST', body: textoCorpo, headers }),
+  );
+  return 'criado';
 }

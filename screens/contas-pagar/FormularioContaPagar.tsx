@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, enviarMultipart, segmento } from '../../core/api';
+import { CABECALHO_IDEMPOTENCIA, useSubmissao } from '../../core/criacao';
 import type { ContaPagar } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
 import {
@@ -64,6 +65,7 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
   const [subcategorias, setSubcategorias] = useState<Registro[]>([]);
   const [anexoVisivel, setAnexoVisivel] = useState(false);
   const salvamento = useGuarda();
+  const submissao = useSubmissao(visivel);
   const leitura = useGuarda();
   // Each opening (and each closing) gets a new number; an answer that started under another one is dropped.
   const abertura = useRef(0);
@@ -191,10 +193,15 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
             body: JSON.stringify(corpo),
           });
         } else {
-          await enviarMultipart('/api/empresa/contas-pagar-kanban', {
-            dados: { json: corpo },
-            arquivos: arquivos.map(parteArquivo),
-          });
+          // An upload has no time-out, but a dropped connection may come after the backend saved it: the key
+          // lets a backend that honours it answer the first result to the retry.
+          const partes = arquivos.map(parteArquivo);
+          const chave = submissao.chavePara(JSON.stringify({ corpo, partes }));
+          await enviarMultipart(
+            '/api/empresa/contas-pagar-kanban',
+            { dados: { json: corpo }, arquivos: partes },
+            { headers: { [CABECALHO_IDEMPOTENCIA]: chave } },
+          );
         }
       } catch (e) {
         if (esta === abertura.current) setErro(mensagemDe(e));

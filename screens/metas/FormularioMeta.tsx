@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { apiFetch, segmento } from '../../core/api';
+import { criarUmaVez, perguntarSeJaSalvo, useSubmissao } from '../../core/criacao';
 import type { Meta } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { CampoData } from '../../ui/CampoData';
@@ -25,6 +26,7 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
   const { executar, ocupado } = useGuarda();
   const [campos, setCampos] = useState<CamposMeta>(() => camposDaMeta(meta));
   const [erro, setErro] = useState<string | undefined>(undefined);
+  const submissao = useSubmissao(visivel);
   // Set afresh on each opening and when another goal is handed in, during render so no stale field shows.
   const [origem, setOrigem] = useState({ visivel, meta });
   if (origem.visivel !== visivel || origem.meta !== meta) {
@@ -51,10 +53,17 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
         setErro(falha);
         return;
       }
-      const corpo = JSON.stringify(corpoMeta(campos, meta, tema.verde));
+      const corpo = corpoMeta(campos, meta, tema.verde);
       try {
-        if (edicao) await apiFetch(`/api/metas/${segmento(meta.id)}`, { method: 'PUT', body: corpo });
-        else await apiFetch('/api/metas', { method: 'POST', body: corpo });
+        if (edicao) {
+          await apiFetch(`/api/metas/${segmento(meta.id)}`, { method: 'PUT', body: JSON.stringify(corpo) });
+        } else if ((await criarUmaVez(submissao, '/api/metas', corpo, '/api/metas')) === 'talvezSalvo') {
+          perguntarSeJaSalvo('Esta meta pode já ter sido salva.', concluir, () => {
+            submissao.esquecer();
+            salvar();
+          });
+          return;
+        }
       } catch (e) {
         setErro(mensagemDe(e, 'Não foi possível salvar a meta.'));
         return;

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { apiFetch } from '../../core/api';
+import { criarUmaVez, perguntarSeJaSalvo, useSubmissao } from '../../core/criacao';
 import { brl, paraNumero } from '../../finance/formato';
 import { type Cliente, type Dia, type GrupoClientes, lista } from '../../finance/registros';
 import { CampoData } from '../../ui/CampoData';
@@ -71,6 +72,7 @@ export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
   const [dia, setDia] = useState<Dia>(1);
   const [valor, setValor] = useState('');
   const [erro, setErro] = useState<string | undefined>(undefined);
+  const submissao = useSubmissao(visivel);
   const proximaChave = useRef(0);
   const ultimaBusca = useRef(0);
 
@@ -149,11 +151,22 @@ export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
         setErro(falha);
         return;
       }
+      const caminho = '/api/metas-recebimento-semanal';
       try {
-        await apiFetch('/api/metas-recebimento-semanal', {
-          method: 'POST',
-          body: JSON.stringify(corpoMetaSemanal(nome, inicio, itens)),
-        });
+        if ((await criarUmaVez(submissao, caminho, corpoMetaSemanal(nome, inicio, itens), caminho)) === 'talvezSalvo') {
+          perguntarSeJaSalvo(
+            'Esta meta semanal pode já ter sido salva.',
+            () => {
+              aoSalvar?.();
+              aoFechar();
+            },
+            () => {
+              submissao.esquecer();
+              salvar();
+            },
+          );
+          return;
+        }
       } catch (e) {
         setErro(mensagemDe(e, 'Não foi possível salvar a meta semanal.'));
         return;
