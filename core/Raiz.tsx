@@ -7,6 +7,7 @@ import { useTema } from '../ui/tema';
 import type { IdTela } from './abas';
 import { apiFetch, salvarUsuario, type Usuario } from './api';
 import { BarraAbas } from './BarraAbas';
+import { ProvedorSessao } from './sessao';
 import {
   ContasPagar,
   Dashboard,
@@ -29,6 +30,8 @@ export function Raiz({ carregando, usuario, setUsuario }: Props) {
   const { tema } = useTema();
   const [tela, setTela] = useState<IdTela>('inicio');
   const [escolhendoAmbiente, setEscolhendoAmbiente] = useState(false);
+  // A new person signed in over the open screens: every screen starts afresh, with nothing of the one before.
+  const [geracao, setGeracao] = useState(0);
   const barraStatus = tema.statusBar === 'light-content' ? 'light' : 'dark';
 
   // The other screens are fetched once the first one can be drawn, not before.
@@ -54,6 +57,12 @@ export function Raiz({ carregando, usuario, setUsuario }: Props) {
     }
     setTela('inicio');
     setEscolhendoAmbiente(false);
+  };
+
+  const entrarOutraPessoa = (novo: Usuario, semEscolha: boolean) => {
+    setGeracao((g) => g + 1);
+    setTela('inicio');
+    aoEntrar(novo, semEscolha);
   };
 
   const sair = () => {
@@ -91,33 +100,37 @@ export function Raiz({ carregando, usuario, setUsuario }: Props) {
   const ambienteEmpresa = !!usuario.ambienteEmpresaAtivo;
 
   return (
-    <View style={[estilos.cheia, { backgroundColor: tema.fundo }]}>
-      <StatusBar style={barraStatus} />
-      <Aurora altura={240} posicao="cima" />
-      <View style={estilos.cheia}>
-        {tela === 'inicio' && (
-          <Dashboard
-            usuario={usuario}
-            aoAbrirLancamentos={() => setTela('lancamentos')}
-            aoNavegar={(id: IdTela) => setTela(id)}
-          />
-        )}
-        {tela === 'lancamentos' && <Lancamentos ambienteEmpresa={ambienteEmpresa} />}
-        {tela === 'previsoes' && <Previsoes />}
-        {tela === 'contas' && <ContasPagar />}
-        {tela === 'metas' && <Metas ambienteEmpresa={ambienteEmpresa} aoVoltar={() => setTela('mais')} />}
-        {tela === 'mais' && (
-          <Mais
-            usuario={usuario}
-            aoSair={sair}
-            aoNavegar={(id: IdTela) => setTela(id)}
-            aoTrocarAmbiente={() => setEscolhendoAmbiente(true)}
-            aoAtualizarUsuario={(novo: Usuario) => setUsuario(novo)}
-          />
-        )}
+    <ProvedorSessao value={{ usuario, aoEntrarOutraPessoa: entrarOutraPessoa }}>
+      <View style={[estilos.cheia, { backgroundColor: tema.fundo }]}>
+        <StatusBar style={barraStatus} />
+        <Aurora altura={240} posicao="cima" />
+        <View key={geracao} style={estilos.cheia}>
+          {tela === 'inicio' && (
+            <Dashboard
+              usuario={usuario}
+              aoAbrirLancamentos={() => setTela('lancamentos')}
+              aoNavegar={(id: IdTela) => setTela(id)}
+            />
+          )}
+          {tela === 'lancamentos' && <Lancamentos ambienteEmpresa={ambienteEmpresa} />}
+          {tela === 'previsoes' && <Previsoes />}
+          {tela === 'contas' && (
+            <ContasPagar ambienteEmpresa={ambienteEmpresa} aoTrocarAmbiente={() => setEscolhendoAmbiente(true)} />
+          )}
+          {tela === 'metas' && <Metas ambienteEmpresa={ambienteEmpresa} aoVoltar={() => setTela('mais')} />}
+          {tela === 'mais' && (
+            <Mais
+              usuario={usuario}
+              aoSair={sair}
+              aoNavegar={(id: IdTela) => setTela(id)}
+              aoTrocarAmbiente={() => setEscolhendoAmbiente(true)}
+              aoAtualizarUsuario={(novo: Usuario) => setUsuario(novo)}
+            />
+          )}
+        </View>
+        <BarraAbas atual={tela} aoEscolher={setTela} />
       </View>
-      <BarraAbas atual={tela} aoEscolher={setTela} />
-    </View>
+    </ProvedorSessao>
   );
 }
 

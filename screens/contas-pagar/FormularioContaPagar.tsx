@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, enviarMultipart, segmento } from '../../core/api';
 import { CABECALHO_IDEMPOTENCIA, useSubmissao } from '../../core/criacao';
+import { EntrarNovamente } from '../../core/EntrarNovamente';
 import type { ContaPagar } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
 import {
@@ -415,6 +416,7 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
         </Bloco>
 
         <FaixaErro mensagem={erro} />
+        <EntrarNovamente mensagem={erro} />
 
         <BotaoSalvar
           texto={rotuloSalvar(editando, form.valorTexto)}

@@ -2,10 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { apiFetch, segmento } from '../../core/api';
+import { apiFetch, ErroApi, segmento } from '../../core/api';
+import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { brl } from '../../finance/formato';
 import type { ContaPagar } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
+import { AcaoFalha } from '../../ui/AcaoFalha';
 import { mostrarAlerta } from '../../ui/alerta';
 import { BotaoCarregarMais, BotaoFlutuante } from '../../ui/BotoesLista';
 import { CampoBusca } from '../../ui/CampoBusca';
@@ -38,11 +40,18 @@ import {
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
 
-export function ContasPagar(_props: Record<string, never>) {
+type Props = {
+  /** The company workspace is the active one; the board's refusal outside it offers the workspace choice. */
+  ambienteEmpresa?: boolean;
+  aoTrocarAmbiente?: () => void;
+};
+
+export function ContasPagar({ ambienteEmpresa = true, aoTrocarAmbiente }: Props) {
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
   const [contas, setContas] = useState<ContaPagar[] | undefined>(undefined);
   const [erro, setErro] = useState<string | undefined>(undefined);
+  const [statusErro, setStatusErro] = useState<number | undefined>(undefined);
   const [coluna, setColuna] = useState<Status>('A_ANALISAR');
   const [atualizando, setAtualizando] = useState(false);
   const [aberta, setAberta] = useState<ContaPagar | undefined>(undefined);
@@ -59,6 +68,7 @@ export function ContasPagar(_props: Record<string, never>) {
   const carregar = useCallback(async () => {
     const esta = ++ultimaCarga.current;
     setErro(undefined);
+    setStatusErro(undefined);
     try {
       const resposta = await apiFetch('/api/empresa/contas-pagar-kanban');
       if (esta !== ultimaCarga.current) return;
@@ -66,6 +76,7 @@ export function ContasPagar(_props: Record<string, never>) {
     } catch (e) {
       if (esta !== ultimaCarga.current) return;
       setErro(mensagemDe(e));
+      setStatusErro(e instanceof ErroApi ? e.status : undefined);
       setContas([]);
     }
   }, []);
@@ -218,9 +229,16 @@ export function ContasPagar(_props: Record<string, never>) {
           }
           ListHeaderComponent={
             erro ? (
-              <View style={[estilos.erro, { backgroundColor: comAlpha(tema.erro, '1A') }]} accessibilityRole="alert">
-                <Ionicons name="alert-circle-outline" size={tamanhoIcone.md} color={tema.erro} />
-                <Text style={[estilos.textoErro, { color: tema.erro }]}>{erro}</Text>
+              <View style={[estilos.erro, { backgroundColor: comAlpha(tema.erro, '1A') }]}>
+                <View style={estilos.linhaErro} accessibilityRole="alert">
+                  <Ionicons name="alert-circle-outline" size={tamanhoIcone.md} color={tema.erro} />
+                  <Text style={[estilos.textoErro, { color: tema.erro }]}>{erro}</Text>
+                </View>
+                {/* The backend refuses the board while the personal workspace is active. */}
+                {statusErro === 403 && !ambienteEmpresa && aoTrocarAmbiente ? (
+                  <AcaoFalha texto="Trocar ambiente" icone="swap-horizontal-outline" aoPressionar={aoTrocarAmbiente} />
+                ) : null}
+                <EntrarNovamente mensagem={erro} aoEntrar={carregar} />
               </View>
             ) : null
           }
@@ -279,14 +297,8 @@ const estilos = StyleSheet.create({
   totalResumo: { fontSize: fonte.medio, fontWeight: '700' },
   espera: { paddingHorizontal: 20, paddingTop: 12 },
   lista: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 110 },
-  erro: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: raio.cartao,
-    padding: 12,
-    marginBottom: 12,
-  },
+  erro: { gap: 10, borderRadius: raio.cartao, padding: 12, marginBottom: 12 },
+  linhaErro: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   textoErro: { flex: 1, fontSize: fonte.corpo },
   vazio: { alignItems: 'center', paddingVertical: 48, gap: 8 },
   textoVazio: { fontSize: fonte.corpo },

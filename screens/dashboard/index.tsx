@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, type Usuario } from '../../core/api';
+import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { semMenos } from '../../finance/formato';
 import { fotoPerfil } from '../../finance/nomes';
 import { type Lancamento, lista } from '../../finance/registros';
@@ -155,6 +156,7 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
           <Text style={[estilos.textoBanner, { color: tema.erro }]}>{erro}</Text>
         </View>
       )}
+      <EntrarNovamente mensagem={erro} aoEntrar={carregar} />
 
       <EntradaAnimada atraso={60}>
         <View

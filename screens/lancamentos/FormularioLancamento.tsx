@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { apiFetch, segmento } from '../../core/api';
 import { perguntarSeJaSalvo } from '../../core/criacao';
+import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { hojeIso, paraNumero } from '../../finance/formato';
 import type {
   Categoria,
@@ -12,7 +13,7 @@ import type {
   Lancamento,
   Subcategoria,
 } from '../../finance/registros';
-import { lista, registro, texto } from '../../finance/registros';
+import { lista, texto } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { CampoData } from '../../ui/CampoData';
 import { fonte, raio } from '../../ui/escala';
@@ -25,13 +26,10 @@ import { BotaoEscolha, Caixa, Rotulo, Seletor } from './CamposFormulario';
 import { gravarLancamento, novoProgresso, type Progresso, planoMudou } from './gravacao';
 import {
   type Anexo,
-  corposParcelas,
-  corpoUnico,
   ehEdicao,
   type Formulario,
   formularioInicial,
   PERIODICIDADES,
-  type Plano,
   previaParcelas,
   quantidadeParcelas,
   type TipoLancamento,
@@ -450,6 +448,7 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
         ) : null}
 
         <FaixaErro mensagem={erro} estilo={estilos.espacoAcima} />
+        <EntrarNovamente mensagem={erro} />
 
         <BotaoSalvar
           texto={edicao ? 'Salvar alterações' : 'Adicionar'}

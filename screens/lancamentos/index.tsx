@@ -4,6 +4,7 @@ import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Tex
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
 import { compartilharArquivo } from '../../core/compartilhar';
+import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { brl, dataBR, semMenos } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
@@ -251,6 +252,7 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
           {erro}
         </Text>
       ) : null}
+      <EntrarNovamente mensagem={erro} aoEntrar={carregar} estilo={estilos.acaoErro} />
 
       {lancamentos === null && !erro ? (
         <View style={estilos.esqueleto}>
@@ -488,6 +490,7 @@ const estilos = StyleSheet.create({
   rotuloResumo: { fontSize: fonte.mini },
   valorResumo: { fontSize: fonte.medio, fontWeight: '700', marginTop: 2 },
   erro: { paddingHorizontal: 16, paddingBottom: 8, fontSize: fonte.corpo },
+  acaoErro: { marginHorizontal: 16, marginBottom: 8 },
   esqueleto: { paddingHorizontal: 16 },
   conteudoLista: { paddingHorizontal: 16, paddingBottom: 104, gap: 8 },
   vazio: { alignItems: 'center', paddingTop: 48, gap: 10 },

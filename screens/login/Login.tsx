@@ -27,7 +27,12 @@ import { TEMA_CLARO, TEMA_ESCURO } from '../../ui/paleta';
 import { useTema } from '../../ui/tema';
 import { contasOferecidas, ehEmpresa, idConta, subtituloConta, tituloConta, validarLogin } from './regras';
 
-type Props = { aoEntrar: (usuario: Usuario, semEscolha: boolean) => void };
+type Props = {
+  aoEntrar: (usuario: Usuario, semEscolha: boolean) => void;
+  /** Drawn inside a sheet over the current screen (signing in again): the form alone, without the fingerprint. */
+  emFolha?: boolean;
+  emailInicial?: string;
+};
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
 
@@ -37,10 +42,10 @@ function mensagemDe(e: unknown): string {
   return e instanceof Error && e.message ? e.message : 'Não foi possível entrar.';
 }
 
-export function Login({ aoEntrar }: Props) {
+export function Login({ aoEntrar, emFolha = false, emailInicial = '' }: Props) {
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
-  const [email, setEmail] = useState('');
+  const [email, setEmail] = useState(emailInicial);
   const [senha, setSenha] = useState('');
   const [senhaVisivel, setSenhaVisivel] = useState(false);
   const [erro, setErro] = useState<string>();
@@ -52,7 +57,8 @@ export function Login({ aoEntrar }: Props) {
   useEffect(() => {
     let vivo = true;
     (async () => {
-      if (!(await biometriaAtiva())) return;
+      // Signing in again, the fingerprint would only hand back the token copy that has just expired.
+      if (emFolha || !(await biometriaAtiva())) return;
       const [tipo, lembrado] = await Promise.all([tipoBiometria(), emailBiometria()]);
       if (!vivo) return;
       setBiometria({ ativa: true, tipo });
@@ -62,7 +68,7 @@ export function Login({ aoEntrar }: Props) {
     return () => {
       vivo = false;
     };
-  }, []);
+  }, [emFolha]);
 
   const entrar = (accountId?: unknown) => {
     const falta = validarLogin(email, senha);
@@ -116,6 +122,112 @@ export function Login({ aoEntrar }: Props) {
 
   const ocupado = senhaGuarda.ocupado || digitalGuarda.ocupado;
 
+  const conteudo = contas ? (
+    <EscolhaConta contas={contas} aoEscolher={escolherConta} />
+  ) : (
+    <>
+      <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
+        Login
+      </Text>
+      <Text style={[estilos.subtitulo, { color: tema.suave }]}>Acesse sua conta para continuar</Text>
+
+      <Campo
+        icone="mail-outline"
+        accessibilityLabel="Email"
+        placeholder="Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+      />
+      <Campo
+        icone="lock-closed-outline"
+        accessibilityLabel="Senha"
+        placeholder="Senha"
+        value={senha}
+        onChangeText={setSenha}
+        secureTextEntry={!senhaVisivel}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={() => entrar()}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={senhaVisivel ? 'Ocultar senha' : 'Mostrar senha'}
+          hitSlop={10}
+          onPress={() => setSenhaVisivel((v) => !v)}
+          style={({ pressed }) => [estilos.olho, pressed && { opacity: opacidade.pressionado }]}
+        >
+          <Ionicons name={senhaVisivel ? 'eye-off-outline' : 'eye-outline'} size={tamanhoIcone.lg} color={tema.suave} />
+        </Pressable>
+      </Campo>
+
+      {erro ? (
+        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={[estilos.erro, { color: tema.erro }]}>
+          {erro}
+        </Text>
+      ) : null}
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Login"
+        aria-busy={senhaGuarda.ocupado}
+        disabled={senhaGuarda.ocupado}
+        onPress={() => entrar()}
+        style={({ pressed }) => [
+          estilos.botao,
+          { backgroundColor: tema.verde },
+          pressed && estilos.pressionado,
+          senhaGuarda.ocupado && estilos.esmaecido,
+        ]}
+      >
+        {senhaGuarda.ocupado ? (
+          <ActivityIndicator color={tema.verdeTexto} />
+        ) : (
+          <>
+            <Ionicons name="log-in-outline" size={tamanhoIcone.lg} color={tema.verdeTexto} />
+            <Text style={[estilos.textoBotao, { color: tema.verdeTexto }]}>Login</Text>
+          </>
+        )}
+      </Pressable>
+
+      {biometria.ativa ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Entrar com ${biometria.tipo}`}
+          aria-busy={digitalGuarda.ocupado}
+          disabled={ocupado}
+          onPress={entrarComDigital}
+          style={({ pressed }) => [
+            estilos.botao,
+            estilos.botaoContorno,
+            { borderColor: tema.verde, backgroundColor: comAlpha(tema.verde, '12') },
+            pressed && estilos.pressionado,
+            ocupado && estilos.esmaecido,
+          ]}
+        >
+          {digitalGuarda.ocupado ? (
+            <ActivityIndicator color={tema.verde} />
+          ) : (
+            <>
+              <Ionicons name="finger-print" size={tamanhoIcone.xl} color={tema.verde} />
+              <Text style={[estilos.textoBotao, { color: tema.verde }]}>Entrar com {biometria.tipo}</Text>
+            </>
+          )}
+        </Pressable>
+      ) : null}
+    </>
+  );
+
+  if (emFolha) return <View style={estilos.folha}>{conteudo}</View>;
+
   return (
     <View style={[estilos.tela, { backgroundColor: tema.fundo }]}>
       <Aurora altura={360} posicao="cima" />
@@ -139,117 +251,7 @@ export function Login({ aoEntrar }: Props) {
                   tema.nome === 'dark' ? estilos.sombraEscura : estilos.sombraClara,
                 ]}
               >
-                {contas ? (
-                  <EscolhaConta contas={contas} aoEscolher={escolherConta} />
-                ) : (
-                  <>
-                    <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
-                      Login
-                    </Text>
-                    <Text style={[estilos.subtitulo, { color: tema.suave }]}>Acesse sua conta para continuar</Text>
-
-                    <Campo
-                      icone="mail-outline"
-                      accessibilityLabel="Email"
-                      placeholder="Email"
-                      value={email}
-                      onChangeText={setEmail}
-                      keyboardType="email-address"
-                      autoCapitalize="none"
-                      autoCorrect={false}
-                      autoComplete="email"
-                      textContentType="emailAddress"
-                      returnKeyType="next"
-                    />
-                    <Campo
-                      icone="lock-closed-outline"
-                      accessibilityLabel="Senha"
-                      placeholder="Senha"
-                      value={senha}
-                      onChangeText={setSenha}
-                      secureTextEntry={!senhaVisivel}
-                      autoCapitalize="none"
-                      autoCorrect={false}
-                      autoComplete="current-password"
-                      textContentType="password"
-                      returnKeyType="go"
-                      onSubmitEditing={() => entrar()}
-                    >
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={senhaVisivel ? 'Ocultar senha' : 'Mostrar senha'}
-                        hitSlop={10}
-                        onPress={() => setSenhaVisivel((v) => !v)}
-                        style={({ pressed }) => [estilos.olho, pressed && { opacity: opacidade.pressionado }]}
-                      >
-                        <Ionicons
-                          name={senhaVisivel ? 'eye-off-outline' : 'eye-outline'}
-                          size={tamanhoIcone.lg}
-                          color={tema.suave}
-                        />
-                      </Pressable>
-                    </Campo>
-
-                    {erro ? (
-                      <Text
-                        accessibilityRole="alert"
-                        accessibilityLiveRegion="polite"
-                        style={[estilos.erro, { color: tema.erro }]}
-                      >
-                        {erro}
-                      </Text>
-                    ) : null}
-
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel="Login"
-                      aria-busy={senhaGuarda.ocupado}
-                      disabled={senhaGuarda.ocupado}
-                      onPress={() => entrar()}
-                      style={({ pressed }) => [
-                        estilos.botao,
-                        { backgroundColor: tema.verde },
-                        pressed && estilos.pressionado,
-                        senhaGuarda.ocupado && estilos.esmaecido,
-                      ]}
-                    >
-                      {senhaGuarda.ocupado ? (
-                        <ActivityIndicator color={tema.verdeTexto} />
-                      ) : (
-                        <>
-                          <Ionicons name="log-in-outline" size={tamanhoIcone.lg} color={tema.verdeTexto} />
-                          <Text style={[estilos.textoBotao, { color: tema.verdeTexto }]}>Login</Text>
-                        </>
-                      )}
-                    </Pressable>
-
-                    {biometria.ativa ? (
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={`Entrar com ${biometria.tipo}`}
-                        aria-busy={digitalGuarda.ocupado}
-                        disabled={ocupado}
-                        onPress={entrarComDigital}
-                        style={({ pressed }) => [
-                          estilos.botao,
-                          estilos.botaoContorno,
-                          { borderColor: tema.verde, backgroundColor: comAlpha(tema.verde, '12') },
-                          pressed && estilos.pressionado,
-                          ocupado && estilos.esmaecido,
-                        ]}
-                      >
-                        {digitalGuarda.ocupado ? (
-                          <ActivityIndicator color={tema.verde} />
-                        ) : (
-                          <>
-                            <Ionicons name="finger-print" size={tamanhoIcone.xl} color={tema.verde} />
-                            <Text style={[estilos.textoBotao, { color: tema.verde }]}>Entrar com {biometria.tipo}</Text>
-                          </>
-                        )}
-                      </Pressable>
-                    ) : null}
-                  </>
-                )}
+                {conteudo}
               </View>
             </EntradaAnimada>
 
@@ -359,6 +361,7 @@ function EscolhaConta({ contas, aoEscolher }: PropsEscolhaConta) {
 
 const estilos = StyleSheet.create({
   tela: { flex: 1 },
+  folha: { gap: 14, paddingHorizontal: 20, paddingBottom: 12 },
   rolagem: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 22 },
   coluna: { width: '100%', maxWidth: 420, alignSelf: 'center' },
   logo: { alignSelf: 'center', marginBottom: 28 },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { apiFetch, segmento } from '../../core/api';
 import { criarUmaVez, perguntarSeJaSalvo, useSubmissao } from '../../core/criacao';
+import { EntrarNovamente } from '../../core/EntrarNovamente';
 import type { Meta } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { CampoData } from '../../ui/CampoData';
@@ -148,6 +149,7 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
           <CampoData valor={campos.prazo} aoMudar={mudar('prazo')} placeholder="Escolher data" opcional />
         </View>
         <FaixaErro mensagem={erro} />
+        <EntrarNovamente mensagem={erro} />
         <BotaoSalvar texto={edicao ? 'Salvar' : 'Criar meta'} ocupado={ocupado} aoSalvar={salvar} />
       </ScrollView>
     </Folha>

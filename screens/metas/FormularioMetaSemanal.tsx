@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { apiFetch } from '../../core/api';
 import { criarUmaVez, perguntarSeJaSalvo, useSubmissao } from '../../core/criacao';
+import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { brl, paraNumero } from '../../finance/formato';
 import { type Cliente, type Dia, type GrupoClientes, lista } from '../../finance/registros';
 import { CampoData } from '../../ui/CampoData';
@@ -273,6 +274,7 @@ export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
         ))}
 
         <FaixaErro mensagem={erro} />
+        <EntrarNovamente mensagem={erro} />
         <BotaoSalvar texto="Criar meta semanal" ocupado={ocupado} aoSalvar={salvar} />
       </ScrollView>
     </Folha>

@@ -74,7 +74,7 @@ export function MetasSemanais() {
           renderItem={renderizar}
           extraData={nomesCliente}
           ItemSeparatorComponent={Separador}
-          ListHeaderComponent={<ErroLista mensagem={erro} />}
+          ListHeaderComponent={<ErroLista mensagem={erro} aoEntrar={carregar} />}
           ListEmptyComponent={<ListaVazia icone="calendar-outline" texto="Nenhuma meta semanal." />}
           refreshControl={
             <RefreshControl

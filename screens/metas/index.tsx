@@ -87,7 +87,7 @@ export function Metas({ ambienteEmpresa, aoVoltar }: Props) {
         keyExtractor={(_meta, i) => String(i)}
         renderItem={renderizar}
         ItemSeparatorComponent={Separador}
-        ListHeaderComponent={<ErroLista mensagem={erro} />}
+        ListHeaderComponent={<ErroLista mensagem={erro} aoEntrar={carregar} />}
         ListEmptyComponent={<ListaVazia icone="flag-outline" texto="Nenhuma meta ainda." />}
         refreshControl={
           <RefreshControl refreshing={atualizando} onRefresh={atualizar} colors={[tema.verde]} tintColor={tema.verde} />

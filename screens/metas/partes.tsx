@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { fonte, raio, tamanhoIcone } from '../../ui/escala';
 import { useTema } from '../../ui/tema';
 
@@ -38,13 +39,16 @@ export function ListaVazia({ icone, texto }: { icone: Glifo; texto: string }) {
   );
 }
 
-export function ErroLista({ mensagem }: { mensagem?: string }) {
+export function ErroLista({ mensagem, aoEntrar }: { mensagem?: string; aoEntrar?: () => void }) {
   const { tema } = useTema();
   if (!mensagem) return null;
   return (
-    <Text accessibilityRole="alert" style={[estilos.erroLista, { color: tema.erro }]}>
-      {mensagem}
-    </Text>
+    <>
+      <Text accessibilityRole="alert" style={[estilos.erroLista, { color: tema.erro }]}>
+        {mensagem}
+      </Text>
+      <EntrarNovamente mensagem={mensagem} aoEntrar={aoEntrar} />
+    </>
   );
 }
 

@@ -2,6 +2,7 @@ import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } 
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
+import { EntrarNovamente } from '../../core/EntrarNovamente';
 import type { GrupoPrevisao, Previsao } from '../../finance/registros';
 import { Chip } from '../../ui/Chip';
 import { fonte, opacidade } from '../../ui/escala';
@@ -118,8 +119,14 @@ export function Previsoes(_props: Record<string, never>) {
   );
 
   let vazio: ReactElement;
-  if (erro !== undefined) vazio = <Aviso texto={erro} />;
-  else if (!vista) vazio = <Espera />;
+  if (erro !== undefined) {
+    vazio = (
+      <>
+        <Aviso texto={erro} />
+        <EntrarNovamente mensagem={erro} aoEntrar={() => carregar(agrupamento)} />
+      </>
+    );
+  } else if (!vista) vazio = <Espera />;
   else vazio = <Aviso texto={SEM_PREVISAO} />;
 
   return (
