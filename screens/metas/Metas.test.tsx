@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { ErroApi } from '../../core/api';
+import { DEMOROU } from '../../core/mensagens';
 import { ProvedorTema, TEMA_CLARO, TEMA_ESCURO } from '../../ui/tema';
 import { adiado } from '../../ui/testes/adiado';
 import { nomeEVisto } from '../../ui/testes/rotulos';
@@ -320,6 +321,28 @@ describe('FormularioMeta through the screen', () => {
     expect(screen.getByText('Informe o valor alvo.')).toBeTruthy();
     expect(screen.queryByText('Informe o nome da meta.')).toBeNull();
     expect(pedidos('POST /api/metas')).toHaveLength(0);
+  });
+
+  it('after a time-out an equal goal in the list asks before sending again; "Ver lista" closes and reloads', async () => {
+    const alerta = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await abrirNova();
+    rotas({ 'GET /api/metas': [], 'POST /api/metas': () => Promise.reject(new ErroApi(DEMOROU)) });
+    await fireEvent.press(screen.getByRole('button', { name: 'Nova meta' }));
+    await fireEvent.changeText(campo('Nome'), 'Casa');
+    await fireEvent.changeText(campo('Valor alvo'), '100');
+    await fireEvent.press(screen.getByRole('button', { name: 'Criar meta' }));
+    expect(screen.getByText(DEMOROU)).toBeTruthy();
+    // The backend did keep what was sent.
+    const salva = { id: 9, ...JSON.parse(corpoDe('POST /api/metas') as string), concluida: false };
+    rotas({ 'GET /api/metas': [meta({ id: 3, nome: 'Carro' }), salva] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Criar meta' }));
+    const [titulo, , botoes] = alerta.mock.calls[0] as [string, string, AlertButton[]];
+    expect(titulo).toBe('Esta meta pode já ter sido salva.');
+    expect(botoes.map((b) => b.text)).toEqual(['Ver lista', 'Salvar outro igual']);
+    await act(async () => botoes[0].onPress?.());
+    expect(pedidos('POST /api/metas')).toHaveLength(1);
+    expect(screen.queryByText('Nova meta')).toBeNull();
+    alerta.mockRestore();
   });
 
   it('keeps the sheet, its fields and the message when the save fails, and sends one request for a double tap', async () => {
