@@ -54,7 +54,7 @@ describe('forecast', () => {
   });
 
   it('groups the open entries from the week on, by week and by month, chronologically', () => {
-    expect(semana.buckets.map((b: any) => [b.chave, b.quantidade, b.totalReceitas, b.totalDespesas, b.saldo])).toEqual([
+    expect(semana.buckets.map((b) => [b.chave, b.quantidade, b.totalReceitas, b.totalDespesas, b.saldo])).toEqual([
       ['2026-03-08', 4, 150.05, 0.3, 149.75],
       ['2026-03-15', 1, 0, 20, -20],
       ['2026-03-29', 1, 70, 0, 70],
@@ -63,7 +63,7 @@ describe('forecast', () => {
     expect(semana.totalReceitas).toBe(220.05);
     expect(semana.totalDespesas).toBe(20.3);
     const mes = calcularPrevisao(FIXTURE, HOJE, 'mes');
-    expect(mes.buckets.map((b: any) => [b.chave, b.label, b.quantidade])).toEqual([
+    expect(mes.buckets.map((b) => [b.chave, b.label, b.quantidade])).toEqual([
       ['2026-03', 'Março de 2026', 5],
       ['2026-04', 'Abril de 2026', 1],
     ]);
@@ -71,7 +71,7 @@ describe('forecast', () => {
 
   it('lists the items with the names of their records', () => {
     const itens = semana.buckets[0].itens;
-    expect(itens.map((i: any) => [i.lancamentoId, i.tipo, i.data.slice(0, 10)])).toEqual([
+    expect(itens.map((i) => [i.lancamentoId, i.tipo, i.data.slice(0, 10)])).toEqual([
       [5, 'RECEITA', '2026-03-08'],
       [1, 'DESPESA', '2026-03-09'],
       [2, 'DESPESA', '2026-03-09'],
@@ -158,7 +158,7 @@ describe('weekly goals', () => {
       ],
     };
     const r = calcularMetaSemanal(dados, meta);
-    expect(r.itens.map((i: any) => [i.realizado, i.atingido, i.clienteIds])).toEqual([
+    expect(r.itens.map((i) => [i.realizado, i.atingido, i.clienteIds])).toEqual([
       [100.3, true, [1, 2]],
       [100.3, false, [1, 2]],
       [40, false, [3]],

@@ -4,7 +4,7 @@
 import { diaDoItem } from '../finance/registros';
 import { dataBR, diaDaSemana, diasEntre, domingoDaSemana, NOMES_MESES, soData, somarDias } from './datas';
 
-import { centavos, type Dados, ehReceita, ehTransferencia, mesmoId, nomeDe, type Registro } from './estado';
+import { campoDe, centavos, type Dados, ehReceita, ehTransferencia, mesmoId, nomeDe, type Registro } from './estado';
 
 export type Agrupamento = 'semana' | 'mes';
 
@@ -53,7 +53,7 @@ function dataDoItem(l: Registro, data: string): string {
   return Number(l.id) % 7 === 3 ? `${data}T01:30:00Z` : data;
 }
 
-export function calcularPrevisao(lancamentos: unknown[], hoje: string, agrupamento: Agrupamento): Registro {
+export function calcularPrevisao(lancamentos: unknown[], hoje: string, agrupamento: Agrupamento) {
   const inicio = domingoDaSemana(hoje);
   const fim = somarDias(inicio, 6);
   const aPagar = [0, 0, 0, 0, 0, 0, 0];
@@ -138,7 +138,7 @@ export function clientesDoItem(dados: Dados, item: Registro): unknown[] {
  * `realizado` of an item: the paid incomes of its customers on its day of the goal's week (the week's seven days
  * from `dataInicioSemana`); an item without a day counts the whole week.
  */
-export function calcularMetaSemanal(dados: Dados, meta: Registro): Registro {
+export function calcularMetaSemanal(dados: Dados, meta: Registro) {
   const inicio = soData(meta.dataInicioSemana);
   const fim = inicio ? somarDias(inicio, 6) : '';
   const recebidos = dados.lancamentos.filter(
@@ -155,7 +155,7 @@ export function calcularMetaSemanal(dados: Dados, meta: Registro): Registro {
       for (const l of recebidos) {
         const pg = soData(l.dataPgto);
         const noDia = alvo ? pg === alvo : pg >= inicio && pg <= fim;
-        const clienteId = l.cliente && typeof l.cliente === 'object' ? l.cliente.id : l.clienteId;
+        const clienteId = l.cliente && typeof l.cliente === 'object' ? campoDe(l.cliente, 'id') : l.clienteId;
         if (noDia && clienteIds.some((id) => mesmoId(id, clienteId))) realizado += Math.abs(centavos(l.valor));
       }
     }

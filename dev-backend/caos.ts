@@ -169,7 +169,7 @@ export function estragar(modo: ModoCaos, corpo: Json): Json {
   }
 }
 
-export function lerRegraCaos(corpo: Record<string, any>, id: number): RegraCaos {
+export function lerRegraCaos(corpo: Record<string, unknown>, id: number): RegraCaos {
   const caminho = typeof corpo.caminho === 'string' ? corpo.caminho.trim() : '';
   if (!caminho) throw new ErroHttp(400, 'Informe o caminho (padrão) do caos.');
   const modo = String(corpo.modo ?? '') as ModoCaos;

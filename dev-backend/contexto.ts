@@ -2,7 +2,16 @@
 
 import type { FastifyRequest } from 'fastify';
 import { hojeLocal } from './datas';
-import { type Conta, chaveEmpresa, chavePessoal, type Dados, type Estado, type Membro, type Workspace } from './estado';
+import {
+  type Conta,
+  chaveEmpresa,
+  chavePessoal,
+  type Dados,
+  type Estado,
+  type Membro,
+  type Registro,
+  type Workspace,
+} from './estado';
 
 export class ErroHttp extends Error {
   constructor(
@@ -109,9 +118,9 @@ export function podeAprovar(membro: Membro | null): boolean {
   );
 }
 
-export function corpoRegistro(body: unknown): Record<string, any> {
+export function corpoRegistro(body: unknown): Registro {
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
     throw new ErroHttp(400, 'Envie os dados no corpo da requisição como um objeto JSON.');
   }
-  return body as Record<string, any>;
+  return body as Registro;
 }

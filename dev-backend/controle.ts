@@ -18,7 +18,7 @@ export function rotasDeRegras<R extends { id: number }>(
   app: FastifyInstance,
   base: string,
   regras: { lista: R[]; proximoId: number },
-  ler: (corpo: Record<string, any>, id: number) => R,
+  ler: (corpo: Record<string, unknown>, id: number) => R,
   naoAchada: string,
   restantes: (req: FastifyRequest) => R[] = () => [],
 ): void {
@@ -27,7 +27,7 @@ export function rotasDeRegras<R extends { id: number }>(
   app.post(base, async (req, reply) => {
     const corpos = Array.isArray(req.body) ? req.body : [req.body ?? {}];
     const criadas = corpos.map((c) => {
-      const r = ler(c as Record<string, any>, regras.proximoId);
+      const r = ler(c as Record<string, unknown>, regras.proximoId);
       regras.proximoId += 1;
       regras.lista.push(r);
       return r;
@@ -98,7 +98,7 @@ export function rotasControle(
     const opcoes = (Array.isArray(corpo) ? {} : corpo) as Record<string, unknown>;
     let contaId: number | undefined;
     const token = bearer(req.headers.authorization);
-    if (token && ctx.sessoes.has(token)) contaId = ctx.sessoes.get(token)!.contaId;
+    if (token && ctx.sessoes.has(token)) contaId = ctx.sessoes.get(token)?.contaId;
     if (typeof opcoes.email === 'string') {
       const email = opcoes.email.trim().toLowerCase();
       const contas = ctx.estado.contas.filter((c) => c.email === email);

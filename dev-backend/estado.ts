@@ -1,6 +1,6 @@
 // The in-memory state of the whole backend: sign-in accounts, company workspaces and one data store per workspace.
 
-export type Registro = Record<string, any>;
+export type Registro = Record<string, unknown>;
 
 export interface Conta {
   id: number;
@@ -93,6 +93,11 @@ export function novoId(estado: Estado): number {
   return id;
 }
 
+/** A field of a nested record, or undefined when the value is no record. */
+export function campoDe(valor: unknown, campo: string): unknown {
+  return valor && typeof valor === 'object' ? (valor as Registro)[campo] : undefined;
+}
+
 export function mesmoId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
   return String(a) === String(b);
@@ -118,8 +123,9 @@ export function idDaReferencia(x: unknown): unknown {
   return x;
 }
 
-export function nomeDe(r: Registro | undefined | null): string {
-  if (!r) return '';
+export function nomeDe(valor: unknown): string {
+  if (!valor || typeof valor !== 'object') return '';
+  const r = valor as Registro;
   for (const campo of ['nome', 'razaoSocial', 'descricao']) {
     if (typeof r[campo] === 'string' && r[campo].trim()) return r[campo];
   }

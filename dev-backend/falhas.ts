@@ -58,7 +58,7 @@ function escaparRegex(s: string): string {
   return s.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
 }
 
-export function lerFalha(corpo: Record<string, any>, id: number): Falha {
+export function lerFalha(corpo: Record<string, unknown>, id: number): Falha {
   const caminho = typeof corpo.caminho === 'string' ? corpo.caminho.trim() : '';
   if (!caminho) throw new ErroHttp(400, 'Informe o caminho (padrão) da falha.');
   const tipo = String(corpo.tipo ?? '') as TipoFalha;

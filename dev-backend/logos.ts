@@ -30,7 +30,7 @@ export function monograma(nome: string): string {
 
 function corDe(nome: string): string {
   let h = 0;
-  for (const ch of nome) h = (h * 31 + ch.codePointAt(0)!) >>> 0;
+  for (const ch of nome) h = (h * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
   return CORES[h % CORES.length];
 }
 

@@ -33,6 +33,12 @@ export const CONTAS_DEMO = {
 
 export const WORKSPACES_DEMO = { padaria: 11, oficina: 12, mercado: 21 };
 
+// The seed's own tables always hold what it looks for; a miss is a fault in the seed itself.
+function achar<T>(lista: T[], teste: (x: T) => unknown): T {
+  const achado = lista.find(teste);
+  if (achado === undefined) throw new Error('The seed lost one of its own records.');
+  return achado;
+}
 function gerador(semente: string): () => number {
   let h = 1779033703;
   for (let i = 0; i < semente.length; i++) {
@@ -355,7 +361,7 @@ function lancamentoAleatorio(c: Contexto, data: string): Registro {
   const { rnd, dados, perfil, hoje } = c;
   const receita = rnd() < 0.38;
   const cat = categoriaDoTipo(c, receita);
-  const modelo = perfil.categorias.find((k) => k.nome === cat.nome)!;
+  const modelo = achar(perfil.categorias, (k) => k.nome === cat.nome);
   const [nomeSub, descricao, min, max] = escolher(rnd, modelo.itens);
   const sub =
     nomeSub && rnd() < 0.8
@@ -445,7 +451,7 @@ function parcelamento(c: Contexto, nome: string, total: number, n: number, inici
   const grupo = Date.UTC(Number(inicio.slice(0, 4)), Number(inicio.slice(5, 7)) - 1, Number(inicio.slice(8, 10)), 15);
   const cents = Math.round(total * 100);
   const cat =
-    c.dados.categorias.find((k) => ['Manutenção', 'Ferramentas', 'Mercadorias', 'Moradia'].includes(k.nome)) ??
+    c.dados.categorias.find((k) => ['Manutenção', 'Ferramentas', 'Mercadorias', 'Moradia'].includes(String(k.nome))) ??
     categoriaDoTipo(c, false);
   for (let k = 0; k < n; k++) {
     const data = somarMeses(inicio, k);
@@ -475,8 +481,8 @@ function parcelamento(c: Contexto, nome: string, total: number, n: number, inici
 /** Hand-made entries that every screen's edge cases need, in every workspace. */
 function especiais(c: Contexto): void {
   const { hoje, dados, estado } = c;
-  const catD = dados.categorias.find((k) => k.tipo !== 'RECEITA')!;
-  const catR = dados.categorias.find((k) => k.tipo === 'RECEITA')!;
+  const catD = achar(dados.categorias, (k) => k.tipo !== 'RECEITA');
+  const catR = achar(dados.categorias, (k) => k.tipo === 'RECEITA');
   const sub = dados.subcategorias.find((s) => s.categoriaId === catD.id);
   const [nu, itau, caixa, sicredi, inter, soNome] = dados.disponibilidades;
   const forn = dados.fornecedores[0];
@@ -847,7 +853,7 @@ function contasPagar(c: Contexto, workspace: Workspace, variedade: 'completa' | 
 }
 
 function nomeDeRegistro(r: Registro | undefined): string {
-  return r ? (r.nome ?? r.razaoSocial ?? '') : '';
+  return r ? String(r.nome ?? r.razaoSocial ?? '') : '';
 }
 
 function segundaDaSemana(iso: string): string {
@@ -858,7 +864,7 @@ function segundaDaSemana(iso: string): string {
 function metasSemanais(c: Contexto): void {
   const { dados, estado, hoje, rnd } = c;
   const [atacado, ancora, novos, antigos] = dados.gruposClientes;
-  const soRazao = dados.clientes.find((cl) => !cl.nome && cl.razaoSocial)!;
+  const soRazao = achar(dados.clientes, (cl) => !cl.nome && cl.razaoSocial);
   const [cli0, cli1] = dados.clientes;
   const item = (alvo: Registro, grupo: boolean, diaSemana: unknown, valorMeta: number): Registro => ({
     id: novoId(estado),
@@ -926,7 +932,7 @@ function metasSemanais(c: Contexto): void {
       const dia = somarDias(inicio, (d - diaDaSemana(inicio) + 7) % 7);
       if (dia > hoje) continue;
       const ids = it.grupoId
-        ? (dados.gruposClientes.find((g) => g.id === it.grupoId)?.clienteIds ?? [])
+        ? ((dados.gruposClientes.find((g) => g.id === it.grupoId)?.clienteIds as unknown[] | undefined) ?? [])
         : [it.clienteId];
       const alvo = dados.clientes.find((cl) => cl.id === ids[0]);
       if (!alvo) continue;
@@ -936,7 +942,7 @@ function metasSemanais(c: Contexto): void {
         tipo: 'RECEITA',
         tipoLcto: 'NORMAL',
         breveHistorico: `Recebimento de ${nomeDeRegistro(alvo)}`,
-        valor: Math.round(it.valorMeta * (0.6 + rnd() * 0.7) * 100) / 100,
+        valor: Math.round(Number(it.valorMeta) * (0.6 + rnd() * 0.7) * 100) / 100,
         data: dia,
         dataPgto: dia,
         dataVencimento: dia,

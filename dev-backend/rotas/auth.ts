@@ -117,15 +117,20 @@ export function rotasAuth(app: FastifyInstance, ctx: Contexto): void {
     const { conta, workspace } = ator(req);
     const workspaces = ctx.estado.workspaces
       .map((w) => ({ w, m: w.membros.find((m) => m.contaId === conta.id) }))
-      .filter((x) => x.m)
-      .map(({ w, m }) => ({
-        workspaceId: w.workspaceId,
-        nome: w.nome,
-        tenant: w.tenant,
-        empresaNome: w.empresaNome,
-        memberUserId: m!.memberUserId,
-        papelMembro: m!.papelMembro,
-      }));
+      .flatMap(({ w, m }) =>
+        m
+          ? [
+              {
+                workspaceId: w.workspaceId,
+                nome: w.nome,
+                tenant: w.tenant,
+                empresaNome: w.empresaNome,
+                memberUserId: m.memberUserId,
+                papelMembro: m.papelMembro,
+              },
+            ]
+          : [],
+      );
     return {
       workspaces,
       contaPessoal: conta.pessoal ? { userId: conta.id, email: conta.email } : null,

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { atorEmpresa, type Contexto, corpoRegistro, ErroHttp, podeAprovar } from '../contexto';
 import { soData } from '../datas';
-import { type Dados, mesmoId, nomeDe, novoId, type Registro } from '../estado';
+import { campoDe, type Dados, mesmoId, nomeDe, novoId, type Registro } from '../estado';
 import { lerPartes } from '../partes';
 import { expandirReferencias } from '../referencias';
 
@@ -20,7 +20,7 @@ function camposDoCorpo(dados: Dados, corpo: Registro): Registro {
   if (!Number.isFinite(valor) || valor <= 0) throw new ErroHttp(400, 'Informe um valor maior que zero.');
   const vencimento = soData(corpo.dataVencimento);
   if (!vencimento) throw new ErroHttp(400, 'Informe o vencimento (dd/mm/aaaa).');
-  const prioridade = corpo.prioridade === undefined || corpo.prioridade === null ? 'NORMAL' : corpo.prioridade;
+  const prioridade = corpo.prioridade === undefined || corpo.prioridade === null ? 'NORMAL' : String(corpo.prioridade);
   if (!PRIORIDADES.includes(prioridade)) throw new ErroHttp(400, 'Prioridade inválida: use BAIXA, NORMAL ou ALTA.');
   // Only the references the body names are touched, so an edit keeps, for instance, a payable's customer.
   const pedidas: Registro = {};
@@ -69,7 +69,9 @@ const ACOES: Record<string, Acao> = {
     return null;
   },
   'trazer-para-analise': (cp) =>
-    cp.status === 'LANCAMENTO_GERADO' && cp.lancamento && cp.lancamento.id !== undefined && cp.lancamento.id !== null
+    cp.status === 'LANCAMENTO_GERADO' &&
+    campoDe(cp.lancamento, 'id') !== undefined &&
+    campoDe(cp.lancamento, 'id') !== null
       ? 'EM_ANALISE'
       : null,
 };
@@ -155,12 +157,12 @@ export function rotasContasPagar(app: FastifyInstance, ctx: Contexto): void {
     const regra = Object.hasOwn(ACOES, acao) ? ACOES[acao] : undefined;
     const para = regra ? regra(cp, destino) : null;
     if (!para) {
-      const de = ROTULOS[cp.status] ?? String(cp.status);
+      const de = ROTULOS[String(cp.status)] ?? String(cp.status);
       throw new ErroHttp(409, `Não é possível executar "${acao}" numa conta com status "${de}".`);
     }
     const quem = { nome: membro.nome, email: membro.email };
     if (acao === 'trazer-para-analise') {
-      const i = dados.lancamentos.findIndex((l) => l && mesmoId(l.id, cp.lancamento.id));
+      const i = dados.lancamentos.findIndex((l) => l && mesmoId(l.id, campoDe(cp.lancamento, 'id')));
       if (i >= 0) dados.lancamentos.splice(i, 1);
       cp.lancamento = null;
     }

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { type Agrupamento, calcularPrevisao } from '../calculos';
 import { ator, type Contexto, corpoRegistro, ErroHttp } from '../contexto';
 import { soData } from '../datas';
-import { type Dados, mesmoId, novoId, numero, type Registro } from '../estado';
+import { campoDe, type Dados, mesmoId, novoId, numero, type Registro } from '../estado';
 import { ALVOS, expandirReferencias } from '../referencias';
 
 function pago(l: Registro): boolean {
@@ -83,7 +83,7 @@ export function rotasLancamentos(app: FastifyInstance, ctx: Contexto): void {
     const { i, l } = acharLancamento(dados, (req.params as { id: string }).id);
     dados.lancamentos.splice(i, 1);
     // A payable whose generated entry is gone no longer points at it.
-    for (const cp of dados.contasPagar) if (cp.lancamento && mesmoId(cp.lancamento.id, l.id)) cp.lancamento = null;
+    for (const cp of dados.contasPagar) if (mesmoId(campoDe(cp.lancamento, 'id'), l.id)) cp.lancamento = null;
     return reply.code(204).send();
   });
 }
