@@ -63,6 +63,14 @@ module.exports = {
       from: { path: '^(core|finance|ui|screens)/|^App\\.tsx$|^index\\.ts$' },
       to: { path: '^(dev-backend|e2e|bench|scripts)/' },
     },
+    {
+      name: 'e2e-not-to-app',
+      comment:
+        "Browser tests work out what the screen should show on their own; an expectation taken from the app's code would agree with its faults.",
+      severity: 'error',
+      from: { path: '^e2e/' },
+      to: { path: '^(core|finance|ui|screens)/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -3,26 +3,26 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { MENU } from '../screens/mais/regras';
-import { TEMA_CLARO, TEMA_ESCURO, type Tema } from '../ui/paleta';
 import { usarAmbiente } from './ambiente';
-import { abrirAba, barraDeAbas, botao, entrar, entrarNoInicio, verTexto, visivel } from './paginas';
+import { abrirAba, barraDeAbas, botao, entrar, entrarNoInicio, parado, verTexto, visivel } from './paginas';
+import { MENU_MAIS, PALETA_CLARA, PALETA_ESCURA, type Paleta } from './paletas';
 
 const AXE = require.resolve('axe-core');
 
 // --- The palette's own colour pairs that fall short of the contrast axe asks for ---------------------------
-// Each pair is written with the palette's fields, so it follows ui/tema.tsx and no other colour slips through.
+// Each pair is written with the palette's fields (e2e/paletas.ts holds the colours the app must draw), so no
+// other colour slips through.
 // A translucent background is the field at the given alpha over the surface it sits on.
 
-type Cor = (t: Tema) => string;
+type Cor = (t: Paleta) => string;
 type ParPaleta = { frente: Cor; fundo: Cor; onde: string };
 
 const campo =
-  (nome: keyof Tema): Cor =>
+  (nome: keyof Paleta): Cor =>
   (t) =>
     String(t[nome]);
 const sobre =
-  (nome: keyof Tema, alfa: string, base: keyof Tema): Cor =>
+  (nome: keyof Paleta, alfa: string, base: keyof Paleta): Cor =>
   (t) =>
     misturar(String(t[nome]), Number.parseInt(alfa, 16) / 255, String(t[base]));
 
@@ -33,9 +33,9 @@ const PARES_PALETA: ParPaleta[] = [
   { frente: campo('suave'), fundo: campo('fundo'), onde: 'subtitles, section headings, idle chips, e-mail' },
   { frente: campo('suave'), fundo: sobre('verde', '0f', 'superficie'), onde: 'balance card labels on its glow' },
   { frente: campo('suave'), fundo: sobre('serieSaida', '14', 'superficie'), onde: 'forecast day total, A pagar' },
-  ...MENU.map((item) => ({
+  ...MENU_MAIS.map((item) => ({
     frente: campo('suave'),
-    fundo: (t: Tema) => misturar(item.cor, Number.parseInt(t.nome === 'dark' ? '14' : '0E', 16) / 255, t.fundo),
+    fundo: (t: Paleta) => misturar(item.cor, Number.parseInt(t.nome === 'dark' ? '14' : '0E', 16) / 255, t.fundo),
     onde: `More menu card "${item.rotulo}", its description`,
   })),
   {
@@ -112,7 +112,7 @@ function contraste(a: string, b: string): number {
   return (claro + 0.05) / (escuro + 0.05);
 }
 
-function parDaPaleta(tema: Tema, frente: string, fundo: string): boolean {
+function parDaPaleta(tema: Paleta, frente: string, fundo: string): boolean {
   return PARES_PALETA.some((par) => {
     const f = par.fundo(tema);
     return mesmaCor(fundo, f) && mesmaCor(frente, pinta(par.frente(tema), f));
@@ -125,9 +125,9 @@ type No = { target: string[]; html: string; any: { data?: any; message?: string 
 type Achado = { id: string; impact: string; nodes: No[] };
 
 // A sheet is audited on its own: the screen under it has a row of its own in the table.
-async function auditar(pagina: Page, tema: Tema, folha = false): Promise<string[]> {
+async function auditar(pagina: Page, tema: Paleta, folha = false): Promise<string[]> {
   // Entrance animations and counting values settle before colours are measured.
-  await pagina.waitForTimeout(900);
+  await parado(pagina);
   if (!(await pagina.evaluate(() => 'axe' in window))) await pagina.addScriptTag({ path: AXE });
   const achados = (await pagina.evaluate(async (soFolha) => {
     const axe = (window as any).axe;
@@ -328,7 +328,7 @@ TELAS.push(
     abrir: async (p) => {
       await metas(p, 'Objetivos');
       await botao(p, 'Nova meta').click();
-      await p.waitForTimeout(500);
+      await visivel(p.getByRole('dialog'));
     },
   },
   {
@@ -344,7 +344,7 @@ TELAS.push(
     abrir: async (p) => {
       await metas(p, 'Semanais');
       await botao(p, 'Nova meta semanal').click();
-      await p.waitForTimeout(500);
+      await visivel(p.getByRole('dialog'));
     },
   },
 );
@@ -384,7 +384,7 @@ const ENTRADA: Tela[] = [
   },
 ];
 
-function auditoria(nomeTema: 'dark' | 'light', tema: Tema) {
+function auditoria(nomeTema: 'dark' | 'light', tema: Paleta) {
   describe(`axe in the ${nomeTema} palette`, { concurrency: 1 }, () => {
     // Each block has a backend and a browser of its own, so the blocks run side by side without sharing sign-ins.
     const amb = usarAmbiente({}, { reiniciar: false });
@@ -504,7 +504,7 @@ describe('accessibility', { concurrency: true }, () => {
   // The list holds only real shortfalls: each pair is under the 4.5 : 1 of body text in some palette.
   it('excludes only palette pairs that fall short', () => {
     const folgados = PARES_PALETA.filter((par) =>
-      [TEMA_ESCURO, TEMA_CLARO].every((t) => contraste(pinta(par.frente(t), par.fundo(t)), par.fundo(t)) >= 4.5),
+      [PALETA_ESCURA, PALETA_CLARA].every((t) => contraste(pinta(par.frente(t), par.fundo(t)), par.fundo(t)) >= 4.5),
     );
     assert.deepEqual(
       folgados.map((par) => par.onde),
@@ -512,7 +512,7 @@ describe('accessibility', { concurrency: true }, () => {
     );
   });
 
-  auditoria('dark', TEMA_ESCURO);
-  auditoria('light', TEMA_CLARO);
+  auditoria('dark', PALETA_ESCURA);
+  auditoria('light', PALETA_CLARA);
   textoAmpliado();
 });

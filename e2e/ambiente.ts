@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { iniciarServidor, type OpcoesServidor } from '../dev-backend/servidor';
+import { parado } from './paginas';
 
 // The web build is exported once with this placeholder; each test's static server swaps in its backend.
 export const API_SENTINELA = 'http://127.0.0.1:59999';
@@ -32,7 +33,7 @@ export type Ambiente = {
 function caminhoChromium(): string {
   const dado = process.env.CHROMIUM_PATH;
   if (dado) return dado;
-  throw new Error('Defina CHROMIUM_PATH (o executor dos testes procura o chromium no PATH).');
+  throw new Error('Set CHROMIUM_PATH (the test runner looks for chromium on the PATH).');
 }
 
 export async function iniciarAmbiente(opcoesBackend: OpcoesServidor = {}): Promise<Ambiente> {
@@ -127,10 +128,14 @@ export function usarAmbiente(opcoes: OpcoesServidor = {}, { reiniciar = true } =
   return amb;
 }
 
-// Screenshots land in e2e/artifacts/ (ignored by git), one PNG per screen and palette.
+// Only `npm run e2e:shots` writes screenshots; the flows that take them run the same either way.
+const FOTOS = process.env.E2E_FOTOS === '1';
+
+// Screenshots land in e2e/artifacts/ (ignored by git), one PNG per screen and palette, once the screen is still.
 export async function salvarTela(pagina: Page, nome: string): Promise<void> {
+  if (!FOTOS) return;
   mkdirSync(PASTA_ARTEFATOS, { recursive: true });
-  await pagina.waitForTimeout(400);
+  await parado(pagina);
   await pagina.screenshot({ path: path.join(PASTA_ARTEFATOS, `${nome}.png`) });
 }
 
@@ -149,7 +154,7 @@ export async function tokenDe(api: string, email: string, senha = 'demo1234', ac
     body: JSON.stringify({ username: email, password: senha, accountId: accountId ?? null }),
   });
   const corpo = (await resposta.json()) as { token?: string };
-  if (!corpo.token) throw new Error(`login falhou para ${email}: ${JSON.stringify(corpo)}`);
+  if (!corpo.token) throw new Error(`sign-in failed for ${email}: ${JSON.stringify(corpo)}`);
   return corpo.token;
 }
 

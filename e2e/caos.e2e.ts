@@ -5,9 +5,9 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { MODOS_CAOS, type ModoCaos } from '../dev-backend/caos';
-import { hojeIso } from '../finance/formato';
 import { type Ambiente, iniciarAmbiente, tokenDaPagina } from './ambiente';
-import { abrirAba, apareceu, botaoDe, botaoExato, entrar, entrarNoInicio, visivel } from './paginas';
+import { diaDeHoje } from './esperado';
+import { abrirAba, apareceu, botaoDe, botaoExato, entrar, entrarNoInicio, parado, visivel } from './paginas';
 
 let amb: Ambiente;
 
@@ -290,7 +290,7 @@ const TRECHO_502 = '<h1>502 Bad Gateway</h1>';
 
 async function conferir(p: Page, visita: Visita, modo: ModoCaos, erros: string[]): Promise<string[]> {
   const problemas: string[] = [];
-  await p.waitForTimeout(500);
+  await parado(p);
   if (erros.length > 0) problemas.push(`erro na página: ${erros.splice(0).join(' | ')}`);
   const texto = await p.evaluate(() => (document.body.textContent ?? '').trim());
   if (texto === '') problemas.push('tela em branco');
@@ -326,7 +326,7 @@ describe('chaos answers to the sign-in and the user record', () => {
           if (!(await apareceu(botaoExato(p, 'Sair da conta'), 4000)))
             problemas.push(`${modo}: Mais sem o botão de sair`);
         }
-        await p.waitForTimeout(300);
+        await parado(p);
         if (erros.length > 0) problemas.push(`${modo}: erro na página: ${erros.join(' | ')}`);
       } finally {
         await p.context().close();
@@ -408,8 +408,8 @@ const GRAVACOES: Gravacao[] = [
       await abrirAba(p, 'Lanç.');
       await (await visivel(botaoExato(p, 'Novo lançamento'))).click();
       await p.getByLabel('Valor').fill('10,50');
-      await p.locator('input[type="date"][aria-label="Escolher previsão"]').fill(hojeIso());
-      await p.locator('input[type="date"][aria-label="Escolher vencimento"]').fill(hojeIso());
+      await p.locator('input[type="date"][aria-label="Escolher previsão"]').fill(diaDeHoje());
+      await p.locator('input[type="date"][aria-label="Escolher vencimento"]').fill(diaDeHoje());
       const escolha = p.waitForEvent('filechooser');
       await botaoExato(p, 'Arquivo').click();
       await (await escolha).setFiles(PDF);
@@ -468,7 +468,12 @@ describe('chaos answers to saves', { concurrency: 12 }, () => {
         await visivel(p.getByRole('tab', { name: 'Início', exact: true }));
         try {
           const folha = await g.fazer(p);
-          await p.waitForTimeout(1500);
+          // The save ends one way or the other: a message shows, or the sheet closes.
+          await Promise.any([
+            p.getByRole('alert').first().waitFor({ timeout: 20000 }),
+            folha.waitFor({ state: 'hidden', timeout: 20000 }),
+          ]).catch(() => {});
+          await parado(p);
           const aberta = await folha.isVisible();
           const mensagem = await p.getByRole('alert').count();
           if (aberta && mensagem === 0) problemas.push(`${g.nome}: ficou aberta sem mensagem`);

@@ -1,42 +1,28 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { brl } from '../finance/formato';
-import { resumoDoMes } from '../finance/resumos';
 import { getComToken, salvarTela, tokenDaPagina, usarAmbiente } from './ambiente';
-import { abrirAba, botao, entrarNoInicio, verTexto, visivel } from './paginas';
+import { mesAtual, reais } from './esperado';
+import { abrirAba, botao, entrarNoInicio, respostaDe, textoAte, verTexto, visivel } from './paginas';
 
 const amb = usarAmbiente();
 let pagina: Page;
 
-// The balance counts up from zero, so its text is read until it settles on the expected one.
-async function textoFinal(pagina: Page, testId: string, esperado: string): Promise<string> {
-  const alvo = pagina.getByTestId(testId);
-  const limite = Date.now() + 8000;
-  let texto = '';
-  while (Date.now() < limite) {
-    texto = (await alvo.textContent()) ?? '';
-    if (texto === esperado) return texto;
-    await pagina.waitForTimeout(100);
-  }
-  return texto;
+// The balance counts up from zero, so its text is watched until it settles on the expected one.
+function textoFinal(pagina: Page, testId: string, esperado: string): Promise<string> {
+  return textoAte(pagina, testId, esperado, 8000);
 }
 
 type Pedido = { metodo: string; caminho: string };
 
-async function pedidosAte(pagina: Page, achou: (p: Pedido) => boolean): Promise<Pedido[]> {
-  const limite = Date.now() + 5000;
-  let pedidos: Pedido[] = [];
-  while (Date.now() < limite) {
-    pedidos = (await amb.controle('GET', '/__controle/requisicoes')) as Pedido[];
-    if (pedidos.some(achou)) break;
-    await pagina.waitForTimeout(100);
-  }
-  return pedidos;
+// The backend's request log once the page has had the answer it waits for (so the request is in the log).
+async function pedidosApos(resposta: Promise<unknown>): Promise<Pedido[]> {
+  await resposta;
+  return (await amb.controle('GET', '/__controle/requisicoes')) as Pedido[];
 }
 
 async function resumoDoBackend(pagina: Page) {
-  return resumoDoMes(await getComToken(amb.api, await tokenDaPagina(pagina), '/api/lancamentos'));
+  return mesAtual(await getComToken(amb.api, await tokenDaPagina(pagina), '/api/lancamentos'));
 }
 
 describe('home screen', () => {
@@ -48,9 +34,9 @@ describe('home screen', () => {
       const resumo = await resumoDoBackend(pagina);
       assert.ok(resumo.receitas > 0 || resumo.despesas > 0, 'the seed has paid entries this month');
 
-      assert.equal(await textoFinal(pagina, 'saldo-mes', brl(resumo.saldo)), brl(resumo.saldo));
-      assert.equal(await pagina.getByTestId('mini-Entradas').textContent(), `Entradas${brl(resumo.receitas)}`);
-      assert.equal(await pagina.getByTestId('mini-Saídas').textContent(), `Saídas${brl(resumo.despesas)}`);
+      assert.equal(await textoFinal(pagina, 'saldo-mes', reais(resumo.saldo)), reais(resumo.saldo));
+      assert.equal(await pagina.getByTestId('mini-Entradas').textContent(), `Entradas${reais(resumo.receitas)}`);
+      assert.equal(await pagina.getByTestId('mini-Saídas').textContent(), `Saídas${reais(resumo.despesas)}`);
       await verTexto(pagina, ambiente);
       await verTexto(pagina, 'Ana');
     });
@@ -60,12 +46,12 @@ describe('home screen', () => {
     pagina = await amb.novaPagina();
     await entrarNoInicio(pagina, 'ana@exemplo.com.br', 'Padaria Central');
     const resumo = await resumoDoBackend(pagina);
-    await textoFinal(pagina, 'saldo-mes', brl(resumo.saldo));
+    await textoFinal(pagina, 'saldo-mes', reais(resumo.saldo));
     await botao(pagina, 'Ocultar valores').click();
     assert.equal(await textoFinal(pagina, 'saldo-mes', '••••••'), '••••••');
     assert.equal(await pagina.getByTestId('mini-Entradas').textContent(), 'Entradas••••••');
     await botao(pagina, 'Mostrar valores').click();
-    assert.equal(await textoFinal(pagina, 'saldo-mes', brl(resumo.saldo)), brl(resumo.saldo));
+    assert.equal(await textoFinal(pagina, 'saldo-mes', reais(resumo.saldo)), reais(resumo.saldo));
   });
 
   it('each shortcut opens its screen, which loads its own data, and the home screen opens afresh on return', async () => {
@@ -81,9 +67,10 @@ describe('home screen', () => {
     for (const [rotulo, caminho] of atalhos) {
       await visivel(botao(pagina, rotulo));
       await amb.controle('DELETE', '/__controle/requisicoes');
+      const resposta = respostaDe(pagina, caminho);
       await botao(pagina, rotulo).first().click();
       await pagina.getByText('Saldo do mês').waitFor({ state: 'detached' });
-      const pedidos = await pedidosAte(pagina, (p) => p.caminho.startsWith(caminho));
+      const pedidos = await pedidosApos(resposta);
       assert.ok(
         pedidos.some((p) => p.metodo === 'GET' && p.caminho.startsWith(caminho)),
         `${rotulo} opens the screen that loads ${caminho}`,
@@ -94,9 +81,10 @@ describe('home screen', () => {
         `${rotulo} creates nothing`,
       );
       await amb.controle('DELETE', '/__controle/requisicoes');
+      const recarga = respostaDe(pagina, (c) => c === '/api/lancamentos');
       await abrirAba(pagina, 'Início');
       await verTexto(pagina, 'Saldo do mês');
-      const volta = await pedidosAte(pagina, (p) => p.caminho === '/api/lancamentos');
+      const volta = await pedidosApos(recarga);
       assert.ok(volta.some((p) => p.caminho === '/api/lancamentos'));
     }
   });
@@ -112,7 +100,7 @@ describe('home screen', () => {
     });
     await entrarNoInicio(pagina, 'solo@exemplo.com.br');
     await verTexto(pagina, 'Falha ao listar lançamentos.');
-    assert.equal(await textoFinal(pagina, 'saldo-mes', brl(0)), brl(0));
+    assert.equal(await textoFinal(pagina, 'saldo-mes', reais(0)), reais(0));
     await verTexto(pagina, 'Nada vence hoje');
     await abrirAba(pagina, 'Lanç.');
     await abrirAba(pagina, 'Início');
@@ -125,7 +113,6 @@ describe('home screen', () => {
       pagina = await amb.novaPagina({ tema });
       await entrarNoInicio(pagina, 'ana@exemplo.com.br', 'Padaria Central');
       await verTexto(pagina, 'Toque numa coluna para ver os valores');
-      await pagina.waitForTimeout(1200);
       await salvarTela(pagina, `inicio-${tema === 'dark' ? 'escuro' : 'claro'}`);
       await pagina
         .getByRole('button', { name: /^[a-z]{3}:/ })

@@ -4,9 +4,9 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { hojeIso } from '../finance/formato';
 import { getComToken, tokenDaPagina, tokenDe, usarAmbiente } from './ambiente';
-import { abrirAba, botao, botaoDe, botaoExato, entrar, entrarNoInicio, verTexto, visivel } from './paginas';
+import { diaDeHoje } from './esperado';
+import { abrirAba, botao, botaoDe, botaoExato, entrar, entrarNoInicio, parado, verTexto, visivel } from './paginas';
 
 const amb = usarAmbiente({}, { reiniciar: false });
 
@@ -43,7 +43,7 @@ async function dobrar(alvo: Locator): Promise<void> {
 
 /** No dialog is left waiting, such as a second copy of the one just answered. */
 async function semDialogo(p: Page): Promise<void> {
-  await p.waitForTimeout(300);
+  await parado(p);
   const sobra = await dialogo(p).allTextContents();
   assert.deepEqual(sobra, [], 'no dialog left');
 }
@@ -152,8 +152,8 @@ describe('editors and the approval workflow', { concurrency: 4 }, () => {
     await abrirAba(p, 'Lanç.');
     await (await visivel(exato(p, 'Novo lançamento'))).click();
     await p.getByLabel('Valor').fill('12,34');
-    await data(p, 'Escolher previsão', hojeIso());
-    await data(p, 'Escolher vencimento', hojeIso());
+    await data(p, 'Escolher previsão', diaDeHoje());
+    await data(p, 'Escolher vencimento', diaDeHoje());
     await p.getByLabel('Observação').fill('Duas vezes não');
     const escolha = p.waitForEvent('filechooser');
     await exato(p, 'Arquivo').click();
@@ -306,7 +306,7 @@ async function abrirNovaConta(p: Page) {
   await exato(p, 'Nova conta a pagar').click();
   await visivel(p.getByRole('heading', { name: 'Nova conta a pagar' }));
   await p.getByLabel('Valor', { exact: true }).fill('321,09');
-  await data(p, 'Escolher vencimento', hojeIso());
+  await data(p, 'Escolher vencimento', diaDeHoje());
   await p.getByLabel('Nome do fornecedor').fill('Fornecedor duplo');
   await p.getByLabel('N\u00BA documento / nota').fill('DUP-1');
   await p.getByLabel('Observações').fill('Nota de teste');
@@ -361,7 +361,7 @@ describe('a save that fails keeps what was typed', () => {
         await abrirAba(p, 'Lanç.');
         await (await visivel(exato(p, 'Novo lançamento'))).click();
         await p.getByLabel('Valor').fill('45,60');
-        await data(p, 'Escolher previsão', hojeIso());
+        await data(p, 'Escolher previsão', diaDeHoje());
         await p.getByLabel('Observação').fill('Feira do sábado');
         return { p, salvar: exato(p, 'Adicionar') };
       },

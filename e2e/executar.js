@@ -17,7 +17,7 @@ function acharChromium() {
       if (achado) return achado;
     } catch {}
   }
-  process.stderr.write('Chromium não encontrado: instale-o (apt-get install -y chromium) ou defina CHROMIUM_PATH.\n');
+  process.stderr.write('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.\n');
   process.exit(1);
 }
 
@@ -27,10 +27,11 @@ const chromiumPath = acharChromium();
 
 // Each run exports into a folder of its own, so runs side by side never read a half-written build.
 const saida = path.join('.e2e', `dist-${process.pid}`);
-process.stdout.write('Exportando o app para o navegador...\n');
+process.stdout.write('Exporting the app for the browser...\n');
 exportarWeb(API_SENTINELA, saida);
 
-// The flows save screenshots of the sheets they open; the gallery adds every screen in both palettes.
+// With --shots the flows also save screenshots of the sheets they open, and the gallery adds every screen in
+// both palettes; without it no screenshot is written.
 const sufixos = fotos ? ['.shots.ts', '.e2e.ts'] : ['.e2e.ts'];
 const arquivos = fs
   .readdirSync(__dirname)
@@ -38,7 +39,7 @@ const arquivos = fs
   .filter((f) => filtro.length === 0 || filtro.some((p) => f.includes(p)))
   .map((f) => path.join('e2e', f));
 if (arquivos.length === 0) {
-  process.stderr.write('Nenhum teste de navegador encontrado.\n');
+  process.stderr.write('No browser test found.\n');
   process.exit(1);
 }
 
@@ -85,7 +86,13 @@ esperarVez();
 const resultado = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...arquivos], {
   cwd: raiz,
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_DIST: path.join(raiz, saida), TZ: 'America/Sao_Paulo' },
+  env: {
+    ...process.env,
+    CHROMIUM_PATH: chromiumPath,
+    E2E_DIST: path.join(raiz, saida),
+    E2E_FOTOS: fotos ? '1' : '',
+    TZ: 'America/Sao_Paulo',
+  },
 });
 fs.rmSync(path.join(raiz, saida), { recursive: true, force: true });
 process.exit(resultado.status ?? 1);

@@ -2,18 +2,18 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { brl, hojeIso, somarMeses } from '../finance/formato';
 import { salvarTela, usarAmbiente } from './ambiente';
-import { abrirAba, botaoExato, entrarNoInicio, verTexto, visivel } from './paginas';
+import { diaDeHoje, mesesDepois, reais } from './esperado';
+import { abrirAba, botaoExato, entrarNoInicio, parado, verTexto, visivel } from './paginas';
 import { type Registro, somas } from './somas';
 
 const amb = usarAmbiente();
 
 // This month of the browser's clock (both run in America/Sao_Paulo), and a day of the month before it.
-const HOJE = hojeIso();
+const HOJE = diaDeHoje();
 const MES = HOJE.slice(0, 7);
 const DIA = (d: string) => `${MES}-${d}`;
-const MES_ANTERIOR = `${somarMeses(HOJE, -1).slice(0, 7)}-15`;
+const MES_ANTERIOR = `${mesesDepois(HOJE, -1).slice(0, 7)}-15`;
 
 // Paid entries of this month (the filtered month), one open one, and one of the month before.
 const PAGOS: Registro[] = [
@@ -90,7 +90,7 @@ describe('entries export', () => {
     const saldoNaTela = pagina.getByTestId('resumo-Saldo');
     await pagina.waitForFunction(
       ([el, esperado]) => (el as HTMLElement | null)?.textContent === esperado,
-      [await saldoNaTela.elementHandle(), `Saldo${brl(saldo)}`] as const,
+      [await saldoNaTela.elementHandle(), `Saldo${reais(saldo)}`] as const,
       { timeout: 10_000 },
     );
     await salvarTela(pagina, 'lancamentos-exportar');
@@ -153,7 +153,7 @@ describe('entries export', () => {
       baixou = true;
     });
     await exportar.click({ force: true });
-    await pagina.waitForTimeout(500);
+    await parado(pagina);
     assert.equal(baixou, false);
   });
 });

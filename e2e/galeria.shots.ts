@@ -1,9 +1,14 @@
 // `npm run e2e:shots`: one PNG per screen and palette in e2e/artifacts/, to be looked at.
 import { after, before, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { type Ambiente, iniciarAmbiente, salvarTela } from './ambiente';
-import { abrirAba, entrar, escolherAmbiente, verTexto, visivel } from './paginas';
+import { abrirAba, ausente, entrar, escolherAmbiente, parado, verTexto, visivel } from './paginas';
 
 let amb: Ambiente;
+
+// A screen is shot once its data is in: no placeholder or spinner left.
+const carregando = (p: Page) => p.getByRole('progressbar', { name: 'Carregando' });
+const ESPERA_DADOS = 15000;
 
 before(async () => {
   amb = await iniciarAmbiente();
@@ -17,7 +22,7 @@ for (const tema of ['dark', 'light'] as const) {
     await amb.controle('POST', '/__controle/reset', {});
     const galeria = await amb.novaPagina({ tema });
     await galeria.goto(`${amb.app}/?galeria`);
-    await galeria.waitForTimeout(1500);
+    await parado(galeria);
     await galeria.screenshot({ path: `e2e/artifacts/galeria-${tema}.png`, fullPage: true });
 
     const pagina = await amb.novaPagina({ tema });
@@ -28,7 +33,7 @@ for (const tema of ['dark', 'light'] as const) {
     await salvarTela(pagina, `escolha-ambiente-${tema}`);
     await escolherAmbiente(pagina, 'Padaria Central');
     await visivel(pagina.getByRole('tab', { name: 'Início', exact: true }));
-    await pagina.waitForTimeout(1500);
+    await ausente(carregando(pagina), ESPERA_DADOS);
     await salvarTela(pagina, `inicio-${tema}`);
     for (const [rotulo, nome] of [
       ['Lanç.', 'lancamentos'],
@@ -37,7 +42,7 @@ for (const tema of ['dark', 'light'] as const) {
       ['Mais', 'mais'],
     ]) {
       await abrirAba(pagina, rotulo);
-      await pagina.waitForTimeout(1500);
+      await ausente(carregando(pagina), ESPERA_DADOS);
       await salvarTela(pagina, `${nome}-${tema}`);
     }
   });

@@ -6,10 +6,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { brl, dataBR, MESES_CURTOS } from '../finance/formato';
-import { dataAgenda, pendencias, resumoDoMes } from '../finance/resumos';
 import { getComToken, PASTA_ARTEFATOS, tokenDaPagina, usarAmbiente } from './ambiente';
-import { abrirAba, botaoExato, entrar, entrarNoInicio, escolherAmbiente, verTexto, visivel } from './paginas';
+import { diaBR, diaDaAgenda, MESES, mesAtual, reais, vencidos as vencidosDe } from './esperado';
+import { abrirAba, botaoExato, entrar, entrarNoInicio, escolherAmbiente, textoAte, verTexto, visivel } from './paginas';
 import { ehReceita, type Registro, somas } from './somas';
 
 const QUANTIDADE = 20000;
@@ -120,13 +119,13 @@ function ordenadas(lista: Registro[]): Registro[] {
 
 function totaisEsperados(lista: Registro[]): string {
   const { receitas, despesas, saldo } = somas(lista);
-  return `Receitas${brl(receitas)}|Despesas${brl(despesas)}|Saldo${brl(saldo)}`;
+  return `Receitas${reais(receitas)}|Despesas${reais(despesas)}|Saldo${reais(saldo)}`;
 }
 
 const rotuloLinha = (l: Registro) =>
   `${parceiro(l) || textoDe(l.breveHistorico) || textoDe(l.categoria?.nome) || 'Lançamento'}, ${
     ehReceita(l) ? '+' : '\u2212'
-  } ${brl(Number(l.valor) || 0)}`;
+  } ${reais(Number(l.valor) || 0)}`;
 
 async function totaisNaTela(pagina: Page): Promise<string> {
   const ler = async (r: string) => (await pagina.getByTestId(`resumo-${r}`).textContent()) ?? '';
@@ -134,12 +133,11 @@ async function totaisNaTela(pagina: Page): Promise<string> {
 }
 
 async function esperarTotais(pagina: Page, esperado: string): Promise<void> {
-  const limite = Date.now() + 15000;
-  let visto = await totaisNaTela(pagina);
-  while (Date.now() < limite && visto !== esperado) {
-    await pagina.waitForTimeout(100);
-    visto = await totaisNaTela(pagina);
-  }
+  const [receitas, despesas, saldo] = esperado.split('|');
+  await textoAte(pagina, 'resumo-Receitas', receitas, 15000);
+  await textoAte(pagina, 'resumo-Despesas', despesas, 15000);
+  await textoAte(pagina, 'resumo-Saldo', saldo, 15000);
+  const visto = await totaisNaTela(pagina);
   assert.equal(visto, esperado);
 }
 
@@ -185,15 +183,12 @@ describe('20 000 entries per workspace', () => {
 
     const todos = (await getComToken(amb.api, await tokenDaPagina(pagina), '/api/lancamentos')) as Registro[];
     assert.ok(todos.length >= QUANTIDADE, `the backend seeded ${todos.length} entries`);
-    const resumo = resumoDoMes(todos);
-    const saldoFinal = brl(resumo.saldo);
-    const limite = Date.now() + 10000;
-    while (Date.now() < limite && (await pagina.getByTestId('saldo-mes').textContent()) !== saldoFinal) {
-      await pagina.waitForTimeout(100);
-    }
+    const resumo = mesAtual(todos);
+    const saldoFinal = reais(resumo.saldo);
+    await textoAte(pagina, 'saldo-mes', saldoFinal, 10000);
     assert.equal(await pagina.getByTestId('saldo-mes').textContent(), saldoFinal);
-    assert.equal(await pagina.getByTestId('mini-Entradas').textContent(), `Entradas${brl(resumo.receitas)}`);
-    assert.equal(await pagina.getByTestId('mini-Saídas').textContent(), `Saídas${brl(resumo.despesas)}`);
+    assert.equal(await pagina.getByTestId('mini-Entradas').textContent(), `Entradas${reais(resumo.receitas)}`);
+    assert.equal(await pagina.getByTestId('mini-Saídas').textContent(), `Saídas${reais(resumo.despesas)}`);
 
     let m = await lerMedidor(pagina);
     const escolha = m.toques[m.toques.length - 1];
@@ -245,7 +240,7 @@ describe('20 000 entries per workspace', () => {
     // A press on another control lands while typing: the period switches to the month and back.
     await botaoExato(pagina, 'Mês').click();
     const agora = new Date();
-    await verTexto(pagina, `${MESES_CURTOS[agora.getMonth()]} / ${agora.getFullYear()}`);
+    await verTexto(pagina, `${MESES[agora.getMonth()]} / ${agora.getFullYear()}`);
     m = await lerMedidor(pagina);
     const toqueMes = m.toques[m.toques.length - 1];
     const mesPronto = m.mudancas.find((x) => x.t > toqueMes);
@@ -300,9 +295,9 @@ describe('20 000 entries per workspace', () => {
     await entrarNoInicio(pagina, 'ana@exemplo.com.br', 'Padaria Central');
     await visivel(pagina.getByTestId('saldo-mes'), 30000);
     const todos = (await getComToken(amb.api, await tokenDaPagina(pagina), '/api/lancamentos')) as Registro[];
-    const vencidos = pendencias(todos).atrasado.itens;
+    const vencidos = vencidosDe(todos);
     assert.ok(vencidos.length > 500, `${vencidos.length} overdue entries`);
-    const esperado = vencidos.map((l) => `Venceu em ${dataBR(dataAgenda(l))}`);
+    const esperado = vencidos.map((l) => `Venceu em ${diaBR(diaDaAgenda(l))}`);
 
     await instalarMedidor(pagina);
     await botaoExato(pagina, `Ver ${vencidos.length} vencidos`).click();
@@ -357,7 +352,7 @@ describe('20 000 entries per workspace', () => {
     const teclaInicial = m.teclas.length;
     await pagina.getByLabel('Buscar contas').pressSequentially(BUSCA_CONTAS, { delay: 120 });
     await verTexto(pagina, `${achadas.length} contas`);
-    await verTexto(pagina, brl(achadas.reduce((s, c) => s + Number(c.valor), 0)));
+    await verTexto(pagina, reais(achadas.reduce((s, c) => s + Number(c.valor), 0)));
     await visivel(botaoExato(pagina, `Carregar mais 8 de ${achadas.length - 8}`));
     const primeira = await pagina.getByTestId('lista-contas').getByRole('button').first().getAttribute('aria-label');
     assert.match(primeira ?? '', /^Lote zimbro 1, /);

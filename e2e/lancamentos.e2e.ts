@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { brl, dataBR, hojeIso, MESES_CURTOS, somarDias, somarMeses } from '../finance/formato';
 import { getComToken, salvarTela, tokenDaPagina, usarAmbiente } from './ambiente';
-import { abrirAba, ausente, botaoExato, entrarNoInicio, verTexto, visivel } from './paginas';
+import { diaBR, diaDeHoje, diasDepois, mesesDepois, reais, rotuloDoMes } from './esperado';
+import { abrirAba, ausente, botaoExato, entrarNoInicio, textoAte, verTexto, visivel } from './paginas';
 import { ehReceita, type Registro, somas } from './somas';
 
 const amb = usarAmbiente();
@@ -42,20 +42,17 @@ async function totaisNaTela(pagina: Page) {
 
 async function esperarTotais(pagina: Page, esperado: ReturnType<typeof somas>) {
   const alvo = {
-    receitas: `Receitas${brl(esperado.receitas)}`,
-    despesas: `Despesas${brl(esperado.despesas)}`,
-    saldo: `Saldo${brl(esperado.saldo)}`,
+    receitas: `Receitas${reais(esperado.receitas)}`,
+    despesas: `Despesas${reais(esperado.despesas)}`,
+    saldo: `Saldo${reais(esperado.saldo)}`,
   };
-  const limite = Date.now() + 8000;
-  let visto = await totaisNaTela(pagina);
-  while (Date.now() < limite && JSON.stringify(visto) !== JSON.stringify(alvo)) {
-    await pagina.waitForTimeout(100);
-    visto = await totaisNaTela(pagina);
-  }
+  await textoAte(pagina, 'resumo-Receitas', alvo.receitas, 8000);
+  await textoAte(pagina, 'resumo-Despesas', alvo.despesas, 8000);
+  await textoAte(pagina, 'resumo-Saldo', alvo.saldo, 8000);
+  const visto = await totaisNaTela(pagina);
   assert.deepEqual(visto, alvo);
 }
 
-const rotuloMes = (iso: string) => `${MESES_CURTOS[Number(iso.slice(5, 7)) - 1]} / ${iso.slice(0, 4)}`;
 const buscar = (pagina: Page, texto: string) => pagina.getByLabel('Buscar lançamentos').fill(texto);
 const data = (pagina: Page, rotulo: string, iso: string) =>
   pagina.locator(`input[type="date"][aria-label="${rotulo}"]`).fill(iso);
@@ -82,7 +79,7 @@ describe('entries list', () => {
     const pagina = await abrirLancamentos();
     await verTexto(pagina, 'Hoje');
     const todos = await doBackend(pagina);
-    const hoje = hojeIso();
+    const hoje = diaDeHoje();
     await esperarTotais(pagina, somas(todos.filter((l) => dataPrevista(l) === hoje)));
     await verTexto(pagina, 'Conta de energia — previsão para hoje');
 
@@ -94,17 +91,17 @@ describe('entries list', () => {
 
   it('steps through days and months, searches, filters with a badge and loads more', async () => {
     const pagina = await abrirLancamentos();
-    const hoje = hojeIso();
+    const hoje = diaDeHoje();
     await botaoExato(pagina, 'Dia anterior').click();
-    await verTexto(pagina, dataBR(somarDias(hoje, -1)));
+    await verTexto(pagina, diaBR(diasDepois(hoje, -1)));
     await botaoExato(pagina, 'Próximo dia').click();
     await botaoExato(pagina, 'Próximo dia').click();
-    await verTexto(pagina, dataBR(somarDias(hoje, 1)));
+    await verTexto(pagina, diaBR(diasDepois(hoje, 1)));
     await botaoExato(pagina, 'Mês').click();
-    const amanha = somarDias(hoje, 1);
-    await verTexto(pagina, rotuloMes(amanha));
+    const amanha = diasDepois(hoje, 1);
+    await verTexto(pagina, rotuloDoMes(amanha));
     await botaoExato(pagina, 'Mês anterior').click();
-    await verTexto(pagina, rotuloMes(somarMeses(amanha, -1)));
+    await verTexto(pagina, rotuloDoMes(mesesDepois(amanha, -1)));
 
     await botaoExato(pagina, 'Tudo').click();
     const todos = await doBackend(pagina);
@@ -120,9 +117,14 @@ describe('entries list', () => {
     const rodape = botaoExato(pagina, `Carregar mais 20 de ${todos.length - 100}`);
     const linhas = pagina.getByTestId('lista-lancamentos').getByRole('button', { name: /, [+−] R\$/ });
     const prazo = Date.now() + 10_000;
+    // Rows are drawn in batches as the footer comes into view: scroll to it, then wait for the next row.
     while ((await linhas.count()) < 100 && Date.now() < prazo) {
+      const antes = await linhas.count();
       await rodape.scrollIntoViewIfNeeded();
-      await pagina.waitForTimeout(100);
+      await linhas
+        .nth(antes)
+        .waitFor({ timeout: 2000 })
+        .catch(() => {});
     }
     assert.equal(await linhas.count(), 100);
 
@@ -170,7 +172,7 @@ describe('entries list', () => {
     });
     await botaoExato(pagina, 'Novo lançamento').click();
     await pagina.getByLabel('Valor').fill('12,34');
-    await data(pagina, 'Escolher previsão', hojeIso());
+    await data(pagina, 'Escolher previsão', diaDeHoje());
     await botaoExato(pagina, 'Adicionar').click();
     await verTexto(pagina, 'Falha ao listar lançamentos.');
     assert.equal(await pagina.getByText(/^[+−] R\$/).count(), antes);
@@ -226,8 +228,8 @@ describe('entry editor', () => {
     const fornecedor = fornecedores[0];
     await botaoExato(pagina, 'Novo lançamento').click();
     await pagina.getByLabel('Valor').fill('300');
-    await data(pagina, 'Escolher previsão', hojeIso());
-    await data(pagina, 'Escolher vencimento', hojeIso());
+    await data(pagina, 'Escolher previsão', diaDeHoje());
+    await data(pagina, 'Escolher vencimento', diaDeHoje());
     await botaoExato(pagina, 'Selecionar fornecedor').click();
     await botaoExato(pagina, String(fornecedor.nome ?? fornecedor.razaoSocial)).click();
     await pagina.getByLabel('Observação').fill('Forno novo');
@@ -270,7 +272,7 @@ describe('entry editor', () => {
     await pagina.getByLabel('Valor').fill('2500,75');
     await salvarTela(pagina, 'lancamento-edicao-dark');
     await botaoExato(pagina, 'Salvar alterações').click();
-    await verTexto(pagina, `− ${brl(2500.75)}`);
+    await verTexto(pagina, `− ${reais(2500.75)}`);
 
     await pagina
       .getByRole('button', { name: /^Aluguel do mês,/ })
@@ -297,8 +299,8 @@ describe('entry editor', () => {
     });
     await botaoExato(pagina, 'Novo lançamento').click();
     await pagina.getByLabel('Valor').fill('45');
-    await data(pagina, 'Escolher previsão', hojeIso());
-    await data(pagina, 'Escolher vencimento', hojeIso());
+    await data(pagina, 'Escolher previsão', diaDeHoje());
+    await data(pagina, 'Escolher vencimento', diaDeHoje());
     await pagina.getByLabel('Observação').fill('Recibo de gás');
     await anexarPdf(pagina, 'recibo.pdf');
     await botaoExato(pagina, 'Adicionar').click();
@@ -324,7 +326,7 @@ describe('entry editor', () => {
     assert.equal(await pagina.getByText('Atribuir a').count(), 0);
     assert.equal(await pagina.getByText(/^Anexos/).count(), 0);
     await pagina.getByLabel('Valor').fill('19,90');
-    await data(pagina, 'Escolher previsão', hojeIso());
+    await data(pagina, 'Escolher previsão', diaDeHoje());
     await pagina.getByLabel('Observação').fill('Assinatura de música');
     await botaoExato(pagina, 'Adicionar').click();
     await verTexto(pagina, 'Assinatura de música');

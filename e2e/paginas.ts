@@ -74,3 +74,56 @@ export async function entrarNoInicio(pagina: Page, email: string, ambiente?: str
   if (ambiente) await escolherAmbiente(pagina, ambiente);
   await visivel(pagina.getByRole('tab', { name: 'Início', exact: true }));
 }
+
+// Waits until the screen is still: every animation that ends has ended, and nothing on the page changed for a
+// few frames (a counting amount, a sheet sliding in). Endless loops, such as the backdrop's, do not count.
+export async function parado(pagina: Page, timeout = ESPERA): Promise<void> {
+  await pagina.waitForFunction(
+    () => {
+      const w = window as unknown as { __mudanca?: number; __vigia?: MutationObserver };
+      if (!w.__vigia) {
+        w.__mudanca = performance.now();
+        w.__vigia = new MutationObserver(() => {
+          w.__mudanca = performance.now();
+        });
+        w.__vigia.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+      }
+      const correndo = document
+        .getAnimations()
+        .some(
+          (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+        );
+      return !correndo && performance.now() - (w.__mudanca ?? 0) > 120;
+    },
+    undefined,
+    { timeout, polling: 'raf' },
+  );
+}
+
+// Waits until the element of a test id shows exactly this text; gives what it shows in the end, so the
+// caller's assertion names the difference when it never does.
+export async function textoAte(pagina: Page, testId: string, esperado: string, timeout = ESPERA): Promise<string> {
+  const alvo = pagina.getByTestId(testId);
+  await alvo.waitFor({ timeout });
+  await pagina
+    .waitForFunction(
+      ([id, texto]) => document.querySelector(`[data-testid="${CSS.escape(id)}"]`)?.textContent === texto,
+      [testId, esperado] as const,
+      { timeout, polling: 'raf' },
+    )
+    .catch(() => {});
+  return (await alvo.textContent()) ?? '';
+}
+
+// The page's answer to a request whose path (with its query) starts so, or passes the test given; once it is
+// in, the backend has logged the request.
+export function respostaDe(pagina: Page, caminho: string | ((caminho: string) => boolean), timeout = ESPERA) {
+  const casa = typeof caminho === 'string' ? (c: string) => c.startsWith(caminho) : caminho;
+  return pagina.waitForResponse(
+    (r) => {
+      const u = new URL(r.url());
+      return casa(u.pathname + u.search);
+    },
+    { timeout },
+  );
+}

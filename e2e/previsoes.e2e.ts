@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { brl, dataBR, soData, somarDias } from '../finance/formato';
 import { getComToken, salvarTela, tokenDaPagina, usarAmbiente } from './ambiente';
+import { diaBR, diasDepois, reais } from './esperado';
 import { abrirAba, ausente, botao, entrarNoInicio, verTexto, visivel } from './paginas';
 
 const NOMES = ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'];
@@ -34,11 +34,11 @@ async function previsaoDoBackend(p: Page, agrupamento: 'semana' | 'mes'): Promis
 }
 
 const titulo = (i: Item) => i.descricao || i.categoria || 'Lançamento';
-const rotuloDia = (inicio: string, i: number) => `${NOMES[i]}, ${dataBR(somarDias(inicio, i))}`;
+const rotuloDia = (inicio: string, i: number) => `${NOMES[i]}, ${diaBR(diasDepois(inicio, i))}`;
 
 async function confereSemana(p: Page, previsao: Previsao) {
   const { inicio, fim } = previsao.semanaAtual;
-  await verTexto(p, `${dataBR(inicio)} a ${dataBR(fim)} · toque num dia`);
+  await verTexto(p, `${diaBR(inicio)} a ${diaBR(fim)} · toque num dia`);
   for (let i = 0; i < 7; i++) await visivel(botao(p, rotuloDia(inicio, i)));
 }
 
@@ -47,12 +47,14 @@ describe('forecast screen', () => {
     pagina = await abrirPrevisoes();
     const previsao = await previsaoDoBackend(pagina, 'semana');
     assert.equal(previsao.semanaAtual.inicio, '2024-12-29');
-    await verTexto(pagina, brl(previsao.totalReceitas));
-    await verTexto(pagina, brl(previsao.totalDespesas));
+    await verTexto(pagina, reais(previsao.totalReceitas));
+    await verTexto(pagina, reais(previsao.totalDespesas));
     await confereSemana(pagina, previsao);
 
     const itens = previsao.buckets.flatMap((g) => g.itens ?? []);
-    const dias = [0, 1, 2, 3, 4, 5, 6].map((i) => itens.filter((it) => soData(it.data) === somarDias('2024-12-29', i)));
+    const dias = [0, 1, 2, 3, 4, 5, 6].map((i) =>
+      itens.filter((it) => String(it.data ?? '').slice(0, 10) === diasDepois('2024-12-29', i)),
+    );
     const indice = dias.findIndex((d) => d.length > 0);
     assert.ok(indice >= 0, 'the seed has entries in the current week');
     const coluna = botao(pagina, rotuloDia('2024-12-29', indice));

@@ -10,6 +10,7 @@ import {
   entrar,
   entrarNoInicio,
   escolherAmbiente,
+  parado,
   verTexto,
   visivel,
 } from './paginas';
@@ -61,7 +62,7 @@ describe('shell', () => {
     }
     await amb.controle('DELETE', '/__controle/requisicoes');
     await abrirAba(pagina, 'Início');
-    await pagina.waitForTimeout(500);
+    await parado(pagina);
     const pedidos = (await amb.controle('GET', '/__controle/requisicoes')) as { caminho: string }[];
     assert.deepEqual(
       pedidos.filter((p) => p.caminho.startsWith('/api/')),
