@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { usarAmbiente } from './ambiente';
 import { abrirAba, barraDeAbas, botao, entrar, entrarNoInicio, parado, verTexto, visivel } from './paginas';
 import { MENU_MAIS, PALETA_CLARA, PALETA_ESCURA, type Paleta } from './paletas';
+import { abrirMetas } from './telas/metas';
 
 const AXE = require.resolve('axe-core');
 
@@ -259,9 +260,7 @@ async function aba(p: Page, rotulo: string, espera: string | RegExp) {
 
 async function metas(p: Page, rotulo: 'Objetivos' | 'Semanais') {
   await inicio(p);
-  await abrirAba(p, 'Mais');
-  await botao(p, /^Metas/).click();
-  await p.getByRole('tab', { name: rotulo, exact: true }).click();
+  await abrirMetas(p, rotulo);
 }
 
 TELAS.push(

@@ -3,9 +3,9 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { getComToken, salvarTela, tokenDaPagina, usarAmbiente } from './ambiente';
-import { abrirAba, ausente, botao, botaoDe, entrarNoInicio, verTexto, visivel } from './paginas';
+import { getComToken, salvarTela, usarAmbiente } from './ambiente';
+import { ausente, botao, verTexto, visivel } from './paginas';
+import { type Conta, Editor, Quadro } from './telas/contas-pagar';
 
 const HOJE = '2026-12-23';
 const NOTA = path.resolve(__dirname, '..', 'dev-backend', 'fixtures', 'nota-com-boleto.pdf');
@@ -19,66 +19,7 @@ writeFileSync(
   ),
 );
 
-type Conta = { id: number; status: string; numeroDocumento?: string; lancamento?: { id?: number } | null };
-
 const amb = usarAmbiente({ hoje: HOJE });
-
-// Page object of the payables board.
-class Quadro {
-  constructor(readonly p: Page) {}
-
-  static async abrir(ambiente: string, tema?: 'light' | 'dark'): Promise<Quadro> {
-    const p = await amb.novaPagina({ tema });
-    await entrarNoInicio(p, 'ana@exemplo.com.br', ambiente);
-    await abrirAba(p, 'Contas');
-    await verTexto(p, 'Fluxo de aprovação por etapas');
-    return new Quadro(p);
-  }
-
-  async token(): Promise<string> {
-    return tokenDaPagina(this.p);
-  }
-
-  async contasDoBackend(): Promise<Conta[]> {
-    return getComToken(amb.api, await this.token(), '/api/empresa/contas-pagar-kanban');
-  }
-
-  async moverPeloBackend(id: number, rota: string): Promise<{ status: number; message?: string }> {
-    const r = await fetch(`${amb.api}/api/empresa/contas-pagar-kanban/${id}/${rota}`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${await this.token()}` },
-    });
-    const corpo = (await r.json().catch(() => ({}))) as { message?: string };
-    return { status: r.status, message: corpo.message };
-  }
-
-  async buscar(texto: string) {
-    await this.p.getByLabel('Buscar contas').fill(texto);
-  }
-
-  // The chip's name goes on with its count; the chosen chip is pressed.
-  async coluna(rotulo: string) {
-    await botaoDe(this.p, rotulo).click();
-    await visivel(botaoDe(this.p, rotulo, { pressed: true }));
-  }
-
-  cards(): Locator {
-    return this.p.getByRole('button', { name: /, R\$/ });
-  }
-
-  detalhe(): Locator {
-    return this.p.getByTestId('detalhe-conta');
-  }
-
-  dialogo(titulo: string): Locator {
-    return this.p.getByRole('alert', { name: titulo });
-  }
-
-  async abrirPrimeiro() {
-    await (await visivel(this.cards())).click();
-    await visivel(this.detalhe());
-  }
-}
 
 async function umaDe(q: Quadro, filtro: (c: Conta) => boolean): Promise<Conta> {
   const conta = (await q.contasDoBackend()).find(filtro);
@@ -88,7 +29,7 @@ async function umaDe(q: Quadro, filtro: (c: Conta) => boolean): Promise<Conta> {
 
 describe('payables board', () => {
   it('searches without accents and across words', async () => {
-    const q = await Quadro.abrir('Padaria Central');
+    const q = await Quadro.abrir(amb, 'Padaria Central');
     await visivel(q.cards());
     await q.buscar('joao doc 5521');
     await visivel(q.p.getByRole('button', { name: /^João/ }));
@@ -99,7 +40,7 @@ describe('payables board', () => {
   });
 
   it('approves a payable, finds it under "Aprovado" and moves it back through "Voltar etapa"', async () => {
-    const q = await Quadro.abrir('Padaria Central');
+    const q = await Quadro.abrir(amb, 'Padaria Central');
     const conta = await umaDe(q, (c) => c.status === 'EM_ANALISE');
     await q.buscar(String(conta.numeroDocumento));
     await q.coluna('Em análise');
@@ -120,7 +61,7 @@ describe('payables board', () => {
   });
 
   it('brings a "Lançado" payable back to analysis and its entry leaves the entries list', async () => {
-    const q = await Quadro.abrir('Padaria Central');
+    const q = await Quadro.abrir(amb, 'Padaria Central');
     const conta = await umaDe(q, (c) => c.status === 'LANCAMENTO_GERADO' && !!c.lancamento?.id);
     const idLancamento = conta.lancamento?.id;
     await q.buscar(String(conta.numeroDocumento));
@@ -138,7 +79,7 @@ describe('payables board', () => {
   });
 
   it("shows a refused move's message and keeps the detail open", async () => {
-    const q = await Quadro.abrir('Padaria Central');
+    const q = await Quadro.abrir(amb, 'Padaria Central');
     const conta = await umaDe(q, (c) => c.status === 'EM_ANALISE');
     await q.buscar(String(conta.numeroDocumento));
     await q.coluna('Em análise');
@@ -155,21 +96,21 @@ describe('payables board', () => {
   });
 
   it('offers editing but no workflow to a member without approval rights', async () => {
-    const q = await Quadro.abrir('Oficina Bom Jesus');
+    const q = await Quadro.abrir(amb, 'Oficina Bom Jesus');
     await q.abrirPrimeiro();
     await visivel(botao(q.p, 'Editar'));
     assert.equal(await botao(q.p, 'Enviar para análise').count(), 0);
   });
 
   it("shows the backend's message in the personal workspace", async () => {
-    const q = await Quadro.abrir('Conta pessoal');
+    const q = await Quadro.abrir(amb, 'Conta pessoal');
     await verTexto(q.p, 'Este recurso está disponível apenas no ambiente Empresa. Troque de ambiente para continuar.');
     assert.equal(await q.p.getByText(/^Nada em/).count(), 0);
   });
 
   for (const tema of ['dark', 'light'] as const) {
     it(`screenshots of the board, a detail and a dialog in the ${tema} palette`, async () => {
-      const q = await Quadro.abrir('Padaria Central', tema);
+      const q = await Quadro.abrir(amb, 'Padaria Central', tema);
       await visivel(q.cards());
       await salvarTela(q.p, `contas-${tema}`);
       await q.coluna('Em análise');
@@ -182,45 +123,9 @@ describe('payables board', () => {
   }
 });
 
-// Page object of the payable editor.
-class Editor {
-  constructor(readonly q: Quadro) {}
-
-  get p() {
-    return this.q.p;
-  }
-
-  static async novo(tema?: 'light' | 'dark'): Promise<Editor> {
-    const q = await Quadro.abrir('Padaria Central', tema);
-    await botao(q.p, 'Nova conta a pagar').click();
-    await visivel(q.p.getByRole('heading', { name: 'Nova conta a pagar' }));
-    return new Editor(q);
-  }
-
-  async anexar(opcao: 'Enviar arquivo' | 'Escolher da galeria', arquivo: string) {
-    await botao(this.p, 'Adicionar documento').click();
-    await visivel(this.p.getByText('A IA lê a nota e preenche a conta para você'));
-    const [escolha] = await Promise.all([this.p.waitForEvent('filechooser'), botao(this.p, opcao).click()]);
-    await escolha.setFiles(arquivo);
-    await visivel(botao(this.p, `Remover ${path.basename(arquivo)}`));
-  }
-
-  async escolherContaEForma() {
-    const token = await this.q.token();
-    const contas = (await getComToken(amb.api, token, '/api/disponibilidades')) as { descricao: string }[];
-    const formas = (await getComToken(amb.api, token, '/api/empresa/formas-pagamento')) as { nome: string }[];
-    await this.p.getByRole('radio', { name: contas[0].descricao, exact: true }).click();
-    await this.p.getByRole('radio', { name: formas[0].nome, exact: true }).click();
-  }
-
-  valor(): Locator {
-    return this.p.getByLabel('Valor', { exact: true });
-  }
-}
-
 describe('payable editor', () => {
   it('creates a payable from a read invoice and a gallery image, sending both files in order', async () => {
-    const e = await Editor.novo();
+    const e = await Editor.novo(amb);
     await e.anexar('Enviar arquivo', NOTA);
     await botao(e.p, 'Preencher com IA').click();
     await verTexto(e.p, '4 campo(s) preenchidos pela IA. Confira antes de salvar.');
@@ -255,7 +160,7 @@ describe('payable editor', () => {
   });
 
   it('edits a payable in analysis through its forecast field', async () => {
-    const q = await Quadro.abrir('Padaria Central');
+    const q = await Quadro.abrir(amb, 'Padaria Central');
     const conta = await umaDe(q, (c) => c.status === 'EM_ANALISE');
     await q.buscar(String(conta.numeroDocumento));
     await q.coluna('Em análise');
@@ -273,7 +178,7 @@ describe('payable editor', () => {
   });
 
   it('keeps the form after a failed save and shows a failed reading', async () => {
-    const e = await Editor.novo();
+    const e = await Editor.novo(amb);
     await e.anexar('Enviar arquivo', NOTA);
     await amb.controle('POST', '/__controle/falhas', {
       caminho: '/api/empresa/ocr/processar',
@@ -300,7 +205,7 @@ describe('payable editor', () => {
 
   for (const tema of ['dark', 'light'] as const) {
     it(`screenshots of the editor in the ${tema} palette`, async () => {
-      const e = await Editor.novo(tema);
+      const e = await Editor.novo(amb, tema);
       await salvarTela(e.p, `editor-novo-${tema}`);
       await botao(e.p, 'Adicionar documento').click();
       await visivel(e.p.getByText('A IA lê a nota e preenche a conta para você'));

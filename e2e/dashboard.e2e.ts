@@ -3,15 +3,11 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { getComToken, salvarTela, tokenDaPagina, usarAmbiente } from './ambiente';
 import { mesAtual, reais } from './esperado';
-import { abrirAba, botao, entrarNoInicio, respostaDe, textoAte, verTexto, visivel } from './paginas';
+import { abrirAba, botao, entrarNoInicio, respostaDe, verTexto, visivel } from './paginas';
+import { saldoAte } from './telas/inicio';
 
 const amb = usarAmbiente();
 let pagina: Page;
-
-// The balance counts up from zero, so its text is watched until it settles on the expected one.
-function textoFinal(pagina: Page, testId: string, esperado: string): Promise<string> {
-  return textoAte(pagina, testId, esperado, 8000);
-}
 
 type Pedido = { metodo: string; caminho: string };
 
@@ -34,7 +30,7 @@ describe('home screen', () => {
       const resumo = await resumoDoBackend(pagina);
       assert.ok(resumo.receitas > 0 || resumo.despesas > 0, 'the seed has paid entries this month');
 
-      assert.equal(await textoFinal(pagina, 'saldo-mes', reais(resumo.saldo)), reais(resumo.saldo));
+      assert.equal(await saldoAte(pagina, reais(resumo.saldo)), reais(resumo.saldo));
       assert.equal(await pagina.getByTestId('mini-Entradas').textContent(), `Entradas${reais(resumo.receitas)}`);
       assert.equal(await pagina.getByTestId('mini-Saídas').textContent(), `Saídas${reais(resumo.despesas)}`);
       await verTexto(pagina, ambiente);
@@ -46,12 +42,12 @@ describe('home screen', () => {
     pagina = await amb.novaPagina();
     await entrarNoInicio(pagina, 'ana@exemplo.com.br', 'Padaria Central');
     const resumo = await resumoDoBackend(pagina);
-    await textoFinal(pagina, 'saldo-mes', reais(resumo.saldo));
+    await saldoAte(pagina, reais(resumo.saldo));
     await botao(pagina, 'Ocultar valores').click();
-    assert.equal(await textoFinal(pagina, 'saldo-mes', '••••••'), '••••••');
+    assert.equal(await saldoAte(pagina, '••••••'), '••••••');
     assert.equal(await pagina.getByTestId('mini-Entradas').textContent(), 'Entradas••••••');
     await botao(pagina, 'Mostrar valores').click();
-    assert.equal(await textoFinal(pagina, 'saldo-mes', reais(resumo.saldo)), reais(resumo.saldo));
+    assert.equal(await saldoAte(pagina, reais(resumo.saldo)), reais(resumo.saldo));
   });
 
   it('each shortcut opens its screen, which loads its own data, and the home screen opens afresh on return', async () => {
@@ -100,7 +96,7 @@ describe('home screen', () => {
     });
     await entrarNoInicio(pagina, 'solo@exemplo.com.br');
     await verTexto(pagina, 'Falha ao listar lançamentos.');
-    assert.equal(await textoFinal(pagina, 'saldo-mes', reais(0)), reais(0));
+    assert.equal(await saldoAte(pagina, reais(0)), reais(0));
     await verTexto(pagina, 'Nada vence hoje');
     await abrirAba(pagina, 'Lanç.');
     await abrirAba(pagina, 'Início');

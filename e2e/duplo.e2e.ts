@@ -6,7 +6,20 @@ import { before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { getComToken, tokenDaPagina, tokenDe, usarAmbiente } from './ambiente';
 import { diaDeHoje } from './esperado';
-import { abrirAba, botao, botaoDe, botaoExato, entrar, entrarNoInicio, parado, verTexto, visivel } from './paginas';
+import {
+  abrirAba,
+  botao,
+  botaoDe,
+  botaoExato,
+  entrar,
+  entrarNoInicio,
+  parado,
+  preencherData,
+  verTexto,
+  visivel,
+} from './paginas';
+import { editarLancamento } from './telas/lancamentos';
+import { abrirMetas } from './telas/metas';
 
 const amb = usarAmbiente({}, { reiniciar: false });
 
@@ -21,8 +34,6 @@ const NOTA = path.resolve(__dirname, '..', 'dev-backend', 'fixtures', 'nota-com-
 
 const exato = (p: Page, nome: string | RegExp) => (typeof nome === 'string' ? botaoExato(p, nome) : botao(p, nome));
 const dialogo = (p: Page) => p.getByRole('alert').filter({ has: p.getByRole('button') });
-const data = (p: Page, rotulo: string, iso: string) =>
-  p.locator(`input[type="date"][aria-label="${rotulo}"]`).fill(iso);
 
 /** Two clicks in the same task, before the page can draw anything in between. */
 async function duplo(alvo: Locator): Promise<void> {
@@ -81,20 +92,10 @@ async function lancamentos(): Promise<Page> {
   return p;
 }
 
-// The editor of the n-th entry of the list, through its detail.
-async function editarLancamento(p: Page, n: number) {
-  await visivel(p.getByRole('button', { name: /R\$/ }));
-  await p.getByRole('button', { name: /R\$/ }).nth(n).click();
-  await exato(p, 'Editar').click();
-  await visivel(p.getByRole('heading', { name: 'Editar lançamento' }));
-}
-
 // The goals screen, on one of its tabs when given.
-async function metas(email: string, ambiente?: string, aba?: string): Promise<Page> {
+async function metas(email: string, ambiente?: string, aba?: 'Objetivos' | 'Semanais'): Promise<Page> {
   const p = await paginaEm(email, ambiente);
-  await abrirAba(p, 'Mais');
-  await (await visivel(botaoDe(p, 'Metas'))).click();
-  if (aba) await (await visivel(p.getByRole('tab', { name: aba, exact: true }))).click();
+  await abrirMetas(p, aba);
   return p;
 }
 
@@ -152,8 +153,8 @@ describe('editors and the approval workflow', { concurrency: 4 }, () => {
     await abrirAba(p, 'Lanç.');
     await (await visivel(exato(p, 'Novo lançamento'))).click();
     await p.getByLabel('Valor').fill('12,34');
-    await data(p, 'Escolher previsão', diaDeHoje());
-    await data(p, 'Escolher vencimento', diaDeHoje());
+    await preencherData(p, 'Escolher previsão', diaDeHoje());
+    await preencherData(p, 'Escolher vencimento', diaDeHoje());
     await p.getByLabel('Observação').fill('Duas vezes não');
     const escolha = p.waitForEvent('filechooser');
     await exato(p, 'Arquivo').click();
@@ -306,7 +307,7 @@ async function abrirNovaConta(p: Page) {
   await exato(p, 'Nova conta a pagar').click();
   await visivel(p.getByRole('heading', { name: 'Nova conta a pagar' }));
   await p.getByLabel('Valor', { exact: true }).fill('321,09');
-  await data(p, 'Escolher vencimento', diaDeHoje());
+  await preencherData(p, 'Escolher vencimento', diaDeHoje());
   await p.getByLabel('Nome do fornecedor').fill('Fornecedor duplo');
   await p.getByLabel('N\u00BA documento / nota').fill('DUP-1');
   await p.getByLabel('Observações').fill('Nota de teste');
@@ -361,7 +362,7 @@ describe('a save that fails keeps what was typed', () => {
         await abrirAba(p, 'Lanç.');
         await (await visivel(exato(p, 'Novo lançamento'))).click();
         await p.getByLabel('Valor').fill('45,60');
-        await data(p, 'Escolher previsão', diaDeHoje());
+        await preencherData(p, 'Escolher previsão', diaDeHoje());
         await p.getByLabel('Observação').fill('Feira do sábado');
         return { p, salvar: exato(p, 'Adicionar') };
       },

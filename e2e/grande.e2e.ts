@@ -8,8 +8,10 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { getComToken, PASTA_ARTEFATOS, tokenDaPagina, usarAmbiente } from './ambiente';
 import { diaBR, diaDaAgenda, MESES, mesAtual, reais, vencidos as vencidosDe } from './esperado';
-import { abrirAba, botaoExato, entrar, entrarNoInicio, escolherAmbiente, textoAte, verTexto, visivel } from './paginas';
+import { abrirAba, botaoExato, entrar, entrarNoInicio, escolherAmbiente, verTexto, visivel } from './paginas';
 import { ehReceita, type Registro, somas } from './somas';
+import { saldoAte } from './telas/inicio';
+import { campoBusca, listaDeLancamentos, totais, totaisAte } from './telas/lancamentos';
 
 const QUANTIDADE = 20000;
 const BUSCA = 'mercado';
@@ -128,15 +130,13 @@ const rotuloLinha = (l: Registro) =>
   } ${reais(Number(l.valor) || 0)}`;
 
 async function totaisNaTela(pagina: Page): Promise<string> {
-  const ler = async (r: string) => (await pagina.getByTestId(`resumo-${r}`).textContent()) ?? '';
-  return [await ler('Receitas'), await ler('Despesas'), await ler('Saldo')].join('|');
+  const t = await totais(pagina);
+  return [t.receitas, t.despesas, t.saldo].join('|');
 }
 
 async function esperarTotais(pagina: Page, esperado: string): Promise<void> {
   const [receitas, despesas, saldo] = esperado.split('|');
-  await textoAte(pagina, 'resumo-Receitas', receitas, 15000);
-  await textoAte(pagina, 'resumo-Despesas', despesas, 15000);
-  await textoAte(pagina, 'resumo-Saldo', saldo, 15000);
+  await totaisAte(pagina, { receitas, despesas, saldo }, 15000);
   const visto = await totaisNaTela(pagina);
   assert.equal(visto, esperado);
 }
@@ -162,8 +162,7 @@ async function novaConta(token: string, n: number): Promise<void> {
 
 // A row is named by every text it shows; its title comes first and its signed amount last.
 async function rotulosDasLinhas(pagina: Page): Promise<string[]> {
-  const rotulos = await pagina
-    .getByTestId('lista-lancamentos')
+  const rotulos = await listaDeLancamentos(pagina)
     .getByRole('button')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
   return rotulos.map((r) => {
@@ -185,7 +184,7 @@ describe('20 000 entries per workspace', () => {
     assert.ok(todos.length >= QUANTIDADE, `the backend seeded ${todos.length} entries`);
     const resumo = mesAtual(todos);
     const saldoFinal = reais(resumo.saldo);
-    await textoAte(pagina, 'saldo-mes', saldoFinal, 10000);
+    await saldoAte(pagina, saldoFinal, 10000);
     assert.equal(await pagina.getByTestId('saldo-mes').textContent(), saldoFinal);
     assert.equal(await pagina.getByTestId('mini-Entradas').textContent(), `Entradas${reais(resumo.receitas)}`);
     assert.equal(await pagina.getByTestId('mini-Saídas').textContent(), `Saídas${reais(resumo.despesas)}`);
@@ -213,7 +212,7 @@ describe('20 000 entries per workspace', () => {
     // The entries list, in "Tudo": totals of every entry, then a search typed one key at a time.
     await abrirAba(pagina, 'Lanç.');
     await visivel(botaoExato(pagina, 'Novo lançamento'));
-    await visivel(pagina.getByTestId('lista-lancamentos'), 30000);
+    await visivel(listaDeLancamentos(pagina), 30000);
     m = await lerMedidor(pagina);
     const toqueAba = m.toques[m.toques.length - 1];
     await botaoExato(pagina, 'Tudo').click();
@@ -230,7 +229,7 @@ describe('20 000 entries per workspace', () => {
       tarefasLongasNoTudo: longasEntre(m, toqueTudo, tudoPronto?.t ?? toqueTudo + 2000),
     };
 
-    const campo = pagina.getByLabel('Buscar lançamentos');
+    const campo = campoBusca(pagina);
     const textos = todos.map(textoBusca);
     const esperadoDe = (prefixo: string) => todos.filter((_, i) => textos[i].includes(prefixo));
     const teclaInicial = m.teclas.length;

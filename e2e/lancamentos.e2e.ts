@@ -5,8 +5,9 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { getComToken, salvarTela, tokenDaPagina, usarAmbiente } from './ambiente';
 import { diaBR, diaDeHoje, diasDepois, mesesDepois, reais, rotuloDoMes } from './esperado';
-import { abrirAba, ausente, botaoExato, entrarNoInicio, textoAte, verTexto, visivel } from './paginas';
+import { ausente, botaoExato, entrarNoInicio, preencherData, verTexto, visivel } from './paginas';
 import { ehReceita, type Registro, somas } from './somas';
+import { abrirLancamentos, buscar, linhas as linhasDaLista, totaisAte } from './telas/lancamentos';
 
 const amb = usarAmbiente();
 
@@ -14,14 +15,13 @@ const amb = usarAmbiente();
 
 const PDF = readFileSync(path.resolve(__dirname, '..', 'dev-backend', 'fixtures', 'so-emitente.pdf'));
 
-async function abrirLancamentos(
+async function entrarNosLancamentos(
   opcoes: { email?: string; ambiente?: string | null; tema?: 'light' | 'dark' } = {},
 ): Promise<Page> {
   const pagina = await amb.novaPagina({ tema: opcoes.tema });
   const ambiente = opcoes.ambiente === undefined ? 'Padaria Central' : (opcoes.ambiente ?? undefined);
   await entrarNoInicio(pagina, opcoes.email ?? 'ana@exemplo.com.br', ambiente);
-  await abrirAba(pagina, 'Lanç.');
-  await visivel(botaoExato(pagina, 'Novo lançamento'));
+  await abrirLancamentos(pagina);
   return pagina;
 }
 
@@ -35,27 +35,15 @@ const dataPrevista = (l: Registro): string =>
     .find((v) => typeof v === 'string' && v !== '')
     ?.slice(0, 10) ?? '';
 
-async function totaisNaTela(pagina: Page) {
-  const ler = async (rotulo: string) => (await pagina.getByTestId(`resumo-${rotulo}`).textContent()) ?? '';
-  return { receitas: await ler('Receitas'), despesas: await ler('Despesas'), saldo: await ler('Saldo') };
-}
-
 async function esperarTotais(pagina: Page, esperado: ReturnType<typeof somas>) {
   const alvo = {
     receitas: `Receitas${reais(esperado.receitas)}`,
     despesas: `Despesas${reais(esperado.despesas)}`,
     saldo: `Saldo${reais(esperado.saldo)}`,
   };
-  await textoAte(pagina, 'resumo-Receitas', alvo.receitas, 8000);
-  await textoAte(pagina, 'resumo-Despesas', alvo.despesas, 8000);
-  await textoAte(pagina, 'resumo-Saldo', alvo.saldo, 8000);
-  const visto = await totaisNaTela(pagina);
+  const visto = await totaisAte(pagina, alvo, 8000);
   assert.deepEqual(visto, alvo);
 }
-
-const buscar = (pagina: Page, texto: string) => pagina.getByLabel('Buscar lançamentos').fill(texto);
-const data = (pagina: Page, rotulo: string, iso: string) =>
-  pagina.locator(`input[type="date"][aria-label="${rotulo}"]`).fill(iso);
 
 async function anexarPdf(pagina: Page, nome: string) {
   const escolha = pagina.waitForEvent('filechooser');
@@ -76,7 +64,7 @@ async function esperarBackend<T>(ler: () => Promise<T>, pronto: (v: T) => boolea
 
 describe('entries list', () => {
   it('opens on today; "Mês" and "Tudo" totals equal the sums of the same answer', async () => {
-    const pagina = await abrirLancamentos();
+    const pagina = await entrarNosLancamentos();
     await verTexto(pagina, 'Hoje');
     const todos = await doBackend(pagina);
     const hoje = diaDeHoje();
@@ -90,7 +78,7 @@ describe('entries list', () => {
   });
 
   it('steps through days and months, searches, filters with a badge and loads more', async () => {
-    const pagina = await abrirLancamentos();
+    const pagina = await entrarNosLancamentos();
     const hoje = diaDeHoje();
     await botaoExato(pagina, 'Dia anterior').click();
     await verTexto(pagina, diaBR(diasDepois(hoje, -1)));
@@ -115,7 +103,7 @@ describe('entries list', () => {
       await botaoExato(pagina, `Carregar mais 20 de ${resto}`).click();
     }
     const rodape = botaoExato(pagina, `Carregar mais 20 de ${todos.length - 100}`);
-    const linhas = pagina.getByTestId('lista-lancamentos').getByRole('button', { name: /, [+−] R\$/ });
+    const linhas = linhasDaLista(pagina);
     const prazo = Date.now() + 10_000;
     // Rows are drawn in batches as the footer comes into view: scroll to it, then wait for the next row.
     while ((await linhas.count()) < 100 && Date.now() < prazo) {
@@ -144,7 +132,7 @@ describe('entries list', () => {
   });
 
   it('shows a detail with its installments and bank logo', async () => {
-    const pagina = await abrirLancamentos();
+    const pagina = await entrarNosLancamentos();
     await botaoExato(pagina, 'Tudo').click();
     await buscar(pagina, 'câmara fria · 2/6');
     await pagina
@@ -160,7 +148,7 @@ describe('entries list', () => {
   });
 
   it('a failed reload after a save keeps the rows and shows the message', async () => {
-    const pagina = await abrirLancamentos({ email: 'solo@exemplo.com.br', ambiente: null });
+    const pagina = await entrarNosLancamentos({ email: 'solo@exemplo.com.br', ambiente: null });
     await botaoExato(pagina, 'Tudo').click();
     await visivel(pagina.getByText(/^[+−] R\$/));
     const antes = await pagina.getByText(/^[+−] R\$/).count();
@@ -172,7 +160,7 @@ describe('entries list', () => {
     });
     await botaoExato(pagina, 'Novo lançamento').click();
     await pagina.getByLabel('Valor').fill('12,34');
-    await data(pagina, 'Escolher previsão', diaDeHoje());
+    await preencherData(pagina, 'Escolher previsão', diaDeHoje());
     await botaoExato(pagina, 'Adicionar').click();
     await verTexto(pagina, 'Falha ao listar lançamentos.');
     assert.equal(await pagina.getByText(/^[+−] R\$/).count(), antes);
@@ -187,7 +175,7 @@ describe('entries list', () => {
         atrasoMs: 4000,
         n: 2,
       });
-      const pagina = await abrirLancamentos({ tema });
+      const pagina = await entrarNosLancamentos({ tema });
       await visivel(pagina.getByTestId('skeleton-lista'));
       await salvarTela(pagina, `lancamentos-carregando-${tema}`);
       await verTexto(pagina, 'Conta de energia — previsão para hoje', 20000);
@@ -215,7 +203,7 @@ describe('entries list', () => {
 
 describe('entry editor', () => {
   it('refuses a company entry without a document', async () => {
-    const pagina = await abrirLancamentos();
+    const pagina = await entrarNosLancamentos();
     await botaoExato(pagina, 'Novo lançamento').click();
     await pagina.getByLabel('Valor').fill('50');
     await botaoExato(pagina, 'Adicionar').click();
@@ -223,13 +211,13 @@ describe('entry editor', () => {
   });
 
   it('saves a 3-installment expense with an invoice for a supplier, uploaded once on the first id', async () => {
-    const pagina = await abrirLancamentos();
+    const pagina = await entrarNosLancamentos();
     const fornecedores = await doBackend(pagina, '/api/empresa/fornecedores?apenasAtivos=true');
     const fornecedor = fornecedores[0];
     await botaoExato(pagina, 'Novo lançamento').click();
     await pagina.getByLabel('Valor').fill('300');
-    await data(pagina, 'Escolher previsão', diaDeHoje());
-    await data(pagina, 'Escolher vencimento', diaDeHoje());
+    await preencherData(pagina, 'Escolher previsão', diaDeHoje());
+    await preencherData(pagina, 'Escolher vencimento', diaDeHoje());
     await botaoExato(pagina, 'Selecionar fornecedor').click();
     await botaoExato(pagina, String(fornecedor.nome ?? fornecedor.razaoSocial)).click();
     await pagina.getByLabel('Observação').fill('Forno novo');
@@ -262,7 +250,7 @@ describe('entry editor', () => {
   });
 
   it('edits an entry, then deletes it through the dialog', async () => {
-    const pagina = await abrirLancamentos();
+    const pagina = await entrarNosLancamentos();
     await pagina
       .getByRole('button', { name: /^Aluguel do mês,/ })
       .first()
@@ -289,7 +277,7 @@ describe('entry editor', () => {
   });
 
   it('an upload fault is reported as such, and the retry uploads without a duplicate entry', async () => {
-    const pagina = await abrirLancamentos();
+    const pagina = await entrarNosLancamentos();
     await amb.controle('POST', '/__controle/falhas', {
       caminho: '/api/empresa/anexos',
       metodo: 'POST',
@@ -299,8 +287,8 @@ describe('entry editor', () => {
     });
     await botaoExato(pagina, 'Novo lançamento').click();
     await pagina.getByLabel('Valor').fill('45');
-    await data(pagina, 'Escolher previsão', diaDeHoje());
-    await data(pagina, 'Escolher vencimento', diaDeHoje());
+    await preencherData(pagina, 'Escolher previsão', diaDeHoje());
+    await preencherData(pagina, 'Escolher vencimento', diaDeHoje());
     await pagina.getByLabel('Observação').fill('Recibo de gás');
     await anexarPdf(pagina, 'recibo.pdf');
     await botaoExato(pagina, 'Adicionar').click();
@@ -320,13 +308,13 @@ describe('entry editor', () => {
   });
 
   it('in the personal account: no partner or attachments, and an entry saved without due date', async () => {
-    const pagina = await abrirLancamentos({ email: 'solo@exemplo.com.br', ambiente: null });
+    const pagina = await entrarNosLancamentos({ email: 'solo@exemplo.com.br', ambiente: null });
     await botaoExato(pagina, 'Novo lançamento').click();
     await verTexto(pagina, 'Vencimento (opcional)');
     assert.equal(await pagina.getByText('Atribuir a').count(), 0);
     assert.equal(await pagina.getByText(/^Anexos/).count(), 0);
     await pagina.getByLabel('Valor').fill('19,90');
-    await data(pagina, 'Escolher previsão', diaDeHoje());
+    await preencherData(pagina, 'Escolher previsão', diaDeHoje());
     await pagina.getByLabel('Observação').fill('Assinatura de música');
     await botaoExato(pagina, 'Adicionar').click();
     await verTexto(pagina, 'Assinatura de música');
@@ -336,7 +324,7 @@ describe('entry editor', () => {
   });
 
   it('looks right in the light palette: new sheet with an error, edit sheet and dialog', async () => {
-    const pagina = await abrirLancamentos({ tema: 'light' });
+    const pagina = await entrarNosLancamentos({ tema: 'light' });
     await botaoExato(pagina, 'Novo lançamento').click();
     await pagina.getByLabel('Valor').fill('1000');
     await pagina.getByRole('checkbox', { name: 'Parcelado' }).click();

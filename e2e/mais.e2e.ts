@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { salvarTela, usarAmbiente } from './ambiente';
 import { abaAtiva, abrirAba, botao, entrarNoInicio, escolherAmbiente, verTexto, visivel } from './paginas';
+import { abrirMais, usuarioGuardado } from './telas/mais';
 
 const amb = usarAmbiente();
 let pagina: Page;
@@ -17,18 +18,14 @@ beforeEach(async () => {
   pagina = await amb.novaPagina();
 });
 
-async function abrirMais(email = 'ana@exemplo.com.br', ambiente: string | null = 'Padaria Central') {
+async function entrarNoMais(email = 'ana@exemplo.com.br', ambiente: string | null = 'Padaria Central') {
   await entrarNoInicio(pagina, email, ambiente ?? undefined);
-  await abrirAba(pagina, 'Mais');
-  await verTexto(pagina, 'Sair da conta');
+  await abrirMais(pagina);
 }
-
-const usuarioGuardado = () =>
-  pagina.evaluate(() => JSON.parse(localStorage.getItem('pelduro.usuario') ?? 'null') as Record<string, unknown>);
 
 describe('More screen', () => {
   it('shows the profile, the workspace without the team prefix and no fingerprint section on web', async () => {
-    await abrirMais();
+    await entrarNoMais();
     await verTexto(pagina, 'Ana Beatriz Souza');
     await verTexto(pagina, 'ana@exemplo.com.br');
     await visivel(botao(pagina, 'Trocar ambiente, Padaria Central'));
@@ -39,7 +36,7 @@ describe('More screen', () => {
   });
 
   it('switches workspace through the workspace choice', async () => {
-    await abrirMais();
+    await entrarNoMais();
     await botao(pagina, 'Trocar ambiente, Padaria Central').click();
     await visivel(botao(pagina, 'Padaria Central, Empresa, atual'));
     await escolherAmbiente(pagina, 'Oficina Bom Jesus');
@@ -49,14 +46,14 @@ describe('More screen', () => {
   });
 
   it('opens the goals screen from the menu; "Relatórios" is not available', async () => {
-    await abrirMais();
+    await entrarNoMais();
     assert.equal(await botao(pagina, 'Relatórios, Em breve').isDisabled(), true);
     await botao(pagina, 'Metas').click();
     assert.deepEqual(await abaAtiva(pagina), []);
   });
 
   it('a new photo reaches the home screen at once and can be removed', async () => {
-    await abrirMais('solo@exemplo.com.br', null);
+    await entrarNoMais('solo@exemplo.com.br', null);
     await botao(pagina, 'Foto de perfil').click();
     const escolha = pagina.waitForEvent('filechooser');
     await botao(pagina, 'Escolher da galeria').click();
@@ -76,14 +73,14 @@ describe('More screen', () => {
       const u = JSON.parse(localStorage.getItem('pelduro.usuario') ?? '{}');
       return !('profilePhotoBase64' in u);
     });
-    assert.equal((await usuarioGuardado()).profilePhotoBase64, undefined);
+    assert.equal((await usuarioGuardado(pagina)).profilePhotoBase64, undefined);
     await abrirAba(pagina, 'Início');
     await visivel(pagina.getByTestId('rolagem-inicio'));
     assert.equal(await pagina.getByRole('img', { name: 'Foto de perfil' }).count(), 0);
   });
 
   it('signs out to the login screen, keeping the theme', async () => {
-    await abrirMais('solo@exemplo.com.br', null);
+    await entrarNoMais('solo@exemplo.com.br', null);
     await botao(pagina, 'Escuro').click();
     await botao(pagina, 'Sair da conta').click();
     await visivel(pagina.getByPlaceholder('Email'));

@@ -2,30 +2,23 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { salvarTela, usarAmbiente } from './ambiente';
-import { abaAtiva, abrirAba, ausente, botao, botaoExato, entrarNoInicio, verTexto, visivel } from './paginas';
+import { abaAtiva, ausente, botao, botaoExato, entrarNoInicio, verTexto, visivel } from './paginas';
+import { abrirMetas, campoMeta, escolherNoSeletor } from './telas/metas';
 
 const amb = usarAmbiente();
 let pagina: Page;
 
-const campo = (rotulo: string) => pagina.getByLabel(rotulo, { exact: true });
-
-async function abrirMetas(email: string, ambiente?: string, tema: 'light' | 'dark' = 'dark') {
+async function entrarNasMetas(email: string, ambiente?: string, tema: 'light' | 'dark' = 'dark') {
   pagina = await amb.novaPagina({ tema });
   await entrarNoInicio(pagina, email, ambiente);
-  await abrirAba(pagina, 'Mais');
-  await botao(pagina, 'Metas').first().click();
+  await abrirMetas(pagina);
   await verTexto(pagina, 'Metas');
-}
-
-async function escolherNoSeletor(campoSeletor: string, rotulo: string) {
-  await botaoExato(pagina, campoSeletor).click();
-  await botaoExato(pagina, rotulo).click();
 }
 
 for (const tema of ['dark', 'light'] as const) {
   describe(`goals in the ${tema} palette`, () => {
     it('personal account: no tabs; creates, edits and deletes a goal; the back arrow leads to More', async () => {
-      await abrirMetas('solo@exemplo.com.br', undefined, tema);
+      await entrarNasMetas('solo@exemplo.com.br', undefined, tema);
       await verTexto(pagina, 'Acompanhe seus objetivos');
       await verTexto(pagina, 'Reserva de emergência');
       assert.equal(await pagina.getByRole('tab', { name: 'Semanais' }).count(), 0);
@@ -33,9 +26,9 @@ for (const tema of ['dark', 'light'] as const) {
       await salvarTela(pagina, `metas-objetivos-${tema}`);
 
       await botaoExato(pagina, 'Nova meta').click();
-      await campo('Nome').fill('Fundo de viagem');
-      await campo('Valor alvo').fill('2.000,00');
-      await campo('Valor já guardado').fill('500');
+      await campoMeta(pagina, 'Nome').fill('Fundo de viagem');
+      await campoMeta(pagina, 'Valor alvo').fill('2.000,00');
+      await campoMeta(pagina, 'Valor já guardado').fill('500');
       await botao(pagina, 'Ícone Viagem').click();
       await salvarTela(pagina, `metas-folha-nova-${tema}`);
       await botaoExato(pagina, 'Criar meta').click();
@@ -44,8 +37,8 @@ for (const tema of ['dark', 'light'] as const) {
 
       await botao(pagina, /^Fundo de viagem/).click();
       await verTexto(pagina, 'Editar meta');
-      assert.equal(await campo('Valor alvo').inputValue(), '2000');
-      await campo('Valor já guardado').fill('2000');
+      assert.equal(await campoMeta(pagina, 'Valor alvo').inputValue(), '2000');
+      await campoMeta(pagina, 'Valor já guardado').fill('2000');
       await salvarTela(pagina, `metas-folha-editar-${tema}`);
       await botaoExato(pagina, 'Salvar').click();
       await visivel(botao(pagina, /^Fundo de viagem, .*, 100%, concluída$/));
@@ -62,7 +55,7 @@ for (const tema of ['dark', 'light'] as const) {
     });
 
     it('company workspace: lands on Semanais, expands a group and creates a weekly goal of two items', async () => {
-      await abrirMetas('ana@exemplo.com.br', 'Padaria Central', tema);
+      await entrarNasMetas('ana@exemplo.com.br', 'Padaria Central', tema);
       await visivel(pagina.getByRole('tab', { name: 'Semanais', selected: true }));
       await verTexto(pagina, 'Metas da semana');
       const grupo = botao(pagina, 'Atacado, Grupo · 3 clientes').first();
@@ -72,15 +65,15 @@ for (const tema of ['dark', 'light'] as const) {
       await salvarTela(pagina, `metas-semanais-${tema}`);
 
       await botaoExato(pagina, 'Nova meta semanal').click();
-      await campo('Nome').fill('Semana de teste');
-      await escolherNoSeletor('Buscar grupo...', 'Atacado');
+      await campoMeta(pagina, 'Nome').fill('Semana de teste');
+      await escolherNoSeletor(pagina, 'Buscar grupo...', 'Atacado');
       await botaoExato(pagina, 'Qua').click();
-      await campo('Valor da meta').fill('800');
+      await campoMeta(pagina, 'Valor da meta').fill('800');
       await botaoExato(pagina, 'Adicionar à meta').click();
       await botaoExato(pagina, 'Cliente').click();
-      await escolherNoSeletor('Buscar cliente...', 'Mercado São Jorge');
+      await escolherNoSeletor(pagina, 'Buscar cliente...', 'Mercado São Jorge');
       await botaoExato(pagina, 'Sex').click();
-      await campo('Valor da meta').fill('300,50');
+      await campoMeta(pagina, 'Valor da meta').fill('300,50');
       await botaoExato(pagina, 'Adicionar à meta').click();
       await verTexto(pagina, /Qua · R\$\s800,00/);
       await verTexto(pagina, /Sex · R\$\s300,50/);
@@ -96,7 +89,7 @@ for (const tema of ['dark', 'light'] as const) {
 }
 
 it('a refused weekly save keeps the name, the items and shows the message', async () => {
-  await abrirMetas('ana@exemplo.com.br', 'Padaria Central');
+  await entrarNasMetas('ana@exemplo.com.br', 'Padaria Central');
   await amb.controle('POST', '/__controle/falhas', {
     caminho: '/api/metas-recebimento-semanal',
     metodo: 'POST',
@@ -105,13 +98,13 @@ it('a refused weekly save keeps the name, the items and shows the message', asyn
   });
   await verTexto(pagina, 'Metas da semana');
   await botaoExato(pagina, 'Nova meta semanal').click();
-  await campo('Nome').fill('Semana recusada');
-  await escolherNoSeletor('Buscar grupo...', 'Cliente âncora');
-  await campo('Valor da meta').fill('150');
+  await campoMeta(pagina, 'Nome').fill('Semana recusada');
+  await escolherNoSeletor(pagina, 'Buscar grupo...', 'Cliente âncora');
+  await campoMeta(pagina, 'Valor da meta').fill('150');
   await botaoExato(pagina, 'Adicionar à meta').click();
   await botaoExato(pagina, 'Criar meta semanal').click();
   await verTexto(pagina, 'Serviço de metas indisponível.');
-  assert.equal(await campo('Nome').inputValue(), 'Semana recusada');
+  assert.equal(await campoMeta(pagina, 'Nome').inputValue(), 'Semana recusada');
   await verTexto(pagina, /Seg · R\$\s150,00/);
   await visivel(botaoExato(pagina, 'Criar meta semanal'));
 });

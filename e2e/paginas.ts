@@ -127,3 +127,8 @@ export function respostaDe(pagina: Page, caminho: string | ((caminho: string) =>
     { timeout },
   );
 }
+
+// The shared date field: on the web it is a date input named by its label.
+export function preencherData(pagina: Page, rotulo: string, iso: string): Promise<void> {
+  return pagina.locator(`input[type="date"][aria-label="${rotulo}"]`).fill(iso);
+}

@@ -3,9 +3,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { getComToken, salvarTela, tokenDaPagina, usarAmbiente } from './ambiente';
 import { diaBR, diasDepois, reais } from './esperado';
-import { abrirAba, ausente, botao, entrarNoInicio, verTexto, visivel } from './paginas';
-
-const NOMES = ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'];
+import { ausente, botao, entrarNoInicio, verTexto, visivel } from './paginas';
+import { abrirPrevisoes, rotuloDoDia } from './telas/previsoes';
 
 // A "today" whose week crosses a year end, so the day dates must be built by calendar arithmetic.
 const amb = usarAmbiente({ hoje: '2024-12-31' });
@@ -20,11 +19,10 @@ type Previsao = {
   buckets: Grupo[];
 };
 
-async function abrirPrevisoes(fuso?: string, tema?: 'light' | 'dark'): Promise<Page> {
+async function entrarNasPrevisoes(fuso?: string, tema?: 'light' | 'dark'): Promise<Page> {
   const p = await amb.novaPagina({ fuso, tema });
   await entrarNoInicio(p, 'ana@exemplo.com.br', 'Padaria Central');
-  await abrirAba(p, 'Previsões');
-  await verTexto(p, 'O que está por vir a pagar e a receber');
+  await abrirPrevisoes(p);
   return p;
 }
 
@@ -34,17 +32,16 @@ async function previsaoDoBackend(p: Page, agrupamento: 'semana' | 'mes'): Promis
 }
 
 const titulo = (i: Item) => i.descricao || i.categoria || 'Lançamento';
-const rotuloDia = (inicio: string, i: number) => `${NOMES[i]}, ${diaBR(diasDepois(inicio, i))}`;
 
 async function confereSemana(p: Page, previsao: Previsao) {
   const { inicio, fim } = previsao.semanaAtual;
   await verTexto(p, `${diaBR(inicio)} a ${diaBR(fim)} · toque num dia`);
-  for (let i = 0; i < 7; i++) await visivel(botao(p, rotuloDia(inicio, i)));
+  for (let i = 0; i < 7; i++) await visivel(botao(p, rotuloDoDia(inicio, i)));
 }
 
 describe('forecast screen', () => {
   it("shows the totals and the week of the backend's answer, and a day's entries until it is tapped again", async () => {
-    pagina = await abrirPrevisoes();
+    pagina = await entrarNasPrevisoes();
     const previsao = await previsaoDoBackend(pagina, 'semana');
     assert.equal(previsao.semanaAtual.inicio, '2024-12-29');
     await verTexto(pagina, reais(previsao.totalReceitas));
@@ -57,7 +54,7 @@ describe('forecast screen', () => {
     );
     const indice = dias.findIndex((d) => d.length > 0);
     assert.ok(indice >= 0, 'the seed has entries in the current week');
-    const coluna = botao(pagina, rotuloDia('2024-12-29', indice));
+    const coluna = botao(pagina, rotuloDoDia('2024-12-29', indice));
     await coluna.click();
     assert.equal(await coluna.getAttribute('aria-pressed'), 'true');
     const legenda = dias[indice].length === 1 ? '1 LANÇAMENTO' : `${dias[indice].length} LANÇAMENTOS`;
@@ -69,7 +66,7 @@ describe('forecast screen', () => {
   });
 
   it('brings month cards with Mês, and a card opens its rows', async () => {
-    pagina = await abrirPrevisoes();
+    pagina = await entrarNasPrevisoes();
     await botao(pagina, 'Mês').click();
     const meses = await previsaoDoBackend(pagina, 'mes');
     assert.ok(meses.buckets.length > 0, 'the seed has open entries ahead');
@@ -84,7 +81,7 @@ describe('forecast screen', () => {
 
   it('shows an injected failure alone, and switching chip recovers', async () => {
     await amb.controle('POST', '/__controle/falhas', { caminho: '/api/lancamentos/previsoes*', tipo: '500' });
-    pagina = await abrirPrevisoes();
+    pagina = await entrarNasPrevisoes();
     await verTexto(pagina, 'Erro interno do servidor.');
     assert.equal(await pagina.getByText('Esta semana').count(), 0);
     await amb.controle('DELETE', '/__controle/falhas');
@@ -94,7 +91,7 @@ describe('forecast screen', () => {
   });
 
   it('shows the same week dates in a Pacific/Kiritimati browser', async () => {
-    pagina = await abrirPrevisoes('Pacific/Kiritimati');
+    pagina = await entrarNasPrevisoes('Pacific/Kiritimati');
     const previsao = await previsaoDoBackend(pagina, 'semana');
     await confereSemana(pagina, previsao);
     await visivel(botao(pagina, 'Quarta, 01/01/2025'));
@@ -103,7 +100,7 @@ describe('forecast screen', () => {
   for (const tema of ['dark', 'light'] as const) {
     const nome = tema === 'dark' ? 'escuro' : 'claro';
     it(`screenshots in the ${nome} palette: a day selected with a card open, and the error notice`, async () => {
-      pagina = await abrirPrevisoes(undefined, tema);
+      pagina = await entrarNasPrevisoes(undefined, tema);
       const previsao = await previsaoDoBackend(pagina, 'semana');
       await botao(pagina, 'Terça, 31/12/2024').click();
       await salvarTela(pagina, `previsoes-${nome}-dia`);
