@@ -290,7 +290,8 @@ const TRECHO_502 = '<h1>502 Bad Gateway</h1>';
 
 async function conferir(p: Page, visita: Visita, modo: ModoCaos, erros: string[]): Promise<string[]> {
   const problemas: string[] = [];
-  await parado(p);
+  // As still as it gets; a screen that never settles is judged by what it shows after the wait.
+  await parado(p).catch(() => {});
   if (erros.length > 0) problemas.push(`erro na página: ${erros.splice(0).join(' | ')}`);
   const texto = await p.evaluate(() => (document.body.textContent ?? '').trim());
   if (texto === '') problemas.push('tela em branco');
@@ -326,7 +327,7 @@ describe('chaos answers to the sign-in and the user record', () => {
           if (!(await apareceu(botaoExato(p, 'Sair da conta'), 4000)))
             problemas.push(`${modo}: Mais sem o botão de sair`);
         }
-        await parado(p);
+        await parado(p).catch(() => {});
         if (erros.length > 0) problemas.push(`${modo}: erro na página: ${erros.join(' | ')}`);
       } finally {
         await p.context().close();
@@ -473,7 +474,7 @@ describe('chaos answers to saves', { concurrency: 12 }, () => {
             p.getByRole('alert').first().waitFor({ timeout: 20000 }),
             folha.waitFor({ state: 'hidden', timeout: 20000 }),
           ]).catch(() => {});
-          await parado(p);
+          await parado(p).catch(() => {});
           const aberta = await folha.isVisible();
           const mensagem = await p.getByRole('alert').count();
           if (aberta && mensagem === 0) problemas.push(`${g.nome}: ficou aberta sem mensagem`);

@@ -22,7 +22,7 @@ for (const tema of ['dark', 'light'] as const) {
     await amb.controle('POST', '/__controle/reset', {});
     const galeria = await amb.novaPagina({ tema });
     await galeria.goto(`${amb.app}/?galeria`);
-    await parado(galeria);
+    await parado(galeria, { carregando: true });
     await galeria.screenshot({ path: `e2e/artifacts/galeria-${tema}.png`, fullPage: true });
 
     const pagina = await amb.novaPagina({ tema });

@@ -75,11 +75,14 @@ export async function entrarNoInicio(pagina: Page, email: string, ambiente?: str
   await visivel(pagina.getByRole('tab', { name: 'Início', exact: true }));
 }
 
-// Waits until the screen is still: every animation that ends has ended, and nothing on the page changed for a
-// few frames (a counting amount, a sheet sliding in). Endless loops, such as the backdrop's, do not count.
-export async function parado(pagina: Page, timeout = ESPERA): Promise<void> {
+// Waits until the screen is still: nothing is loading (no placeholder or spinner named "Carregando…"), every
+// animation that ends has ended, and nothing on the page changed for a few frames (a counting amount, a sheet
+// sliding in). Endless loops, such as the backdrop's, do not count. `carregando` accepts a loading view that
+// stays on purpose (the gallery's).
+export async function parado(pagina: Page, { timeout = ESPERA, carregando = false } = {}): Promise<void> {
   await pagina.waitForFunction(
-    () => {
+    (aceitaCarregando) => {
+      if (!aceitaCarregando && document.querySelector('[role="progressbar"][aria-label^="Carregando"]')) return false;
       const w = window as unknown as { __mudanca?: number; __vigia?: MutationObserver };
       if (!w.__vigia) {
         w.__mudanca = performance.now();
@@ -95,7 +98,7 @@ export async function parado(pagina: Page, timeout = ESPERA): Promise<void> {
         );
       return !correndo && performance.now() - (w.__mudanca ?? 0) > 120;
     },
-    undefined,
+    carregando,
     { timeout, polling: 'raf' },
   );
 }
