@@ -126,9 +126,9 @@ type No = { target: string[]; html: string; any: { data?: any; message?: string 
 type Achado = { id: string; impact: string; nodes: No[] };
 
 // A sheet is audited on its own: the screen under it has a row of its own in the table.
-async function auditar(pagina: Page, tema: Paleta, folha = false): Promise<string[]> {
+async function auditar(pagina: Page, tema: Paleta, folha = false, carregando = false): Promise<string[]> {
   // Entrance animations and counting values settle before colours are measured.
-  await parado(pagina);
+  await parado(pagina, { carregando });
   if (!(await pagina.evaluate(() => 'axe' in window))) await pagina.addScriptTag({ path: AXE });
   const achados = (await pagina.evaluate(async (soFolha) => {
     const axe = (window as any).axe;
@@ -187,7 +187,8 @@ async function primeiroGrupo(p: Page) {
   await grupo.click();
 }
 
-type Tela = { nome: string; abrir: (p: Page) => Promise<void>; folha?: boolean };
+// `carregando`: the screen keeps a loading placeholder on purpose (the gallery shows one).
+type Tela = { nome: string; abrir: (p: Page) => Promise<void>; folha?: boolean; carregando?: boolean };
 
 // Screens reached signed in as the owner of a company workspace, each opened afresh from the home screen.
 const TELAS: Tela[] = [
@@ -367,6 +368,7 @@ const ENTRADA: Tela[] = [
   },
   {
     nome: 'widget gallery',
+    carregando: true,
     abrir: async (p) => {
       await p.goto(`${origem(p)}/?galeria`);
       await visivel(botao(p, /^Trocar paleta/));
@@ -375,6 +377,7 @@ const ENTRADA: Tela[] = [
   {
     nome: 'widget gallery, bank picker sheet open',
     folha: true,
+    carregando: true,
     abrir: async (p) => {
       await p.goto(`${origem(p)}/?galeria`);
       await botao(p, /^Selecionar conta/).click();
@@ -391,7 +394,7 @@ function auditoria(nomeTema: 'dark' | 'light', tema: Paleta) {
       it(tela.nome, async () => {
         const p = await amb.novaPagina({ tema: nomeTema });
         await tela.abrir(p);
-        assert.deepEqual(await auditar(p, tema, tela.folha), []);
+        assert.deepEqual(await auditar(p, tema, tela.folha, tela.carregando), []);
         await p.context().close();
       });
     }
@@ -409,7 +412,7 @@ function auditoria(nomeTema: 'dark' | 'light', tema: Paleta) {
       for (const tela of TELAS) {
         it(tela.nome, async () => {
           await tela.abrir(p);
-          assert.deepEqual(await auditar(p, tema, tela.folha), []);
+          assert.deepEqual(await auditar(p, tema, tela.folha, tela.carregando), []);
         });
       }
     });
