@@ -9,6 +9,7 @@ import {
   botaoExato,
   entrarNoInicio,
   escolherAmbiente,
+  parado,
   verTexto,
   visivel,
 } from './paginas';
@@ -24,7 +25,7 @@ describe('search picker', () => {
     await botao(pagina, /^Selecionar conta/).click();
     const busca = await visivel(pagina.getByRole('textbox', { name: 'Buscar', exact: true }));
     // Once the sheet has slid in nothing takes the focus away again.
-    await pagina.waitForTimeout(800);
+    await parado(pagina);
     assert.equal(await busca.evaluate((e) => e === document.activeElement), true);
     await pagina.keyboard.type('nu p');
     assert.equal(await busca.inputValue(), 'nu p');
@@ -44,7 +45,7 @@ describe('fingerprint on the web', () => {
     await pagina.reload();
     const email = await visivel(pagina.getByPlaceholder('Email'));
     await visivel(botaoExato(pagina, 'Login'));
-    await pagina.waitForTimeout(500);
+    await parado(pagina);
     assert.equal(await botao(pagina, /Entrar com digital/).count(), 0);
     assert.equal(await email.inputValue(), '');
 
