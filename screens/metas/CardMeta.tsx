@@ -7,19 +7,34 @@ import { AnelProgresso } from '../../ui/AnelProgresso';
 import { comAlpha } from '../../ui/cores';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { useTema } from '../../ui/tema';
-import { corDesenhavel, ionDoIcone, progressoMeta, textoPct } from './regras';
+import { corDesenhavel, ionDoIcone, linhasDoPrazo, progressoMeta, textoPct } from './regras';
 
-type Props = { meta: Meta; aoAbrir: (meta: Meta) => void };
+type Props = {
+  meta: Meta;
+  aoAbrir: (meta: Meta) => void;
+  /** Today's local calendar day (YYYY-MM-DD), which the deadline line counts from; without it the line is left out. */
+  hoje?: string;
+};
 
-export const CardMeta = memo(function CardMeta({ meta, aoAbrir }: Props) {
+export const CardMeta = memo(function CardMeta({ meta, aoAbrir, hoje }: Props) {
   const { tema } = useTema();
   const { alvo, guardado, pct, concluida } = progressoMeta(meta);
   const cor = concluida ? tema.positivo : (corDesenhavel(meta.cor) ?? tema.verde);
   const nome = texto(meta.nome);
   const descricao = texto(meta.descricao);
   const rotuloPct = textoPct(pct);
+  const prazo = hoje ? linhasDoPrazo(meta, hoje) : undefined;
   // Every text of the card in the order drawn, then the done mark (an icon) in words: the spoken name holds what is seen.
-  const rotulo = [nome || 'Meta', descricao, brl(guardado), `de ${brl(alvo)}`, rotuloPct, concluida ? 'concluída' : '']
+  const rotulo = [
+    nome || 'Meta',
+    descricao,
+    brl(guardado),
+    `de ${brl(alvo)}`,
+    rotuloPct,
+    prazo?.prazo,
+    prazo?.porMes,
+    concluida ? 'concluída' : '',
+  ]
     .filter(Boolean)
     .join(', ');
   return (
@@ -53,7 +68,17 @@ export const CardMeta = memo(function CardMeta({ meta, aoAbrir }: Props) {
           </Text>
         ) : null}
         <Text style={[estilos.valor, { color: tema.texto }]}>{`${brl(guardado)} `}</Text>
-        <Text style={[estilos.de, { color: tema.suave }]}>{`de ${brl(alvo)} · ${rotuloPct}`}</Text>
+        <Text style={[estilos.de, { color: tema.suave }]}>{`de ${brl(alvo)} · ${rotuloPct} `}</Text>
+        {prazo ? (
+          <Text style={[estilos.prazo, { color: tema.suave }]} testID="meta-prazo">
+            {`${prazo.prazo} `}
+          </Text>
+        ) : null}
+        {prazo?.porMes ? (
+          <Text style={[estilos.porMes, { color: tema.texto }]} testID="meta-por-mes">
+            {`${prazo.porMes} `}
+          </Text>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -68,4 +93,6 @@ const estilos = StyleSheet.create({
   descricao: { fontSize: fonte.pequeno },
   valor: { fontSize: fonte.titulo, fontWeight: '700', marginTop: 2 },
   de: { fontSize: fonte.legenda },
+  prazo: { fontSize: fonte.legenda, marginTop: 2 },
+  porMes: { fontSize: fonte.legenda, fontWeight: '600' },
 });

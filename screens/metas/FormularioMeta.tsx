@@ -1,19 +1,31 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { apiFetch, segmento } from '../../core/api';
 import { criarUmaVez, perguntarSeJaSalvo, useSubmissao } from '../../core/criacao';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
-import type { Meta } from '../../finance/registros';
+import { type Meta, numero } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { CampoData } from '../../ui/CampoData';
 import { Chip } from '../../ui/Chip';
-import { opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
 import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
 import { useTema } from '../../ui/tema';
+import { PromptValor } from './PromptValor';
 import { Entrada, mensagemDe, Rotulo } from './partes';
-import { type CamposMeta, camposDaMeta, corpoMeta, ehEdicao, ICONES_META, validarMeta } from './regras';
+import {
+  type CamposMeta,
+  camposDaMeta,
+  corpoMeta,
+  corpoMovimento,
+  ehEdicao,
+  ICONES_META,
+  type Movimento,
+  movimentarMeta,
+  validarMeta,
+} from './regras';
 
 type Props = {
   visivel: boolean;
@@ -28,6 +40,9 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
   const [campos, setCampos] = useState<CamposMeta>(() => camposDaMeta(meta));
   const [erro, setErro] = useState<string | undefined>(undefined);
   const submissao = useSubmissao(visivel);
+  const [movimento, setMovimento] = useState<Movimento | null>(null);
+  const [valorMovimento, setValorMovimento] = useState('');
+  const [erroMovimento, setErroMovimento] = useState<string | undefined>(undefined);
   // Set afresh on each opening and when another goal is handed in, during render so no stale field shows.
   const [origem, setOrigem] = useState({ visivel, meta });
   if (origem.visivel !== visivel || origem.meta !== meta) {
@@ -36,6 +51,7 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
       setCampos(camposDaMeta(meta));
       setErro(undefined);
     }
+    setMovimento(null);
   }
 
   const edicao = ehEdicao(meta);
@@ -88,6 +104,35 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
     });
   };
 
+  const abrirMovimento = (m: Movimento) => {
+    if (ocupado) return;
+    setMovimento(m);
+    setValorMovimento('');
+    setErroMovimento(undefined);
+  };
+
+  // The goal as stored, with only its saved amount changed: what was typed in the sheet stays out of it.
+  const confirmarMovimento = () => {
+    executar(async () => {
+      if (!edicao || !movimento) return;
+      setErroMovimento(undefined);
+      const resultado = movimentarMeta(meta, movimento, valorMovimento);
+      if ('erro' in resultado) {
+        setErroMovimento(resultado.erro);
+        return;
+      }
+      const corpo = JSON.stringify(corpoMovimento(meta, resultado.valorAtual, tema.verde));
+      try {
+        await apiFetch(`/api/metas/${segmento(meta.id)}`, { method: 'PUT', body: corpo });
+      } catch (e) {
+        setErroMovimento(mensagemDe(e, 'Não foi possível salvar a meta.'));
+        return;
+      }
+      setMovimento(null);
+      concluir();
+    });
+  };
+
   const excluir = () => {
     if (ocupado) return;
     mostrarAlerta('Excluir meta', 'Esta ação não pode ser desfeita.', [
@@ -105,6 +150,22 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
         rotuloExcluir="Excluir meta"
       />
       <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled" testID="formulario-meta">
+        {edicao ? (
+          <View style={estilos.movimentos}>
+            <BotaoMovimento
+              texto="Guardar"
+              icone="add-circle-outline"
+              cor={tema.verde}
+              aoPressionar={() => abrirMovimento('guardar')}
+            />
+            <BotaoMovimento
+              texto="Resgatar"
+              icone="remove-circle-outline"
+              cor={tema.texto}
+              aoPressionar={() => abrirMovimento('resgatar')}
+            />
+          </View>
+        ) : null}
         <View>
           <Rotulo texto="Ícone" />
           <View style={estilos.icones}>
@@ -152,7 +213,46 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
         <EntrarNovamente mensagem={erro} />
         <BotaoSalvar texto={edicao ? 'Salvar' : 'Criar meta'} ocupado={ocupado} aoSalvar={salvar} />
       </ScrollView>
+      <PromptValor
+        movimento={edicao ? movimento : null}
+        guardado={numero(meta?.valorAtual)}
+        valor={valorMovimento}
+        erro={erroMovimento}
+        ocupado={ocupado}
+        aoMudar={setValorMovimento}
+        aoConfirmar={confirmarMovimento}
+        aoCancelar={() => setMovimento(null)}
+      />
     </Folha>
+  );
+}
+
+function BotaoMovimento({
+  texto,
+  icone,
+  cor,
+  aoPressionar,
+}: {
+  texto: string;
+  icone: 'add-circle-outline' | 'remove-circle-outline';
+  cor: string;
+  aoPressionar: () => void;
+}) {
+  const { tema } = useTema();
+  return (
+    <Pressable
+      onPress={aoPressionar}
+      accessibilityRole="button"
+      accessibilityLabel={texto}
+      style={({ pressed }) => [
+        estilos.movimento,
+        { backgroundColor: tema.campo, borderColor: tema.borda },
+        pressed && estilos.pressionado,
+      ]}
+    >
+      <Ionicons name={icone} size={tamanhoIcone.lg} color={cor} />
+      <Text style={[estilos.textoMovimento, { color: cor }]}>{texto}</Text>
+    </Pressable>
   );
 }
 
@@ -161,4 +261,16 @@ const estilos = StyleSheet.create({
   icones: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   icone: { width: 48, height: 48, borderRadius: raio.cartao, paddingHorizontal: 0, paddingVertical: 0 },
   pressionado: { opacity: opacidade.pressionado },
+  movimentos: { flexDirection: 'row', gap: espaco.md },
+  movimento: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: espaco.sm,
+    borderWidth: 1,
+    borderRadius: raio.botao,
+    minHeight: 46,
+  },
+  textoMovimento: { fontSize: fonte.medio, fontWeight: '700' },
 });

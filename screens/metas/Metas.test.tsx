@@ -419,3 +419,128 @@ describe('FormularioMeta through the screen', () => {
     expect(estilo(screen.getByTestId('icone-meta')).color).toBe(TEMA_CLARO.verde);
   });
 });
+
+describe('Guardar and Resgatar in the goal sheet', () => {
+  const GUARDADA = meta({ id: 7, nome: 'Viagem', valorAlvo: 1000, valorAtual: 250.25, dataLimite: '2027-08-24' });
+
+  async function abrirMovimento(botao: 'Guardar' | 'Resgatar', put: unknown = {}) {
+    rotas({ 'GET /api/metas': [GUARDADA], 'PUT /api/metas/7': put });
+    await abrirTela();
+    await fireEvent.press(await screen.findByTestId('card-meta'));
+    await fireEvent.press(screen.getByRole('button', { name: botao }));
+  }
+
+  const valor = () => screen.getByLabelText('Valor');
+  const confirmar = () => screen.getByRole('button', { name: 'Confirmar' });
+
+  it('are offered only when editing a goal', async () => {
+    rotas({ 'GET /api/metas': [] });
+    await abrirTela();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Nova meta' }));
+    expect(screen.queryByRole('button', { name: 'Guardar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Resgatar' })).toBeNull();
+  });
+
+  it.each([
+    ['Guardar', '249,75', 500],
+    ['Resgatar', '250,25', 0],
+    ['Resgatar', '0,25', 250],
+  ] as const)('%s %s saves the goal as stored with %p saved, reloads and closes', async (botao, digitado, novo) => {
+    await abrirMovimento(botao);
+    expect(screen.getByText(botao === 'Guardar' ? 'Guardar na meta' : 'Resgatar da meta')).toBeTruthy();
+    expect(valor().props.placeholder).toBe('0,00');
+    expect(valor().props.keyboardType).toBe('decimal-pad');
+    await fireEvent.changeText(valor(), digitado);
+    await fireEvent.press(confirmar());
+    expect(JSON.parse(corpoDe('PUT /api/metas/7') ?? '{}')).toEqual({
+      id: 7,
+      nome: 'Viagem',
+      descricao: 'Seis meses de custos',
+      valorAlvo: 1000,
+      valorAtual: novo,
+      dataLimite: '2027-08-24',
+      icone: 'cash',
+      cor: '#3b82f6',
+    });
+    expect(pedidos('GET /api/metas')).toHaveLength(2);
+    expect(screen.queryByText('Editar meta')).toBeNull();
+    expect(screen.queryByLabelText('Valor')).toBeNull();
+  });
+
+  it('leaves out what was typed in the sheet but not saved', async () => {
+    await abrirMovimento('Guardar');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await fireEvent.changeText(screen.getByLabelText('Nome'), 'Rascunho');
+    await fireEvent.changeText(screen.getByLabelText('Valor alvo'), '5');
+    await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+    await fireEvent.changeText(valor(), '10');
+    await fireEvent.press(confirmar());
+    expect(JSON.parse(corpoDe('PUT /api/metas/7') ?? '{}')).toMatchObject({
+      nome: 'Viagem',
+      valorAlvo: 1000,
+      valorAtual: 260.25,
+    });
+  });
+
+  it.each([
+    ['Resgatar', '250,26', 'O resgate passa do valor guardado.'],
+    ['Resgatar', '0', 'Informe um valor maior que zero.'],
+    ['Guardar', '', 'Informe um valor maior que zero.'],
+  ] as const)('%s %p is refused with %p, keeping the prompt and sending nothing', async (botao, digitado, texto) => {
+    await abrirMovimento(botao);
+    await fireEvent.changeText(valor(), digitado);
+    await fireEvent.press(confirmar());
+    expect(screen.getByText(texto)).toBeTruthy();
+    expect(valor().props.value).toBe(digitado);
+    expect(pedidos('PUT /api/metas/7')).toHaveLength(0);
+  });
+
+  it('sends one request for a double tap and keeps the prompt with its amount when it fails', async () => {
+    const resposta = adiado();
+    await abrirMovimento('Guardar', () => resposta.promessa);
+    await fireEvent.changeText(valor(), '100');
+    await tocarDuasVezes(confirmar());
+    await act(async () => resposta.rejeitar(new ErroApi('Serviço indisponível.', { status: 503 })));
+    expect(pedidos('PUT /api/metas/7')).toHaveLength(1);
+    expect(screen.getByText('Serviço indisponível.')).toBeTruthy();
+    expect(valor().props.value).toBe('100');
+    expect(screen.getByText('Editar meta')).toBeTruthy();
+    expect(pedidos('GET /api/metas')).toHaveLength(1);
+  });
+});
+
+describe('the card deadline lines', () => {
+  it('shows how long is left and what to put aside each month, and says it in its name', async () => {
+    await render(
+      <CardMeta
+        meta={meta({ valorAlvo: 5000, valorAtual: 900.55, dataLimite: '2027-08-24' })}
+        aoAbrir={() => {}}
+        hoje="2026-12-24"
+      />,
+    );
+    expect(screen.getByText('até 24/08/2027 · faltam 243 dias')).toBeTruthy();
+    expect(screen.getByText(`guarde R$${NBSP}512,44 por mês`)).toBeTruthy();
+    const card = screen.getByTestId('card-meta');
+    expect(card.props.accessibilityLabel).toBe(
+      `Reserva, Seis meses de custos, R$${NBSP}900,55, de R$${NBSP}5.000,00, 18%, até 24/08/2027 · faltam 243 dias, guarde R$${NBSP}512,44 por mês`,
+    );
+    const { nome, visto } = nomeEVisto(card);
+    expect(nome).toContain(visto);
+  });
+
+  describe('counted from the local calendar day', () => {
+    afterEach(() => jest.useRealTimers());
+
+    // 22:30 on the 23rd in São Paulo is already the 24th in UTC.
+    it.each([
+      ['2026-12-24', 'até 24/12/2026 · falta 1 dia'],
+      ['2026-12-23', 'até hoje'],
+      ['2026-12-22', 'prazo encerrado'],
+    ])('late in the evening a deadline of %s reads %p', async (dataLimite, texto) => {
+      jest.useFakeTimers({ now: new Date(2026, 11, 23, 22, 30), doNotFake: ['setImmediate', 'queueMicrotask'] });
+      rotas({ 'GET /api/metas': [meta({ dataLimite })] });
+      await abrirTela();
+      expect(await screen.findByText(texto)).toBeTruthy();
+    });
+  });
+});

@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
+import { hojeIso } from '../../finance/formato';
 import { lista, type Meta } from '../../finance/registros';
 import { BotaoFlutuante } from '../../ui/BotoesLista';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
@@ -68,7 +69,12 @@ export function Metas({ ambienteEmpresa, aoVoltar }: Props) {
     setEditorVisivel(true);
   }, []);
 
-  const renderizar = useCallback(({ item }: { item: Meta }) => <CardMeta meta={item} aoAbrir={abrir} />, [abrir]);
+  // The local calendar day, read on each render so a screen left open overnight counts from the new day.
+  const hoje = hojeIso();
+  const renderizar = useCallback(
+    ({ item }: { item: Meta }) => <CardMeta meta={item} aoAbrir={abrir} hoje={hoje} />,
+    [abrir, hoje],
+  );
 
   let corpo: ReactNode;
   if (aba === 'semanais') corpo = <MetasSemanais />;

@@ -4,9 +4,13 @@ import {
   camposDaMeta,
   corpoMeta,
   corpoMetaSemanal,
+  corpoMovimento,
   dataBRcurta,
   type ItemNovo,
   ionDoIcone,
+  linhasDoPrazo,
+  mesesAte,
+  movimentarMeta,
   nomeDoItem,
   nomeDoMembro,
   nomesDosClientes,
@@ -153,6 +157,120 @@ describe('goal form fields and body', () => {
       'cor',
     ]);
     expect(corpo).toMatchObject({ id: 7, valorAlvo: 1500.5, dataLimite: '2025-12-20', cor: esperado });
+  });
+});
+
+describe('putting money in and taking it out', () => {
+  const guardada = (valorAtual: number | string | undefined) => ({ id: 1, nome: 'Casa', valorAlvo: 5000, valorAtual });
+
+  it.each([
+    ['in', 100.1, 'guardar', '50,25', { valorAtual: 150.35 }],
+    ['in, without float noise', 0.2, 'guardar', '0,1', { valorAtual: 0.3 }],
+    ['in, with a thousands mark', 100.1, 'guardar', '1.234,56', { valorAtual: 1334.66 }],
+    ['in, a typed third decimal rounded first', 100.1, 'guardar', '10,005', { valorAtual: 110.11 }],
+    ['in, onto a stored third decimal', 10.005, 'guardar', '1', { valorAtual: 11.01 }],
+    ['in, onto a saved amount given as text', '99.9', 'guardar', '0,1', { valorAtual: 100 }],
+    ['in, onto nothing saved', undefined, 'guardar', '1', { valorAtual: 1 }],
+    ['out, everything saved', 100.1, 'resgatar', '100,10', { valorAtual: 0 }],
+    ['out, part of it', 100.1, 'resgatar', '0,1', { valorAtual: 100 }],
+    ['out, a centavo too many', 100.1, 'resgatar', '100,11', { erro: 'O resgate passa do valor guardado.' }],
+    ['out, from nothing saved', undefined, 'resgatar', '1', { erro: 'O resgate passa do valor guardado.' }],
+    ['out, zero: the amount is checked first', 0, 'resgatar', '0', { erro: 'Informe um valor maior que zero.' }],
+    ['in, empty', 100, 'guardar', '', { erro: 'Informe um valor maior que zero.' }],
+    ['in, negative', 100, 'guardar', '-5', { erro: 'Informe um valor maior que zero.' }],
+    ['in, not a number', 100, 'guardar', 'abc', { erro: 'Informe um valor maior que zero.' }],
+    ['in, less than a centavo', 100, 'guardar', '0,004', { erro: 'Informe um valor maior que zero.' }],
+  ] as const)('%s: %p %s %p gives %p', (_caso, valorAtual, movimento, digitado, esperado) => {
+    expect(movimentarMeta(guardada(valorAtual), movimento, digitado)).toEqual(esperado);
+  });
+
+  it('sends the editor body of the goal as stored, only the saved amount changed', () => {
+    const meta = {
+      id: 7,
+      nome: ' Viagem ',
+      descricao: 'Japão',
+      valorAlvo: 1500.5,
+      valorAtual: 20,
+      dataLimite: '2027-08-24T00:00:00',
+      icone: 'plane',
+      cor: '#38bdf8',
+      concluida: false,
+    };
+    expect(JSON.stringify(corpoMovimento(meta, 70.25, '#22c55e'))).toBe(
+      '{"id":7,"nome":"Viagem","descricao":"Japão","valorAlvo":1500.5,"valorAtual":70.25,"dataLimite":"2027-08-24","icone":"plane","cor":"#38bdf8"}',
+    );
+    expect(corpoMovimento({ id: 8, nome: 'Sem cor', valorAlvo: 10 }, 1, '#16a34a')).toEqual({
+      id: 8,
+      nome: 'Sem cor',
+      descricao: null,
+      valorAlvo: 10,
+      valorAtual: 1,
+      dataLimite: null,
+      icone: 'target',
+      cor: '#16a34a',
+    });
+  });
+});
+
+describe('the deadline line', () => {
+  it.each([
+    ['2026-12-24', '2027-08-24', 8],
+    ['2026-12-24', '2027-08-23', 7],
+    ['2026-12-24', '2026-12-31', 1],
+    ['2026-03-15', '2027-03-15', 12],
+    ['2026-01-31', '2026-02-28', 1],
+    ['2026-01-31', '2026-04-30', 3],
+    ['2026-01-31', '2026-04-29', 2],
+  ])('from %s to %s counts %i whole months', (hoje, limite, meses) => {
+    expect(mesesAte(hoje, limite)).toBe(meses);
+  });
+
+  const HOJE = '2026-12-24';
+  const meta = (campos: Record<string, unknown>) => ({ id: 1, valorAlvo: 5000, valorAtual: 900.55, ...campos });
+
+  it.each([
+    ['eight months ahead', {}, 'até 24/08/2027 · faltam 243 dias', 'guarde R$\u00a0512,44 por mês'],
+    [
+      'a day short of eight months',
+      { dataLimite: '2027-08-23' },
+      'até 23/08/2027 · faltam 242 dias',
+      'guarde R$\u00a0585,64 por mês',
+    ],
+    ['tomorrow', { dataLimite: '2026-12-25' }, 'até 25/12/2026 · falta 1 dia', 'guarde R$\u00a04.099,45 por mês'],
+    [
+      'a deadline with a time',
+      { dataLimite: '2027-08-24T03:00:00Z' },
+      'até 24/08/2027 · faltam 243 dias',
+      'guarde R$\u00a0512,44 por mês',
+    ],
+    [
+      'an exact division',
+      { valorAlvo: 800, valorAtual: 0 },
+      'até 24/08/2027 · faltam 243 dias',
+      'guarde R$\u00a0100,00 por mês',
+    ],
+    [
+      'float noise in what is left',
+      { valorAlvo: 0.3, valorAtual: 0.1 },
+      'até 24/08/2027 · faltam 243 dias',
+      'guarde R$\u00a00,03 por mês',
+    ],
+    ['today', { dataLimite: '2026-12-24' }, 'até hoje', undefined],
+    ['yesterday', { dataLimite: '2026-12-23' }, 'prazo encerrado', undefined],
+    ['the target reached', { valorAtual: 5000 }, 'até 24/08/2027 · faltam 243 dias', undefined],
+    ['a goal marked done', { concluida: true }, 'até 24/08/2027 · faltam 243 dias', undefined],
+    ['no target', { valorAlvo: 0 }, 'até 24/08/2027 · faltam 243 dias', undefined],
+  ])('%s', (_caso, campos, prazo, porMes) => {
+    expect(linhasDoPrazo(meta({ dataLimite: '2027-08-24', ...campos }), HOJE)).toEqual(
+      porMes ? { prazo, porMes } : { prazo },
+    );
+  });
+
+  it.each([
+    ['no deadline', null],
+    ['a deadline that is no date', 'amanhã'],
+  ])('is left out for %s', (_caso, dataLimite) => {
+    expect(linhasDoPrazo(meta({ dataLimite }), HOJE)).toBeUndefined();
   });
 });
 

@@ -1,4 +1,15 @@
-import { hojeIso, paraNumero, soData, somarDias, textoDoValor } from '../../finance/formato';
+import {
+  brl,
+  dataBR,
+  diasEntre,
+  hojeIso,
+  lerData,
+  paraNumero,
+  soData,
+  somarDias,
+  somarMeses,
+  textoDoValor,
+} from '../../finance/formato';
 import {
   type Cliente,
   type Dia,
@@ -98,6 +109,65 @@ export function corpoMeta(campos: CamposMeta, meta: Meta | null | undefined, ver
   corpo.icone = campos.icone;
   corpo.cor = typeof meta?.cor === 'string' && meta.cor !== '' ? meta.cor : verde;
   return corpo;
+}
+
+// ---------- Money put in or taken out of a goal; its deadline ----------
+
+export type Movimento = 'guardar' | 'resgatar';
+
+/** Whole centavos, halves away from zero; toPrecision drops the binary noise of x * 100 first. */
+export function arredondarCentavos(x: number): number {
+  const centavos = Math.round(Number((Math.abs(x) * 100).toPrecision(15)));
+  return x < 0 && centavos > 0 ? -centavos / 100 : centavos / 100;
+}
+
+/** The goal's new saved amount after putting in or taking out what was typed, or the reason it is refused. */
+export function movimentarMeta(
+  meta: Meta,
+  movimento: Movimento,
+  digitado: string,
+): { valorAtual: number } | { erro: string } {
+  const valor = arredondarCentavos(paraNumero(digitado));
+  if (!(valor > 0)) return { erro: 'Informe um valor maior que zero.' };
+  const guardado = numero(meta.valorAtual);
+  const novo = arredondarCentavos(movimento === 'guardar' ? guardado + valor : guardado - valor);
+  if (movimento === 'resgatar' && novo < 0) return { erro: 'O resgate passa do valor guardado.' };
+  return { valorAtual: novo };
+}
+
+/** The editor's own body for the goal as stored, with only the saved amount changed. */
+export function corpoMovimento(meta: Meta, valorAtual: number, verde: string): Record<string, unknown> {
+  return { ...corpoMeta(camposDaMeta(meta), meta, verde), valorAtual };
+}
+
+/** Whole calendar months from `hoje` to `limite` (a month from 31/01 ends on 28/02), at least 1. */
+export function mesesAte(hoje: string, limite: string): number {
+  const a = lerData(hoje);
+  const b = lerData(limite);
+  if (!a || !b) return 1;
+  let meses = (b.ano - a.ano) * 12 + (b.mes - a.mes);
+  if (somarMeses(hoje, meses) > soData(limite)) meses--;
+  return Math.max(1, meses);
+}
+
+export type LinhasPrazo = { prazo: string; porMes?: string };
+
+/**
+ * The card's deadline line, counted in local calendar days from `hoje`, and while the target is still ahead
+ * what to put aside each month: what is left over the months left, rounded up to the centavo.
+ */
+export function linhasDoPrazo(meta: Meta, hoje: string): LinhasPrazo | undefined {
+  const limite = soData(meta.dataLimite);
+  const dias = diasEntre(hoje, limite);
+  if (dias === undefined) return undefined;
+  if (dias < 0) return { prazo: 'prazo encerrado' };
+  if (dias === 0) return { prazo: 'até hoje' };
+  const prazo = `até ${dataBR(limite)} · ${dias === 1 ? 'falta 1 dia' : `faltam ${dias} dias`}`;
+  const { alvo, guardado, concluida } = progressoMeta(meta);
+  const falta = Math.round(Number(((alvo - guardado) * 100).toPrecision(15)));
+  if (concluida || falta <= 0) return { prazo };
+  const porMes = Math.ceil(falta / mesesAte(hoje, limite)) / 100;
+  return { prazo, porMes: `guarde ${brl(porMes)} por mês` };
 }
 
 // ---------- Weekly receivable goals ----------
