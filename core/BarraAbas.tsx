@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { comAlpha } from '../ui/cores';
 import { fonte, opacidade, raio, tamanhoIcone } from '../ui/escala';
 import { ACENTOS } from '../ui/paleta';
+import { TextoAjustavel } from '../ui/TextoAjustavel';
 import { useTema } from '../ui/tema';
 import { ABAS, type Aba, type IdTela } from './abas';
 
@@ -39,15 +40,13 @@ function Rotulo({ aba, ativo }: Omit<PropsBotao, 'aoPressionar'>) {
   return (
     // Labels follow the system text size up to 1.5×, then stop: five of them share the width. On a narrow phone a
     // label that still does not fit shrinks a little instead of being cut with an ellipsis.
-    <Text
-      numberOfLines={1}
+    <TextoAjustavel
       maxFontSizeMultiplier={1.5}
-      adjustsFontSizeToFit
-      minimumFontScale={0.8}
+      escalaMinima={0.8}
       style={[estilos.rotulo, { color: ativo ? tema.verde : tema.suave, fontWeight: ativo ? '700' : '500' }]}
     >
       {aba.rotulo}
-    </Text>
+    </TextoAjustavel>
   );
 }
 

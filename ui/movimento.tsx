@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, type StyleProp, Text, TextInput, type TextStyle } from 'react-native';
+import { type LayoutChangeEvent, Platform, type StyleProp, Text, TextInput, type TextStyle } from 'react-native';
 import { numero } from '../finance/registros';
+import { useAjusteTexto } from './ajusteTexto';
 import { correrProgresso } from './animacoes';
+import { tamanhoDoEstilo } from './escalaTexto';
 
 export { EntradaAnimada } from './animacoes';
 
@@ -10,7 +12,12 @@ type PropsValor = {
   formatar: (n: number) => string;
   estilo?: StyleProp<TextStyle>;
   duracao?: number;
+  /** When given, the figure shrinks to fit its width, down to this fraction of its size, and wraps below it. */
+  escalaMinima?: number;
 };
+
+// An average glyph of a money figure is a little over half the font size wide (digits, dots, "R$").
+const LARGURA_GLIFO = 0.62;
 
 type Alvo = { setNativeProps?: (props: { text: string }) => void; textContent?: string | null } | null;
 
@@ -22,7 +29,7 @@ function escrever(alvo: Alvo, texto: string) {
   else if ('textContent' in alvo) alvo.textContent = texto;
 }
 
-export function ValorAnimado({ valor, formatar, estilo, duracao = 850 }: PropsValor) {
+export function ValorAnimado({ valor, formatar, estilo, duracao = 850, escalaMinima }: PropsValor) {
   const alvo = numero(valor);
   const elemento = useRef<Alvo>(null);
   const anterior = useRef(0);
@@ -30,6 +37,12 @@ export function ValorAnimado({ valor, formatar, estilo, duracao = 850 }: PropsVa
   const [primeiro] = useState(() => ({ alvo, texto: formatar(alvo) }));
   const inicial = primeiro.texto;
   const rotulo = useMemo(() => (alvo === primeiro.alvo ? primeiro.texto : formatar(alvo)), [alvo, formatar, primeiro]);
+  // A run shows every figure between the one shown before and the new one: the wider end decides the size.
+  const daVez = formatar(anterior.current);
+  const base = tamanhoDoEstilo(estilo);
+  const ajustar = escalaMinima !== undefined;
+  const { ref: medido, ajuste } = useAjusteTexto(ajustar ? [daVez, rotulo] : [], base, escalaMinima ?? 1);
+  const [largura, setLargura] = useState(0);
 
   useEffect(() => {
     const de = anterior.current;
@@ -41,12 +54,26 @@ export function ValorAnimado({ valor, formatar, estilo, duracao = 850 }: PropsVa
   }, [alvo, formatar, duracao]);
 
   if (Platform.OS === 'web') {
+    const ligar = (no: Alvo) => {
+      elemento.current = no;
+      medido.current = no as HTMLElement | null;
+    };
     return (
-      <Text ref={elemento as never} style={estilo} numberOfLines={1} selectable={false}>
+      <Text
+        ref={ligar as never}
+        style={[estilo, ajuste.escala < 1 && { fontSize: base * ajuste.escala }]}
+        numberOfLines={ajuste.quebra ? undefined : 1}
+        selectable={false}
+      >
         {inicial}
       </Text>
     );
   }
+  // The native field cannot shrink its own text: its size comes from its width and the length of the figure.
+  const caracteres = Math.max(daVez.length, rotulo.length, 1);
+  const escalaNativa =
+    ajustar && largura > 0 ? Math.min(1, Math.max(escalaMinima, largura / (caracteres * base * LARGURA_GLIFO))) : 1;
+  const aoMedir = ajustar ? (e: LayoutChangeEvent) => setLargura(e.nativeEvent.layout.width) : undefined;
   return (
     // A read-only field only so the run can write its text natively; assistive tools read it as the figure it
     // settles on, as plain text.
@@ -60,7 +87,13 @@ export function ValorAnimado({ valor, formatar, estilo, duracao = 850 }: PropsVa
       contextMenuHidden
       focusable={false}
       underlineColorAndroid="transparent"
-      style={[{ padding: 0, margin: 0, pointerEvents: 'none' }, estilo]}
+      onLayout={aoMedir}
+      multiline={ajustar && escalaNativa === escalaMinima}
+      style={[
+        { padding: 0, margin: 0, pointerEvents: 'none' },
+        estilo,
+        escalaNativa < 1 && { fontSize: base * escalaNativa },
+      ]}
     />
   );
 }

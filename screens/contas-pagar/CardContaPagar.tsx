@@ -6,6 +6,7 @@ import type { ContaPagar } from '../../finance/registros';
 import { registro, texto } from '../../finance/registros';
 import { comAlpha } from '../../ui/cores';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { TextoAjustavel } from '../../ui/TextoAjustavel';
 import { useTema } from '../../ui/tema';
 import { dataInclusao, estadoCard, estiloStatus, parceiroCard, parcelasDe, rotuloStatus, tituloConta } from './regras';
 
@@ -64,6 +65,8 @@ export function CardContaPagar({ conta, aoTocar }: Props) {
     .filter(Boolean)
     .join(', ');
 
+  // The trailing space keeps the amount a word of its own in the card's text, apart from the first badge.
+  const valorComEspaco = `${brl(conta.valor)} `;
   return (
     <Pressable
       onPress={aoTocar}
@@ -86,14 +89,9 @@ export function CardContaPagar({ conta, aoTocar }: Props) {
         </View>
       ) : null}
       <View style={estilos.linhaValor}>
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.7}
-          style={[estilos.valor, { color: tema.textoForte }]}
-        >
-          {`${brl(conta.valor)} `}
-        </Text>
+        <TextoAjustavel escalaMinima={0.7} style={[estilos.valor, { color: tema.textoForte }]}>
+          {valorComEspaco}
+        </TextoAjustavel>
         <View style={estilos.badges}>
           {alta ? <Badge texto="Alta" cor={tema.erro} icone="flag" /> : null}
           {origem ? <Badge texto="IA" cor={tema.serieEntrada} icone="sparkles" /> : null}

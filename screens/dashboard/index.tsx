@@ -182,6 +182,7 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
             <ValorAnimado
               valor={resumo.saldo}
               formatar={formatar}
+              escalaMinima={0.6}
               estilo={[estilos.saldo, { color: semMenos(resumo.saldo) ? tema.positivo : tema.negativo }]}
             />
           </View>

@@ -6,6 +6,7 @@ import type { Lancamento } from '../../finance/registros';
 import { dataAgenda, ehReceita, type GrupoPendencias } from '../../finance/resumos';
 import { comAlpha } from '../../ui/cores';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { TextoAjustavel } from '../../ui/TextoAjustavel';
 import { useTema } from '../../ui/tema';
 import {
   ATALHOS,
@@ -28,14 +29,7 @@ export function Mini({ rotulo, cor, valor }: { rotulo: string; cor: string; valo
         <View style={[estilos.quadrado, { backgroundColor: cor }]} />
         <Text style={[estilos.rotuloMini, { color: tema.suave }]}>{rotulo}</Text>
       </View>
-      <Text
-        style={[estilos.valorMini, { color: tema.textoForte }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
-      >
-        {valor}
-      </Text>
+      <TextoAjustavel style={[estilos.valorMini, { color: tema.textoForte }]}>{valor}</TextoAjustavel>
     </View>
   );
 }
@@ -238,14 +232,7 @@ export function Coluna({ rotulo, cor, valor, qtd }: { rotulo: string; cor: strin
         <View style={[estilos.quadrado, { backgroundColor: cor }]} />
         <Text style={[estilos.rotuloMini, { color: tema.suave }]}>{qtd > 0 ? `${rotulo} (${qtd})` : rotulo}</Text>
       </View>
-      <Text
-        style={[estilos.valorColuna, { color: tema.textoForte }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
-      >
-        {valor}
-      </Text>
+      <TextoAjustavel style={[estilos.valorColuna, { color: tema.textoForte }]}>{valor}</TextoAjustavel>
     </View>
   );
 }

@@ -18,6 +18,7 @@ import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { useGuarda } from '../../ui/guarda';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
+import { TextoAjustavel } from '../../ui/TextoAjustavel';
 import { useTema } from '../../ui/tema';
 import { DetalheLancamento } from './DetalheLancamento';
 import { csvLancamentos, nomeArquivoCsv } from './exportacao';
@@ -353,11 +354,14 @@ export const Item = memo(function Item({
         <Text numberOfLines={1} style={[estilos.tituloItem, { color: tema.textoForte }]}>
           {`${titulo} `}
         </Text>
+        {/* The chips keep their size and move under the date when the line is full; the category gives way first. */}
         <View style={estilos.linhaInfo}>
-          {parceiro ? <Ionicons name={parceiro.icone} size={tamanhoIcone.mini} color={tema.suave} /> : null}
-          <Text numberOfLines={1} style={[estilos.infoItem, { color: tema.suave }]}>
-            {`${info} `}
-          </Text>
+          <View style={estilos.dataECategoria}>
+            {parceiro ? <Ionicons name={parceiro.icone} size={tamanhoIcone.mini} color={tema.suave} /> : null}
+            <Text numberOfLines={1} style={[estilos.infoItem, { color: tema.suave }]}>
+              {`${info} `}
+            </Text>
+          </View>
           {parcela ? (
             <View style={[estilos.chip, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
               <Text style={[estilos.textoChip, { color: tema.suave }]}>{`${parcela} `}</Text>
@@ -375,7 +379,11 @@ export const Item = memo(function Item({
           )}
         </View>
       </View>
-      <Text style={[estilos.valorItem, { color: receita ? tema.positivo : tema.texto }]}>{valor}</Text>
+      <View style={estilos.colunaValor}>
+        <TextoAjustavel escalaMinima={0.7} style={[estilos.valorItem, { color: receita ? tema.positivo : tema.texto }]}>
+          {valor}
+        </TextoAjustavel>
+      </View>
     </Pressable>
   );
 });
@@ -436,9 +444,7 @@ export function ResumoInline({ rotulo, valor, cor }: { rotulo: string; valor: nu
   return (
     <View style={estilos.resumo} testID={`resumo-${rotulo}`}>
       <Text style={[estilos.rotuloResumo, { color: tema.suave }]}>{rotulo}</Text>
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={[estilos.valorResumo, { color: cor }]}>
-        {brl(valor)}
-      </Text>
+      <TextoAjustavel style={[estilos.valorResumo, { color: cor }]}>{brl(valor)}</TextoAjustavel>
     </View>
   );
 }
@@ -497,11 +503,14 @@ const estilos = StyleSheet.create({
   textoVazio: { fontSize: fonte.corpo, textAlign: 'center' },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: raio.botao, padding: 12 },
   tile: { width: 36, height: 36, borderRadius: raio.cartao, alignItems: 'center', justifyContent: 'center' },
-  meio: { flex: 1, gap: 4 },
+  meio: { flex: 1, minWidth: 0, gap: 4 },
   tituloItem: { fontSize: fonte.medio, fontWeight: '700' },
-  linhaInfo: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  linhaInfo: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, rowGap: 4 },
+  dataECategoria: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1, minWidth: 0 },
   infoItem: { flexShrink: 1, fontSize: fonte.legenda },
-  chip: { borderRadius: raio.md, paddingHorizontal: 6, paddingVertical: 2 },
+  // A company-sized amount shrinks, then wraps, rather than crowd the date out of the row.
+  colunaValor: { flexShrink: 0, maxWidth: '40%', alignItems: 'flex-end' },
+  chip: { flexShrink: 0, borderRadius: raio.md, paddingHorizontal: 6, paddingVertical: 2 },
   chipPago: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   textoChip: { fontSize: fonte.micro, fontWeight: '700' },
   valorItem: { fontSize: fonte.corpo, fontWeight: '700' },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { brl } from '../../finance/formato';
 import { fonte, raio } from '../../ui/escala';
+import { TextoAjustavel } from '../../ui/TextoAjustavel';
 import { useTema } from '../../ui/tema';
 
 type Props = { rotulo: string; valor: unknown; cor: string };
@@ -13,14 +14,7 @@ export function Total({ rotulo, valor, cor }: Props) {
         <View style={[estilos.quadrado, { backgroundColor: cor }]} />
         <Text style={[estilos.rotulo, { color: tema.suave }]}>{rotulo}</Text>
       </View>
-      <Text
-        style={[estilos.valor, { color: tema.textoForte }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
-      >
-        {brl(valor)}
-      </Text>
+      <TextoAjustavel style={[estilos.valor, { color: tema.textoForte }]}>{brl(valor)}</TextoAjustavel>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { brl } from '../../finance/formato';
 import { comAlpha } from '../../ui/cores';
 import { fonte, raio, tamanhoIcone } from '../../ui/escala';
+import { TextoAjustavel } from '../../ui/TextoAjustavel';
 import { useTema } from '../../ui/tema';
 
 type Props = {
@@ -25,14 +26,7 @@ export function TotalDia({ rotulo, valor, cor, icone, destaque }: Props) {
         <Ionicons name={icone} size={tamanhoIcone.xs} color={cor} />
         <Text style={[estilos.rotulo, { color: tema.suave }]}>{rotulo}</Text>
       </View>
-      <Text
-        style={[estilos.valor, { color: tema.textoForte }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
-      >
-        {brl(valor)}
-      </Text>
+      <TextoAjustavel style={[estilos.valor, { color: tema.textoForte }]}>{brl(valor)}</TextoAjustavel>
     </View>
   );
 }

@@ -1,0 +1,24 @@
+// The web twin of TextoAjustavel: one line, shrunk by measuring, wrapping below the smallest size.
+import { Text } from 'react-native';
+import { useAjusteTexto } from './ajusteTexto';
+import { ESCALA_MINIMA_PADRAO, type PropsTextoAjustavel, tamanhoDoEstilo } from './escalaTexto';
+
+export function TextoAjustavel({
+  children,
+  escalaMinima = ESCALA_MINIMA_PADRAO,
+  style,
+  ...resto
+}: PropsTextoAjustavel) {
+  const base = tamanhoDoEstilo(style);
+  const { ref, ajuste } = useAjusteTexto([children], base, escalaMinima);
+  return (
+    <Text
+      {...resto}
+      ref={ref as never}
+      numberOfLines={ajuste.quebra ? undefined : 1}
+      style={[style, ajuste.escala < 1 && { fontSize: base * ajuste.escala }]}
+    >
+      {children}
+    </Text>
+  );
+}
