@@ -130,6 +130,37 @@ describe('request log, fixtures and reset', () => {
   });
 });
 
+describe('replacing collections', () => {
+  it('replaces the named lists of the active company workspace only, as given', async () => {
+    const token = await entrar(app, 'ana@exemplo.com.br');
+    await pedir(app, 'PUT', '/api/empresa/equipe/workspace-atual', { token, corpo: { workspaceId: 11 } });
+    const metasAntes = (await pedir(app, 'GET', '/api/metas', { token })).corpo;
+    const contas = [{ id: 7, status: 'A_ANALISAR', valor: 999999999.99, descricao: 'Conta grande' }];
+    const lancamentos = [{ id: 8, tipo: 'DESPESA', valor: 1 }];
+    const r = await pedir(app, 'PUT', '/__controle/dados', {
+      corpo: { email: 'ana@exemplo.com.br', contasPagar: contas, lancamentos },
+    });
+    expect(r.corpo).toEqual({ ok: true, workspace: 11, quantidades: { contasPagar: 1, lancamentos: 1 } });
+    expect((await pedir(app, 'GET', '/api/empresa/contas-pagar-kanban', { token })).corpo).toEqual(contas);
+    expect((await pedir(app, 'GET', '/api/lancamentos', { token })).corpo).toEqual(lancamentos);
+    expect((await pedir(app, 'GET', '/api/metas', { token })).corpo).toEqual(metasAntes);
+    // The personal workspace keeps its own entries.
+    await pedir(app, 'PUT', '/api/empresa/equipe/workspace-atual', { token, corpo: { workspaceId: null } });
+    expect((await pedir(app, 'GET', '/api/lancamentos', { token })).corpo).not.toEqual(lancamentos);
+  });
+
+  it.each([
+    ['no list', { email: 'ana@exemplo.com.br' }, 400],
+    ['a list that is not one', { email: 'ana@exemplo.com.br', metas: { id: 1 } }, 400],
+    ['a collection that does not exist', { email: 'ana@exemplo.com.br', senhas: [] }, 400],
+    ['nobody named', { metas: [] }, 400],
+    ['an unknown person', { email: 'ninguem@exemplo.com.br', metas: [] }, 400],
+  ])('refuses %s', async (_caso, corpo, status) => {
+    const r = await pedir(app, 'PUT', '/__controle/dados', { corpo });
+    expect(r.status).toBe(status);
+  });
+});
+
 describe('closing', () => {
   it('does not wait for an injected delay', async () => {
     const { url, fechar } = await iniciarServidor({ hoje: '2026-03-11', seedEntries: 0 });

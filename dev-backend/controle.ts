@@ -2,6 +2,7 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Contexto, ErroHttp, montarAtor } from './contexto';
+import type { Dados, Registro } from './estado';
 import { type Falhas, lerFalha } from './falhas';
 import { bearer } from './rotas/auth';
 
@@ -90,12 +91,9 @@ export function rotasControle(
     return { ok: true, hoje: ctx.hoje() };
   });
 
-  // Replaces the entries of the active workspace of one person with a list kept exactly as given.
-  app.put('/__controle/lancamentos', async (req) => {
-    const corpo = req.body as unknown;
-    const lista = Array.isArray(corpo) ? corpo : (corpo as Record<string, unknown> | undefined)?.lancamentos;
-    if (!Array.isArray(lista)) throw new ErroHttp(400, 'Envie uma lista de lançamentos (ou { lancamentos: [...] }).');
-    const opcoes = (Array.isArray(corpo) ? {} : corpo) as Record<string, unknown>;
+  // The active workspace's data of the person named in the body (e-mail, and account id when there are several)
+  // or of the bearer of the request's token.
+  const dadosDaPessoa = (req: FastifyRequest, opcoes: Record<string, unknown>) => {
     let contaId: number | undefined;
     const token = bearer(req.headers.authorization);
     if (token && ctx.sessoes.has(token)) contaId = ctx.sessoes.get(token)?.contaId;
@@ -109,7 +107,46 @@ export function rotasControle(
     if (contaId === undefined) throw new ErroHttp(400, 'Informe email (e accountId) ou envie o token da pessoa.');
     const a = montarAtor(ctx, { token: '', refreshToken: '', contaId, expiraEm: Number.POSITIVE_INFINITY });
     if (!a) throw new ErroHttp(404, 'Conta não encontrada.');
+    return a;
+  };
+
+  // Replaces the entries of the active workspace of one person with a list kept exactly as given.
+  app.put('/__controle/lancamentos', async (req) => {
+    const corpo = req.body as unknown;
+    const lista = Array.isArray(corpo) ? corpo : (corpo as Record<string, unknown> | undefined)?.lancamentos;
+    if (!Array.isArray(lista)) throw new ErroHttp(400, 'Envie uma lista de lançamentos (ou { lancamentos: [...] }).');
+    const a = dadosDaPessoa(req, (Array.isArray(corpo) ? {} : corpo) as Record<string, unknown>);
     a.dados.lancamentos = lista;
     return { ok: true, workspace: a.workspace ? a.workspace.workspaceId : 'PESSOAL', quantidade: lista.length };
   });
+
+  // Replaces whole collections of the active workspace of one person, each kept exactly as given.
+  app.put('/__controle/dados', async (req) => {
+    const corpo = (req.body ?? {}) as Record<string, unknown>;
+    const colecoes = COLECOES.filter((c) => corpo[c] !== undefined);
+    const invalida = colecoes.find((c) => !Array.isArray(corpo[c]));
+    if (colecoes.length === 0 || invalida) {
+      throw new ErroHttp(400, `Envie uma ou mais listas entre: ${COLECOES.join(', ')}.`);
+    }
+    const a = dadosDaPessoa(req, corpo);
+    const quantidades: Record<string, number> = {};
+    for (const c of colecoes) {
+      a.dados[c] = corpo[c] as Registro[];
+      quantidades[c] = a.dados[c].length;
+    }
+    return { ok: true, workspace: a.workspace ? a.workspace.workspaceId : 'PESSOAL', quantidades };
+  });
 }
+
+const COLECOES = [
+  'lancamentos',
+  'categorias',
+  'disponibilidades',
+  'fornecedores',
+  'clientes',
+  'gruposClientes',
+  'formasPagamento',
+  'contasPagar',
+  'metas',
+  'metasSemanais',
+] as const satisfies readonly (keyof Dados)[];

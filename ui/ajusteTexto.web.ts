@@ -11,9 +11,13 @@ const INTEIRO: Ajuste = { escala: 1, quebra: false };
 // The widest of the texts the element may show (a counting figure shows its start and its end), at full size.
 function medirAjuste(el: HTMLElement, textos: readonly string[], base: number, escalaMinima: number): Ajuste {
   const s = el.style;
-  const antes = { fontSize: s.fontSize, whiteSpace: s.whiteSpace };
+  const antes = { fontSize: s.fontSize, whiteSpace: s.whiteSpace, maxWidth: s.maxWidth, overflow: s.overflow };
+  // Measured as one line held to its box, whatever it shows now: a wrapped text in a centring parent is as wide
+  // as its longest line, not as its box.
   s.fontSize = `${base}px`;
   s.whiteSpace = 'nowrap';
+  s.maxWidth = '100%';
+  s.overflow = 'hidden';
   const caixa = el.clientWidth;
   let conteudo = el.scrollWidth;
   if (textos.length > 1) {
@@ -24,8 +28,7 @@ function medirAjuste(el: HTMLElement, textos: readonly string[], base: number, e
     }
     el.textContent = mostrado;
   }
-  s.fontSize = antes.fontSize;
-  s.whiteSpace = antes.whiteSpace;
+  Object.assign(s, antes);
   // A box not laid out yet (hidden, or not in the page) tells nothing: draw at full size.
   if (caixa <= 0 || conteudo <= caixa) return INTEIRO;
   // One pixel and a rounded-down scale of slack: widths round to whole pixels, text widths scale almost linearly.

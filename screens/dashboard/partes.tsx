@@ -283,7 +283,7 @@ export function Secao({ titulo, icone, resumo, aberta, aoAlternar, acao, childre
           <Ionicons name={icone as never} size={tamanhoIcone.sm} color={tema.verde} />
         </View>
         {/* The trailing space keeps title and summary apart as words for tools that read the header as one string. */}
-        <Text style={[estilos.tituloSecao, { color: tema.textoForte }]} numberOfLines={1}>
+        <Text style={[estilos.tituloSecao, { color: tema.textoForte }]} numberOfLines={2}>
           {comResumo ? `${titulo} ` : titulo}
         </Text>
         {comResumo && <Text style={[estilos.resumoSecao, { color: tema.suave }]}>{resumo}</Text>}

@@ -10,6 +10,7 @@ import { comAlpha } from '../../ui/cores';
 import { fonte, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
 import { LogoBanco } from '../../ui/LogoBanco';
+import { TextoAjustavel } from '../../ui/TextoAjustavel';
 import { useTema } from '../../ui/tema';
 import { camposDetalhe, parceiroLancamento, parcelasDoPlano, tituloLancamento, valorComSinal } from './regras';
 
@@ -62,14 +63,19 @@ function Conteudo({ lancamento: l, todos, aoFechar, aoEditar }: Props & { lancam
       <ScrollView testID="detalhe-lancamento" contentContainerStyle={estilos.corpo} focusable>
         <View style={estilos.linhaTitulo}>
           {parceiro ? <Ionicons name={parceiro.icone} size={tamanhoIcone.lg} color={tema.suave} /> : null}
-          <Text style={[estilos.nome, { color: tema.textoForte }]}>{tituloLancamento(l, parceiro)}</Text>
+          {/* A long description stays readable whole in its "Observação" row below. */}
+          <Text numberOfLines={3} style={[estilos.nome, { color: tema.textoForte }]}>
+            {tituloLancamento(l, parceiro)}
+          </Text>
         </View>
         {parceiro ? <Text style={[estilos.tipoParceiro, { color: tema.suave }]}>{parceiro.tipo}</Text> : null}
         <View style={estilos.linhaValor}>
           <View style={[estilos.tile, { backgroundColor: comAlpha(cor, '22') }]}>
             <Ionicons name={receita ? 'arrow-down' : 'arrow-up'} size={tamanhoIcone.lg} color={cor} />
           </View>
-          <Text style={[estilos.valor, { color: receita ? tema.positivo : tema.textoForte }]}>{valorComSinal(l)}</Text>
+          <TextoAjustavel style={[estilos.valor, { color: receita ? tema.positivo : tema.textoForte }]}>
+            {valorComSinal(l)}
+          </TextoAjustavel>
         </View>
 
         {campos.antesConta.map((c) => (
@@ -140,7 +146,8 @@ function LinhaParcela({ parcela: p, posicao, esta }: { parcela: Lancamento; posi
       </View>
       <View style={estilos.meio}>
         <Text style={[estilos.vencParcela, { color: tema.texto }]}>
-          {`Venc. ${dataBR(vencimento)}${esta ? '  ·  esta' : ''}`}
+          {/* No-break spaces keep "· esta" with its date when the line is short. */}
+          {`Venc. ${dataBR(vencimento)}${esta ? '\u00a0\u00a0·\u00a0\u00a0esta' : ''}`}
         </Text>
         <Text style={[estilos.situacaoParcela, { color: pago ? tema.positivo : tema.suave }]}>
           {pago ? `Pago em ${dataBR(p.dataPgto)}` : 'Pendente'}
@@ -162,7 +169,7 @@ const estilos = StyleSheet.create({
   tipoParceiro: { fontSize: fonte.pequeno, marginTop: 2 },
   linhaValor: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 14, marginBottom: 10 },
   tile: { width: 40, height: 40, borderRadius: raio.cartao, alignItems: 'center', justifyContent: 'center' },
-  valor: { fontSize: fonte.display, fontWeight: '800' },
+  valor: { flexShrink: 1, fontSize: fonte.display, fontWeight: '800' },
   info: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -220,9 +220,9 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
               >
                 <Ionicons name="chevron-back" size={tamanhoIcone.lg} color={tema.texto} />
               </Pressable>
-              <Text style={[estilos.rotuloPeriodo, { color: tema.textoForte }]}>
+              <TextoAjustavel escalaMinima={0.75} style={[estilos.rotuloPeriodo, { color: tema.textoForte }]}>
                 {rotuloPeriodo(selecionada, modo, new Date())}
-              </Text>
+              </TextoAjustavel>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={modo === 'dia' ? 'Próximo dia' : 'Próximo mês'}
@@ -477,7 +477,7 @@ const estilos = StyleSheet.create({
   apagado: { opacity: opacidade.apagado },
   linhaPeriodo: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   segmentos: { flexDirection: 'row', borderWidth: 1, borderRadius: raio.cartao, padding: 3 },
-  segmento: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: raio.campo },
+  segmento: { paddingHorizontal: 10, paddingVertical: 7, borderRadius: raio.campo },
   textoSegmento: { fontSize: fonte.pequeno, fontWeight: '700' },
   navegacao: {
     flex: 1,
@@ -486,10 +486,11 @@ const estilos = StyleSheet.create({
     justifyContent: 'space-between',
     borderWidth: 1,
     borderRadius: raio.cartao,
-    paddingHorizontal: 10,
-    height: 40,
+    paddingHorizontal: 6,
+    gap: 4,
+    minHeight: 40,
   },
-  rotuloPeriodo: { fontSize: fonte.corpo, fontWeight: '700' },
+  rotuloPeriodo: { flexShrink: 1, fontSize: fonte.corpo, fontWeight: '700', textAlign: 'center' },
   totais: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: raio.botao, paddingVertical: 10 },
   regua: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   resumo: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },

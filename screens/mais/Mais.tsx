@@ -397,7 +397,7 @@ function CartaoMenu({ item, aoTocar }: { item: ItemMenu; aoTocar: () => void }) 
         <Ionicons name="arrow-forward" size={tamanhoIcone.sm} color={item.cor} style={estilos.seta} />
       )}
       {/* The trailing space keeps name and description apart as words for tools that read the card as one string. */}
-      <Text numberOfLines={1} style={[estilos.rotuloCartao, { color: tema.textoForte }]}>
+      <Text numberOfLines={2} style={[estilos.rotuloCartao, { color: tema.textoForte }]}>
         {`${item.rotulo} `}
       </Text>
       <Text numberOfLines={1} style={[estilos.descCartao, { color: tema.suave }]}>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brl } from '../../finance/formato';
 import { type GrupoPrevisao, type LancamentoPrevisto, lista, numero, texto } from '../../finance/registros';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { TextoAjustavel } from '../../ui/TextoAjustavel';
 import { useTema } from '../../ui/tema';
 import { ItemPrevisao } from './ItemPrevisao';
 import { Proporcao } from './Proporcao';
@@ -27,12 +28,14 @@ export function CartaoGrupo({ grupo, aberto, aoAlternar }: Props) {
       >
         <View style={estilos.esquerda}>
           {/* The trailing spaces keep the texts apart as words for tools that read the header as one string. */}
-          <Text style={[estilos.rotulo, { color: tema.textoForte }]} numberOfLines={1}>
-            {`${rotulo} `}
-          </Text>
+          <Text style={[estilos.rotulo, { color: tema.textoForte }]}>{`${rotulo} `}</Text>
           <Text style={[estilos.quantidade, { color: tema.suave }]}>{`${quantidade} `}</Text>
         </View>
-        <Text style={[estilos.saldo, { color: saldo >= 0 ? tema.positivo : tema.negativo }]}>{brl(saldo)}</Text>
+        <View style={estilos.colunaSaldo}>
+          <TextoAjustavel style={[estilos.saldo, { color: saldo >= 0 ? tema.positivo : tema.negativo }]}>
+            {brl(saldo)}
+          </TextoAjustavel>
+        </View>
         <Ionicons name={aberto ? 'chevron-up' : 'chevron-down'} size={tamanhoIcone.md} color={tema.suave} />
       </Pressable>
       <Proporcao receitas={grupo.totalReceitas} despesas={grupo.totalDespesas} />
@@ -53,6 +56,8 @@ const estilos = StyleSheet.create({
   pressionado: { opacity: opacidade.pressionado },
   esquerda: { flex: 1, gap: 2 },
   rotulo: { fontSize: fonte.medio, fontWeight: '700' },
+  // A company-sized balance shrinks rather than squeeze the period out of the header.
+  colunaSaldo: { flexShrink: 1, maxWidth: '50%', alignItems: 'flex-end' },
   quantidade: { fontSize: fonte.legenda },
   saldo: { fontSize: fonte.corpo, fontWeight: '700' },
   itens: { marginTop: 8 },

@@ -6,6 +6,7 @@ import type { LancamentoPrevisto, ResumoSemana } from '../../finance/registros';
 import { comAlpha } from '../../ui/cores';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { estadoSelecionado } from '../../ui/estados';
+import { TextoAjustavel } from '../../ui/TextoAjustavel';
 import { useTema } from '../../ui/tema';
 import { Barrinha } from './Barrinha';
 import { ItemPrevisao } from './ItemPrevisao';
@@ -136,15 +137,15 @@ export function SemanaAtual({ resumo, itens }: Props) {
         </View>
       ) : (
         <View style={estilos.figuras}>
-          <View>
+          <View style={estilos.esquerda}>
             <Text style={[estilos.rotuloFigura, { color: tema.suave }]}>Falta pagar</Text>
-            <Text style={[estilos.figura, { color: tema.textoForte }]}>{brl(resumo.aPagar)}</Text>
+            <TextoAjustavel style={[estilos.figura, { color: tema.textoForte }]}>{brl(resumo.aPagar)}</TextoAjustavel>
           </View>
           <View style={estilos.direita}>
             <Text style={[estilos.rotuloFigura, { color: tema.suave }]}>Já pago</Text>
-            <Text style={[estilos.figura, { color: tema.textoForte }]}>
+            <TextoAjustavel style={[estilos.figura, { color: tema.textoForte }]}>
               {`${brl(resumo.jaPago)} · ${textoPercentual(resumo.percentualPago)}`}
-            </Text>
+            </TextoAjustavel>
           </View>
         </View>
       )}
@@ -172,7 +173,8 @@ const estilos = StyleSheet.create({
   letra: { fontSize: fonte.mini },
   legenda: { flexDirection: 'row', justifyContent: 'center', gap: 14, marginTop: 8 },
   figuras: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10, gap: 12 },
-  direita: { alignItems: 'flex-end', flexShrink: 1 },
+  esquerda: { flex: 1, minWidth: 0 },
+  direita: { flex: 1, minWidth: 0, alignItems: 'flex-end' },
   rotuloFigura: { fontSize: fonte.mini, fontWeight: '600' },
   figura: { fontSize: fonte.corpo, fontWeight: '700', marginTop: 2 },
   detalhe: { borderTopWidth: StyleSheet.hairlineWidth, marginTop: 12, paddingTop: 12, gap: 10 },
