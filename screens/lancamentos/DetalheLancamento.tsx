@@ -145,10 +145,10 @@ function LinhaParcela({ parcela: p, posicao, esta }: { parcela: Lancamento; posi
         <Text style={[estilos.textoSelo, { color: pago ? tema.positivo : tema.suave }]}>{numeroParcela}</Text>
       </View>
       <View style={estilos.meio}>
-        <Text style={[estilos.vencParcela, { color: tema.texto }]}>
-          {/* No-break spaces keep "· esta" with its date when the line is short. */}
-          {`Venc. ${dataBR(vencimento)}${esta ? '\u00a0\u00a0·\u00a0\u00a0esta' : ''}`}
-        </Text>
+        {/* One line, shrinking a little on a narrow phone, so "· esta" never breaks away from its date. */}
+        <TextoAjustavel escalaMinima={0.8} style={[estilos.vencParcela, { color: tema.texto }]}>
+          {`Venc. ${dataBR(vencimento)}${esta ? '  ·  esta' : ''}`}
+        </TextoAjustavel>
         <Text style={[estilos.situacaoParcela, { color: pago ? tema.positivo : tema.suave }]}>
           {pago ? `Pago em ${dataBR(p.dataPgto)}` : 'Pendente'}
         </Text>
