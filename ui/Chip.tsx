@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { comAlpha } from './cores';
 import { fonte, opacidade, raio, tamanhoIcone } from './escala';
+import { LIMITE_FONTE } from './escalaTexto';
 import { estadoMarcado, estadoSelecionado } from './estados';
 import { useTema } from './tema';
 
@@ -76,7 +77,10 @@ export function Chip({
       {inicio}
       {icone ? <Ionicons name={icone} size={tamanhoDoIcone} color={corTexto} /> : null}
       {rotulo !== '' ? (
-        <Text style={[estilos.texto, { color: corTexto }, selecionado && !cheio && estilos.forte, estiloTexto]}>
+        <Text
+          maxFontSizeMultiplier={LIMITE_FONTE.denso}
+          style={[estilos.texto, { color: corTexto }, selecionado && !cheio && estilos.forte, estiloTexto]}
+        >
           {rotulo}
         </Text>
       ) : null}

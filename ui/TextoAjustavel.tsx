@@ -3,11 +3,12 @@
 // web build has a twin that measures (react-native-web ignores `adjustsFontSizeToFit`).
 import { useState } from 'react';
 import { Text, type TextLayoutEvent } from 'react-native';
-import { ESCALA_MINIMA_PADRAO, type PropsTextoAjustavel, tamanhoDoEstilo } from './escalaTexto';
+import { ESCALA_MINIMA_PADRAO, LIMITE_FONTE, type PropsTextoAjustavel, tamanhoDoEstilo } from './escalaTexto';
 
 export function TextoAjustavel({
   children,
   escalaMinima = ESCALA_MINIMA_PADRAO,
+  maxFontSizeMultiplier = LIMITE_FONTE.texto,
   style,
   onTextLayout,
   ...resto
@@ -25,7 +26,11 @@ export function TextoAjustavel({
   };
   if (quebrar) {
     return (
-      <Text {...resto} style={[style, { fontSize: tamanhoDoEstilo(style) * escalaMinima }]}>
+      <Text
+        {...resto}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
+        style={[style, { fontSize: tamanhoDoEstilo(style) * escalaMinima }]}
+      >
         {children}
       </Text>
     );
@@ -33,6 +38,7 @@ export function TextoAjustavel({
   return (
     <Text
       {...resto}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
       style={style}
       numberOfLines={1}
       adjustsFontSizeToFit

@@ -1,11 +1,12 @@
 // The web twin of TextoAjustavel: one line, shrunk by measuring, wrapping below the smallest size.
 import { Text } from 'react-native';
 import { useAjusteTexto } from './ajusteTexto';
-import { ESCALA_MINIMA_PADRAO, type PropsTextoAjustavel, tamanhoDoEstilo } from './escalaTexto';
+import { ESCALA_MINIMA_PADRAO, LIMITE_FONTE, type PropsTextoAjustavel, tamanhoDoEstilo } from './escalaTexto';
 
 export function TextoAjustavel({
   children,
   escalaMinima = ESCALA_MINIMA_PADRAO,
+  maxFontSizeMultiplier = LIMITE_FONTE.texto,
   style,
   ...resto
 }: PropsTextoAjustavel) {
@@ -14,6 +15,7 @@ export function TextoAjustavel({
   return (
     <Text
       {...resto}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
       ref={ref as never}
       numberOfLines={ajuste.quebra ? undefined : 1}
       style={[style, ajuste.escala < 1 && { fontSize: base * ajuste.escala }]}

@@ -8,6 +8,14 @@ export type PropsTextoAjustavel = Omit<TextProps, 'numberOfLines' | 'adjustsFont
 };
 
 export const ESCALA_MINIMA_PADRAO = 0.6;
+
+/** How far text follows the system text size, by kind of widget, so an enlarged line never runs into the next. */
+export const LIMITE_FONTE = {
+  /** Lines that share their width with chips, badges or an amount: entry rows, chips, tiles, tab labels. */
+  denso: 1.3,
+  /** Titles, labels, figures and body text. */
+  texto: 1.5,
+} as const;
 const TAMANHO_PADRAO = 14;
 
 /** The font size the style asks for, which the shrinking scales from. */

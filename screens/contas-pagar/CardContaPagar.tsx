@@ -6,6 +6,7 @@ import type { ContaPagar } from '../../finance/registros';
 import { registro, texto } from '../../finance/registros';
 import { comAlpha } from '../../ui/cores';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { LIMITE_FONTE } from '../../ui/escalaTexto';
 import { TextoAjustavel } from '../../ui/TextoAjustavel';
 import { useTema } from '../../ui/tema';
 import { dataInclusao, estadoCard, estiloStatus, parceiroCard, parcelasDe, rotuloStatus, tituloConta } from './regras';
@@ -159,7 +160,9 @@ export function Badge({ texto: conteudo, cor, icone }: PropsBadge) {
   return (
     <View style={[estilos.badge, { borderColor: comAlpha(cor, '55'), backgroundColor: comAlpha(cor, '18') }]}>
       {icone ? <Ionicons name={icone as NomeIcone} size={tamanhoIcone.mini} color={cor} /> : null}
-      <Text numberOfLines={1} style={[estilos.textoBadge, { color: cor }]}>{`${conteudo} `}</Text>
+      <Text numberOfLines={1} maxFontSizeMultiplier={LIMITE_FONTE.denso} style={[estilos.textoBadge, { color: cor }]}>
+        {`${conteudo} `}
+      </Text>
     </View>
   );
 }

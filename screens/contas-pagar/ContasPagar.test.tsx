@@ -4,6 +4,7 @@ import { apiFetch, ErroApi } from '../../core/api';
 import type { ContaPagar } from '../../finance/registros';
 import { adiado } from '../../ui/testes/adiado';
 import { ComAreaSegura } from '../../ui/testes/ComAreaSegura';
+import { textosApertados } from '../../ui/testes/escala';
 import { nomeEVisto } from '../../ui/testes/rotulos';
 import { tocarDuasVezes } from '../../ui/testes/toques';
 import { ContasPagar } from '.';
@@ -435,5 +436,13 @@ describe('workflow', () => {
     post.resolver(undefined);
     await waitFor(() => expect(screen.queryByTestId('detalhe-conta')).toBeNull());
     expect(postagens()).toHaveLength(1);
+  });
+});
+
+describe('large system text', () => {
+  it.each([1.3, 1.5])('at %s× no text outgrows a box of fixed height on the board', async (escala) => {
+    respostasLista = [[conta({ prioridade: 'ALTA', origemApiNome: 'ERP', parcelas: [{}] })]];
+    await abrirBoard();
+    expect(textosApertados(screen.root, escala)).toEqual([]);
   });
 });

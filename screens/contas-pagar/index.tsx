@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, ErroApi, segmento } from '../../core/api';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
@@ -15,6 +15,7 @@ import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { useGuarda } from '../../ui/guarda';
+import { LinhaRolavel } from '../../ui/LinhaRolavel';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
 import { useTema } from '../../ui/tema';
@@ -174,12 +175,7 @@ export function ContasPagar({ ambienteEmpresa = true, aoTrocarAmbiente }: Props)
           estilo={estilos.busca}
         />
 
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={estilos.chips}
-          contentContainerStyle={estilos.conteudoChips}
-        >
+        <LinhaRolavel estilo={estilos.chips} estiloConteudo={estilos.conteudoChips} testID="colunas">
           {COLUNAS_KANBAN.map((c) => {
             const escolhida = c.status === coluna;
             const n = colunas[c.status].length;
@@ -198,7 +194,7 @@ export function ContasPagar({ ambienteEmpresa = true, aoTrocarAmbiente }: Props)
               />
             );
           })}
-        </ScrollView>
+        </LinhaRolavel>
 
         {contas && contas.length > 0 ? (
           <View style={estilos.resumo}>

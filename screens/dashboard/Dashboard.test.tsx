@@ -6,6 +6,7 @@ import { comAlpha } from '../../ui/cores';
 import { TEMA_ESCURO } from '../../ui/tema';
 import { adiado } from '../../ui/testes/adiado';
 import { ComAreaSegura } from '../../ui/testes/ComAreaSegura';
+import { textosApertados } from '../../ui/testes/escala';
 import { controlesSemRotulo } from '../../ui/testes/rotulos';
 import { Dashboard } from '.';
 
@@ -482,5 +483,19 @@ describe('navigation', () => {
       expect(aoNavegar).not.toHaveBeenCalled();
     }
     expect(buscar).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('large system text', () => {
+  it.each([1.3, 1.5])('at %s× no text outgrows a box of fixed height, with every part open in turn', async (escala) => {
+    buscar.mockResolvedValue(LISTA);
+    await abrir();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ver 2 vencidos' }));
+    const apertados = textosApertados(screen.root, escala);
+    for (const secao of [/^Entradas e saídas/, /^Onde foi o dinheiro/, /^Últimos lançamentos/]) {
+      await fireEvent.press(screen.getByRole('button', { name: secao }));
+      apertados.push(...textosApertados(screen.root, escala));
+    }
+    expect([...new Set(apertados)]).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import type { Lancamento } from '../../finance/registros';
 import { dataAgenda, ehReceita, type GrupoPendencias } from '../../finance/resumos';
 import { comAlpha } from '../../ui/cores';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { LIMITE_FONTE } from '../../ui/escalaTexto';
 import { TextoAjustavel } from '../../ui/TextoAjustavel';
 import { useTema } from '../../ui/tema';
 import {
@@ -51,9 +52,13 @@ export function Atalhos({ aoEscolher }: { aoEscolher: (atalho: Atalho) => void }
           >
             <Ionicons name={a.icone as never} size={tamanhoIcone.xxl} color={a.cor} />
           </View>
-          <Text style={[estilos.rotuloAtalho, { color: tema.texto }]} numberOfLines={1}>
+          <TextoAjustavel
+            escalaMinima={0.75}
+            maxFontSizeMultiplier={LIMITE_FONTE.denso}
+            style={[estilos.rotuloAtalho, { color: tema.texto }]}
+          >
             {a.rotulo}
-          </Text>
+          </TextoAjustavel>
         </Pressable>
       ))}
     </View>

@@ -4,6 +4,7 @@ import { apiFetch, ErroApi } from '../../core/api';
 import { compartilharArquivo } from '../../core/compartilhar';
 import type { Lancamento } from '../../finance/registros';
 import { adiado } from '../../ui/testes/adiado';
+import { textosApertados } from '../../ui/testes/escala';
 import { Lancamentos } from './index';
 import { tituloLancamento } from './regras';
 
@@ -568,4 +569,24 @@ describe('export', () => {
     expect(exportar()).toBeEnabled();
     alerta.mockRestore();
   });
+});
+
+describe('large system text', () => {
+  it.each([1.3, 1.5])(
+    'at %s× no text outgrows a box of fixed height in the rows, the filters and the detail',
+    async (escala) => {
+      await abrir([
+        lanc({ fornecedor: { nome: 'Moinho' }, categoria: { nome: 'Insumos' }, parcelaAtual: 2, parcelaTotal: 12 }),
+        lanc({ breveHistorico: 'Luz', dataPgto: HOJE }),
+      ]);
+      await screen.findByText('Moinho ');
+      const apertados = textosApertados(screen.root, escala);
+      await fireEvent.press(botao('Filtros'));
+      apertados.push(...textosApertados(screen.root, escala));
+      await fireEvent.press(botao('Fechar filtros'));
+      await fireEvent.press(screen.getAllByRole('button', { name: /^Moinho,/ })[0]);
+      apertados.push(...textosApertados(screen.root, escala));
+      expect([...new Set(apertados)]).toEqual([]);
+    },
+  );
 });

@@ -15,6 +15,7 @@ import { CampoBusca } from '../../ui/CampoBusca';
 import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { LIMITE_FONTE } from '../../ui/escalaTexto';
 import { useGuarda } from '../../ui/guarda';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
@@ -358,23 +359,34 @@ export const Item = memo(function Item({
         <View style={estilos.linhaInfo}>
           <View style={estilos.dataECategoria}>
             {parceiro ? <Ionicons name={parceiro.icone} size={tamanhoIcone.mini} color={tema.suave} /> : null}
-            <Text numberOfLines={1} style={[estilos.infoItem, { color: tema.suave }]}>
+            <Text
+              numberOfLines={1}
+              maxFontSizeMultiplier={LIMITE_FONTE.denso}
+              style={[estilos.infoItem, { color: tema.suave }]}
+            >
               {`${info} `}
             </Text>
           </View>
           {parcela ? (
             <View style={[estilos.chip, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
-              <Text style={[estilos.textoChip, { color: tema.suave }]}>{`${parcela} `}</Text>
+              <Text
+                maxFontSizeMultiplier={LIMITE_FONTE.denso}
+                style={[estilos.textoChip, { color: tema.suave }]}
+              >{`${parcela} `}</Text>
             </View>
           ) : null}
           {pago ? (
             <View style={[estilos.chip, estilos.chipPago, { backgroundColor: comAlpha(tema.positivo, '22') }]}>
               <Ionicons name="checkmark" size={tamanhoIcone.micro} color={tema.positivo} />
-              <Text style={[estilos.textoChip, { color: tema.positivo }]}>PAGO </Text>
+              <Text maxFontSizeMultiplier={LIMITE_FONTE.denso} style={[estilos.textoChip, { color: tema.positivo }]}>
+                PAGO{' '}
+              </Text>
             </View>
           ) : (
             <View style={[estilos.chip, { backgroundColor: comAlpha(tema.serieSaida, '22') }]}>
-              <Text style={[estilos.textoChip, { color: tema.serieSaida }]}>PENDENTE </Text>
+              <Text maxFontSizeMultiplier={LIMITE_FONTE.denso} style={[estilos.textoChip, { color: tema.serieSaida }]}>
+                PENDENTE{' '}
+              </Text>
             </View>
           )}
         </View>

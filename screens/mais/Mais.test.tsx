@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert, type AlertButton } from 'react-native';
 import { API_URL, type Usuario } from '../../core/api';
 import { ProvedorTema } from '../../ui/tema';
+import { textosApertados } from '../../ui/testes/escala';
 import { controlesSemRotulo } from '../../ui/testes/rotulos';
 import { Mais } from './Mais';
 
@@ -358,5 +359,12 @@ describe('accessibility', () => {
     await abrir();
     if (comDigital) await screen.findByRole('switch');
     expect(controlesSemRotulo(screen.root)).toEqual([]);
+  });
+});
+
+describe('large system text', () => {
+  it.each([1.3, 1.5])('at %s× no text outgrows a box of fixed height', async (escala) => {
+    await abrir();
+    expect(textosApertados(screen.root, escala)).toEqual([]);
   });
 });

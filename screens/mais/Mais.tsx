@@ -17,6 +17,7 @@ import { escolherImagem } from '../../ui/arquivos';
 import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { LIMITE_FONTE } from '../../ui/escalaTexto';
 import { useGuarda } from '../../ui/guarda';
 import { ACENTOS } from '../../ui/paleta';
 import { useTema } from '../../ui/tema';
@@ -397,10 +398,18 @@ function CartaoMenu({ item, aoTocar }: { item: ItemMenu; aoTocar: () => void }) 
         <Ionicons name="arrow-forward" size={tamanhoIcone.sm} color={item.cor} style={estilos.seta} />
       )}
       {/* The trailing space keeps name and description apart as words for tools that read the card as one string. */}
-      <Text numberOfLines={2} style={[estilos.rotuloCartao, { color: tema.textoForte }]}>
+      <Text
+        numberOfLines={2}
+        maxFontSizeMultiplier={LIMITE_FONTE.denso}
+        style={[estilos.rotuloCartao, { color: tema.textoForte }]}
+      >
         {`${item.rotulo} `}
       </Text>
-      <Text numberOfLines={1} style={[estilos.descCartao, { color: tema.suave }]}>
+      <Text
+        numberOfLines={1}
+        maxFontSizeMultiplier={LIMITE_FONTE.denso}
+        style={[estilos.descCartao, { color: tema.suave }]}
+      >
         {item.desc}
       </Text>
     </Pressable>
