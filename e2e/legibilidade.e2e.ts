@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { hojeIso, somarDias } from '../finance/formato';
 import { getComToken, salvarTela, tokenDe, usarAmbiente } from './ambiente';
+import { diaDeHoje, diasDepois } from './esperado';
 import { abrirAba, botao, botaoExato, entrar, escolherAmbiente, verTexto, visivel } from './paginas';
 
 const amb = usarAmbiente({}, { reiniciar: false });
@@ -49,7 +49,7 @@ async function prepararDados(): Promise<string[]> {
     ler('/api/metas-recebimento-semanal'),
   ])) as Registro[][];
 
-  const hoje = hojeIso();
+  const hoje = diaDeHoje();
   const fornecedor = { id: 990001, nome: NOMES.fornecedor };
   const cliente = { id: 990002, nome: NOMES.cliente };
   const categoria = { id: 990003, nome: NOMES.categoria };
@@ -62,13 +62,13 @@ async function prepararDados(): Promise<string[]> {
     {
       tipo: 'DESPESA',
       valor: 555_555_555.55,
-      data: somarDias(hoje, -20),
-      dataVencimento: somarDias(hoje, -20),
-      dataPrevisaoPagamento: somarDias(hoje, -20),
+      data: diasDepois(hoje, -20),
+      dataVencimento: diasDepois(hoje, -20),
+      dataPrevisaoPagamento: diasDepois(hoje, -20),
       fornecedor,
       breveHistorico: NOMES.descricao,
     },
-    { tipo: 'DESPESA', valor: 45_678.9, data: somarDias(hoje, 2), dataPrevisaoPagamento: somarDias(hoje, 2) },
+    { tipo: 'DESPESA', valor: 45_678.9, data: diasDepois(hoje, 2), dataPrevisaoPagamento: diasDepois(hoje, 2) },
   ].map((l, i) => ({
     id: 990100 + i,
     categoria,
