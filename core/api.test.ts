@@ -109,6 +109,38 @@ describe('apiFetch: respostas', () => {
     expect([erro.message, erro.status]).toEqual(['Bad Gateway', 502]);
   });
 
+  const PAGINA_502 =
+    '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n<center><h1>502 Bad Gateway</h1></center>\r\n</body>\r\n</html>';
+  it.each([
+    ['an HTML page served as HTML', 502, PAGINA_502, 'text/html', 'Erro 502'],
+    [
+      'a doctype page served as plain text',
+      504,
+      '\n<!DOCTYPE html><html lang="en"><p>Gateway Timeout</p></html>',
+      'text/plain',
+      'Erro 504',
+    ],
+    ['an HTML fragment served as HTML', 503, '<h1>Service Unavailable</h1>', 'text/html; charset=utf-8', 'Erro 503'],
+    [
+      'JSON served under an HTML type keeps its message',
+      500,
+      '{"message":"<b>Falhou</b>"}',
+      'text/html',
+      '<b>Falhou</b>',
+    ],
+    ['plain text that mentions html stays', 502, 'html proxy down', 'text/plain', 'html proxy down'],
+  ])('failure message of %s', async (_nome, status, corpo, tipo, mensagem) => {
+    responder(() => new Response(corpo, { status, headers: { 'Content-Type': tipo } }));
+    const erro = await erroDe(apiFetch('/x'));
+    expect([erro.message, erro.status]).toEqual([mensagem, status]);
+  });
+
+  it('an upload refused with an HTML page says only its status', async () => {
+    responder(() => new Response(PAGINA_502, { status: 502, headers: { 'Content-Type': 'text/html' } }));
+    const erro = await erroDe(enviarMultipart('/api/empresa/anexos', { arquivo: 'x' }));
+    expect([erro.message, erro.status]).toEqual(['Erro 502', 502]);
+  });
+
   it('offers the accounts of a refused sign-in as contas', async () => {
     const accounts = [{ id: 1 }, { id: 2, tenant: 'Equipe de Padaria' }];
     responder(() => new Response(JSON.stringify({ message: 'Escolha a conta', accounts }), { status: 409 }));

@@ -3,9 +3,11 @@ import { ehRegistro } from '../finance/registros';
 import { gravarItem, lerItem, removerItem } from './armazenamento';
 import { atualizarTokenBiometria } from './biometria';
 import { API_URL, TIMEOUT_MS } from './config';
+import { ErroApi } from './erros';
 import { DEMOROU, SESSAO_EXPIRADA } from './mensagens';
 
 export { API_URL, SITE_URL, TIMEOUT_MS } from './config';
+export { ErroApi } from './erros';
 
 export type Usuario = {
   fullName?: string;
@@ -39,22 +41,6 @@ export type ValorMultipart =
   | ArquivoMultipart
   | { json: unknown }
   | Array<string | number | ArquivoMultipart>;
-
-export class ErroApi extends Error {
-  status?: number;
-  payload?: unknown;
-  contas?: unknown[];
-
-  constructor(mensagem: string, extra?: { status?: number; payload?: unknown; contas?: unknown[] }) {
-    super(mensagem);
-    this.name = 'ErroApi';
-    if (extra?.status !== undefined) {
-      this.status = extra.status;
-      this.payload = extra.payload;
-    }
-    if (extra?.contas !== undefined) this.contas = extra.contas;
-  }
-}
 
 export const CHAVE_TOKEN = 'pelduro.token';
 export const CHAVE_REFRESH = 'pelduro.refreshToken';
@@ -109,9 +95,26 @@ function campoTexto(payload: unknown, campo: string): string {
   return typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : '';
 }
 
-async function lerPayload(resposta: Response): Promise<unknown> {
+type Corpo = { texto: string; payload: unknown };
+
+async function lerCorpo(resposta: Response): Promise<Corpo> {
   const texto = await resposta.text();
-  return texto === '' ? undefined : tentarJson(texto);
+  return { texto, payload: texto === '' ? undefined : tentarJson(texto) };
+}
+
+// A proxy or gateway in front of the backend answers its failures with an HTML page: its markup is no message.
+// Only a body that was not JSON (read back whole as its `message`) can be such a page.
+function ehPaginaHtml(resposta: Response, { texto, payload }: Corpo): boolean {
+  if (texto === '' || campoTexto(payload, 'message') !== texto) return false;
+  const tipo = typeof resposta.headers?.get === 'function' ? (resposta.headers.get('content-type') ?? '') : '';
+  return /text\/html/i.test(tipo) || /^\s*(<!doctype\s+html|<html[\s>]|<head[\s>]|<body[\s>])/i.test(texto);
+}
+
+function mensagemDaRecusa(resposta: Response, corpo: Corpo, campoReserva: string): string {
+  const proprio = ehPaginaHtml(resposta, corpo)
+    ? ''
+    : campoTexto(corpo.payload, 'message') || campoTexto(corpo.payload, campoReserva);
+  return proprio || `Erro ${resposta.status}`;
 }
 
 export async function apiFetch<T = unknown>(caminho: string, opcoes: OpcoesRequisicao = {}): Promise<T> {
@@ -143,16 +146,17 @@ export async function apiFetch<T = unknown>(caminho: string, opcoes: OpcoesRequi
     throw new ErroApi(SESSAO_EXPIRADA);
   }
 
-  let payload: unknown;
+  let corpo: Corpo;
   try {
-    payload = await lerPayload(resposta);
+    corpo = await lerCorpo(resposta);
   } catch {
     // The connection dropped while the body was arriving: the same failure as not reaching the backend.
     throw new ErroApi(SEM_CONEXAO);
   }
+  const { payload } = corpo;
   if (resposta.status >= 200 && resposta.status <= 299) return payload as T;
 
-  const mensagem = campoTexto(payload, 'message') || campoTexto(payload, 'erro') || `Erro ${resposta.status}`;
+  const mensagem = mensagemDaRecusa(resposta, corpo, 'erro');
   const contas =
     payload && typeof payload === 'object' && 'accounts' in payload
       ? (payload as { accounts: unknown }).accounts
@@ -230,14 +234,14 @@ export async function enviarMultipart<T = unknown>(
     throw new ErroApi(`Não foi possível conectar em ${API_URL}.`);
   }
 
-  const payload = await lerPayload(resposta).catch(() => undefined);
+  const corpo = await lerCorpo(resposta).catch((): Corpo => ({ texto: '', payload: undefined }));
+  const { payload } = corpo;
   if (resposta.status === 401) {
     await limparSessao().catch(() => {});
     throw new ErroApi(SESSAO_EXPIRADA);
   }
   if (resposta.status >= 200 && resposta.status <= 299) return payload as T;
-  const mensagem = campoTexto(payload, 'message') || campoTexto(payload, 'error') || `Erro ${resposta.status}`;
-  throw new ErroApi(mensagem, { status: resposta.status, payload });
+  throw new ErroApi(mensagemDaRecusa(resposta, corpo, 'error'), { status: resposta.status, payload });
 }
 
 export async function salvarSessao(sessao: {

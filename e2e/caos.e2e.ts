@@ -285,8 +285,8 @@ const ALCANCA_TUDO: ModoCaos[] = ['numeros-texto', 'datas-com-hora', 'aninhados-
 // Texts that only show when a value was drawn without being read first.
 const LIXO = /NaN|undefined|\[object Object\]|Invalid Date/;
 
-// What the app shows of a 502 HTML page: its text, as the failure's message.
-const TRECHO_502 = '<h1>502 Bad Gateway</h1>';
+// What the app shows of a 502 HTML page: the status alone, never the page's markup.
+const TRECHO_502 = 'Erro 502';
 
 async function conferir(p: Page, visita: Visita, modo: ModoCaos, erros: string[]): Promise<string[]> {
   const problemas: string[] = [];
@@ -301,6 +301,8 @@ async function conferir(p: Page, visita: Visita, modo: ModoCaos, erros: string[]
   if (visita.principal && modo === 'html-502' && (await p.getByText(TRECHO_502).count()) === 0) {
     problemas.push('sem a mensagem da falha');
   }
+  if (modo === 'html-502' && /<\/?(html|head|body|h1|center)\b/i.test(texto))
+    problemas.push('mostra a marcação da página');
   return problemas;
 }
 

@@ -3,10 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, enviarMultipart, segmento } from '../../core/api';
+import { carregarLookup } from '../../core/carga';
 import { CABECALHO_IDEMPOTENCIA, useSubmissao } from '../../core/criacao';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
+import { mensagemDe } from '../../core/erros';
 import type { ContaPagar } from '../../finance/registros';
-import { lista, texto } from '../../finance/registros';
+import { texto } from '../../finance/registros';
 import {
   type ArquivoEscolhido,
   conferirArquivos,
@@ -33,7 +35,6 @@ import {
   formularioDe,
   formularioVazio,
   type IdCampo,
-  mensagemDe,
   oferecePrevisao,
   PRIORIDADES,
   parteArquivo,
@@ -48,12 +49,7 @@ type Listas = { categorias: Registro[]; formas: Registro[]; contas: Registro[]; 
 const LISTAS_VAZIAS: Listas = { categorias: [], formas: [], contas: [], fornecedores: [] };
 
 // A lookup that fails or answers something else counts as an empty list, silently.
-function buscarLista(caminho: string): Promise<Registro[]> {
-  return apiFetch(caminho).then(
-    (r) => lista(r),
-    () => [],
-  );
-}
+const ERRO_DESCONHECIDO = 'Erro desconhecido';
 
 export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Props) {
   const { tema } = useTema();
@@ -87,10 +83,10 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
     setAnexoVisivel(false);
     descricaoLida.current = null;
     Promise.all([
-      buscarLista('/api/categorias'),
-      buscarLista('/api/empresa/formas-pagamento'),
-      buscarLista('/api/disponibilidades'),
-      buscarLista('/api/empresa/fornecedores'),
+      carregarLookup('/api/categorias'),
+      carregarLookup('/api/empresa/formas-pagamento'),
+      carregarLookup('/api/disponibilidades'),
+      carregarLookup('/api/empresa/fornecedores'),
     ]).then(([categorias, formas, contas, fornecedores]) => {
       if (esta === abertura.current) setListas({ categorias, formas, contas, fornecedores });
     });
@@ -104,7 +100,7 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
       return;
     }
     let valendo = true;
-    buscarLista(`/api/subcategorias/categoria/${segmento(categoriaId)}`).then((itens) => {
+    carregarLookup(`/api/subcategorias/categoria/${segmento(categoriaId)}`).then((itens) => {
       if (valendo) setSubcategorias(itens);
     });
     return () => {
@@ -172,7 +168,7 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
         setForm(r.form);
         setInfo(r.info);
       } catch (e) {
-        if (esta === abertura.current) setErro(`Leitura por IA falhou: ${mensagemDe(e)}`);
+        if (esta === abertura.current) setErro(`Leitura por IA falhou: ${mensagemDe(e, ERRO_DESCONHECIDO)}`);
       }
     });
   }
@@ -205,7 +201,7 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
           );
         }
       } catch (e) {
-        if (esta === abertura.current) setErro(mensagemDe(e));
+        if (esta === abertura.current) setErro(mensagemDe(e, ERRO_DESCONHECIDO));
         return;
       }
       aoSalvar();

@@ -2,8 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { apiFetch, ErroApi, segmento } from '../../core/api';
+import { apiFetch, segmento } from '../../core/api';
+import { useCarga } from '../../core/carga';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
+import { mensagemDe } from '../../core/erros';
 import { brl } from '../../finance/formato';
 import type { ContaPagar } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
@@ -12,8 +14,8 @@ import { mostrarAlerta } from '../../ui/alerta';
 import { BotaoCarregarMais, BotaoFlutuante } from '../../ui/BotoesLista';
 import { CampoBusca } from '../../ui/CampoBusca';
 import { Chip } from '../../ui/Chip';
-import { comAlpha } from '../../ui/cores';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { FalhaCarga } from '../../ui/FalhaCarga';
 import { useGuarda } from '../../ui/guarda';
 import { LinhaRolavel } from '../../ui/LinhaRolavel';
 import { Lista } from '../../ui/Lista';
@@ -26,7 +28,6 @@ import {
   COLUNAS_KANBAN,
   caminhoAcao,
   indexarContas,
-  mensagemDe,
   montarColunas,
   nomeDoChip,
   paginar,
@@ -47,14 +48,22 @@ type Props = {
   aoTrocarAmbiente?: () => void;
 };
 
+const ERRO_DESCONHECIDO = 'Erro desconhecido';
+const ERRO_CARGA = ERRO_DESCONHECIDO;
+const SEM_CONTAS: ContaPagar[] = [];
+
 export function ContasPagar({ ambienteEmpresa = true, aoTrocarAmbiente }: Props) {
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
-  const [contas, setContas] = useState<ContaPagar[] | undefined>(undefined);
-  const [erro, setErro] = useState<string | undefined>(undefined);
-  const [statusErro, setStatusErro] = useState<number | undefined>(undefined);
+  // A failed load empties the board and shows its message at the head of the list.
+  const carga = useCarga(async () => lista<ContaPagar>(await apiFetch('/api/empresa/contas-pagar-kanban')), {
+    textoPadrao: ERRO_CARGA,
+    descartarAoFalhar: true,
+  });
+  const { erro, atualizando, atualizar, carregar } = carga;
+  const statusErro = carga.status;
+  const contas = carga.dados ?? (erro ? SEM_CONTAS : undefined);
   const [coluna, setColuna] = useState<Status>('A_ANALISAR');
-  const [atualizando, setAtualizando] = useState(false);
   const [aberta, setAberta] = useState<ContaPagar | undefined>(undefined);
   const [editorVisivel, setEditorVisivel] = useState(false);
   const [contaEditor, setContaEditor] = useState<ContaPagar | undefined>(undefined);
@@ -62,29 +71,10 @@ export function ContasPagar({ ambienteEmpresa = true, aoTrocarAmbiente }: Props)
   const [busca, setBusca] = useState('');
   const [limite, setLimite] = useState(TAMANHO_PAGINA);
   const { executar: guardar, ocupado: agindo } = useGuarda();
-  // Only the latest load's answer is applied: a slow refresh must not overwrite the reload after an action.
-  const ultimaCarga = useRef(0);
   const montado = useRef(true);
-
-  const carregar = useCallback(async () => {
-    const esta = ++ultimaCarga.current;
-    setErro(undefined);
-    setStatusErro(undefined);
-    try {
-      const resposta = await apiFetch('/api/empresa/contas-pagar-kanban');
-      if (esta !== ultimaCarga.current) return;
-      setContas(lista<ContaPagar>(resposta));
-    } catch (e) {
-      if (esta !== ultimaCarga.current) return;
-      setErro(mensagemDe(e));
-      setStatusErro(e instanceof ErroApi ? e.status : undefined);
-      setContas([]);
-    }
-  }, []);
 
   useEffect(() => {
     montado.current = true;
-    carregar();
     apiFetch('/api/empresa/equipe/contexto')
       .then((contexto) => {
         if (montado.current) setPodeAprovar(podeAprovarContexto(contexto));
@@ -92,21 +82,14 @@ export function ContasPagar({ ambienteEmpresa = true, aoTrocarAmbiente }: Props)
       .catch(() => {});
     return () => {
       montado.current = false;
-      ultimaCarga.current++;
     };
-  }, [carregar]);
+  }, []);
 
   const indice = useMemo(() => indexarContas(contas ?? []), [contas]);
   const colunas = useMemo(() => montarColunas(indice, busca), [indice, busca]);
   const doStatus = colunas[coluna];
   const pagina = useMemo(() => paginar(doStatus, limite), [doStatus, limite]);
   const total = useMemo(() => somaValores(doStatus), [doStatus]);
-
-  const atualizar = useCallback(async () => {
-    setAtualizando(true);
-    await carregar();
-    if (montado.current) setAtualizando(false);
-  }, [carregar]);
 
   function escolherColuna(status: Status) {
     if (status === coluna) return;
@@ -125,7 +108,7 @@ export function ContasPagar({ ambienteEmpresa = true, aoTrocarAmbiente }: Props)
         try {
           await apiFetch(caminhoAcao(segmento(conta.id), rota), { method: 'POST' });
         } catch (e) {
-          mostrarAlerta(`Não foi possível ${rotulo.toLowerCase()}`, mensagemDe(e));
+          mostrarAlerta(`Não foi possível ${rotulo.toLowerCase()}`, mensagemDe(e, ERRO_DESCONHECIDO));
           return;
         }
         if (!montado.current) return;
@@ -224,19 +207,23 @@ export function ContasPagar({ ambienteEmpresa = true, aoTrocarAmbiente }: Props)
             />
           }
           ListHeaderComponent={
-            erro ? (
-              <View style={[estilos.erro, { backgroundColor: comAlpha(tema.erro, '1A') }]}>
-                <View style={estilos.linhaErro} accessibilityRole="alert">
-                  <Ionicons name="alert-circle-outline" size={tamanhoIcone.md} color={tema.erro} />
-                  <Text style={[estilos.textoErro, { color: tema.erro }]}>{erro}</Text>
-                </View>
-                {/* The backend refuses the board while the personal workspace is active. */}
-                {statusErro === 403 && !ambienteEmpresa && aoTrocarAmbiente ? (
-                  <AcaoFalha texto="Trocar ambiente" icone="swap-horizontal-outline" aoPressionar={aoTrocarAmbiente} />
-                ) : null}
-                <EntrarNovamente mensagem={erro} aoEntrar={carregar} />
-              </View>
-            ) : null
+            <FalhaCarga
+              mensagem={erro}
+              aoTentarNovamente={carregar}
+              acoes={
+                <>
+                  {/* The backend refuses the board while the personal workspace is active. */}
+                  {statusErro === 403 && !ambienteEmpresa && aoTrocarAmbiente ? (
+                    <AcaoFalha
+                      texto="Trocar ambiente"
+                      icone="swap-horizontal-outline"
+                      aoPressionar={aoTrocarAmbiente}
+                    />
+                  ) : null}
+                  <EntrarNovamente mensagem={erro} aoEntrar={carregar} />
+                </>
+              }
+            />
           }
           ListEmptyComponent={
             erro ? null : (
@@ -293,9 +280,6 @@ const estilos = StyleSheet.create({
   totalResumo: { fontSize: fonte.medio, fontWeight: '700' },
   espera: { paddingHorizontal: 20, paddingTop: 12 },
   lista: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 110 },
-  erro: { gap: 10, borderRadius: raio.cartao, padding: 12, marginBottom: 12 },
-  linhaErro: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  textoErro: { flex: 1, fontSize: fonte.corpo },
   vazio: { alignItems: 'center', paddingVertical: 48, gap: 8 },
   textoVazio: { fontSize: fonte.corpo },
   pressionado: { opacity: opacidade.pressionado },

@@ -354,11 +354,6 @@ export function rotuloParcela(p: ParcelaContaPagar): string {
   return `${numeroParcela || `#${ordem}`} · ${dataBR(texto(p.dataVencimento))}`;
 }
 
-export function mensagemDe(erro: unknown): string {
-  if (erro instanceof Error && erro.message) return erro.message;
-  return typeof erro === 'string' && erro ? erro : 'Erro desconhecido';
-}
-
 // ---- Payable editor ----
 
 export type Prioridade = 'BAIXA' | 'NORMAL' | 'ALTA';

@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, type Usuario } from '../../core/api';
+import { useCarga } from '../../core/carga';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { semMenos } from '../../finance/formato';
 import { fotoPerfil } from '../../finance/nomes';
 import { type Lancamento, lista } from '../../finance/registros';
 import { comAlpha } from '../../ui/cores';
 import { fonte, raio, tamanhoIcone } from '../../ui/escala';
+import { FalhaCarga } from '../../ui/FalhaCarga';
 import { LogoPelduro } from '../../ui/LogoPelduro';
 import { EntradaAnimada, ValorAnimado } from '../../ui/movimento';
 import { Skeleton, SkeletonDashboard } from '../../ui/Skeleton';
@@ -39,32 +41,16 @@ const ERRO_GENERICO = 'Não foi possível carregar os lançamentos.';
 export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
-  const [lancamentos, setLancamentos] = useState<Lancamento[] | undefined>(undefined);
-  const [erro, setErro] = useState<string | undefined>(undefined);
-  const [atualizando, setAtualizando] = useState(false);
+  const {
+    dados: lancamentos,
+    erro,
+    atualizando,
+    atualizar,
+    carregar,
+  } = useCarga(async () => lista<Lancamento>(await apiFetch('/api/lancamentos')), { textoPadrao: ERRO_GENERICO });
   const [ocultar, setOcultar] = useState(false);
   const [rolagem] = useState(criarAvisosRolagem);
   const [aberta, setAberta] = useState<IdSecao | undefined>('grafico');
-  // Only the latest load's answer applies; an unmount counts as a newer load.
-  const ultimaCarga = useRef(0);
-
-  const carregar = useCallback(async () => {
-    const esta = ++ultimaCarga.current;
-    setErro(undefined);
-    try {
-      const resposta = await apiFetch('/api/lancamentos');
-      if (esta === ultimaCarga.current) setLancamentos(lista<Lancamento>(resposta));
-    } catch (e) {
-      if (esta === ultimaCarga.current) setErro(e instanceof Error && e.message ? e.message : ERRO_GENERICO);
-    }
-  }, []);
-
-  useEffect(() => {
-    carregar();
-    return () => {
-      ultimaCarga.current++;
-    };
-  }, [carregar]);
 
   // Every figure once per loaded list, with now taken at that moment; a failed load keeps the earlier list.
   const figuras = useMemo(() => calcularFiguras(lancamentos ?? []), [lancamentos]);
@@ -72,12 +58,6 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
   const nome = useMemo(() => primeiroNome(usuario), [usuario]);
   const ambiente = useMemo(() => ambienteDoUsuario(usuario), [usuario]);
   const foto = useMemo(() => fotoPerfil(usuario), [usuario]);
-
-  const atualizar = async () => {
-    setAtualizando(true);
-    await carregar();
-    setAtualizando(false);
-  };
 
   const escolherAtalho = (atalho: Atalho) => {
     if (atalho.id === 'lancamentos') aoAbrirLancamentos();
@@ -144,19 +124,12 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
         </View>
       </EntradaAnimada>
 
-      {erro !== undefined && (
-        <View
-          accessibilityRole="alert"
-          style={[
-            estilos.banner,
-            { backgroundColor: comAlpha(tema.erro, '1a'), borderColor: comAlpha(tema.erro, '40') },
-          ]}
-        >
-          <Ionicons name="alert-circle-outline" size={tamanhoIcone.md} color={tema.erro} />
-          <Text style={[estilos.textoBanner, { color: tema.erro }]}>{erro}</Text>
-        </View>
-      )}
-      <EntrarNovamente mensagem={erro} aoEntrar={carregar} />
+      <FalhaCarga
+        mensagem={erro}
+        aoTentarNovamente={carregar}
+        estilo={estilos.banner}
+        acoes={<EntrarNovamente mensagem={erro} aoEntrar={carregar} />}
+      />
 
       <EntradaAnimada atraso={60}>
         <View
@@ -294,16 +267,7 @@ const estilos = StyleSheet.create({
     overflow: 'hidden',
   },
   letraAvatar: { fontSize: fonte.subtitulo, fontWeight: '800' },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 12,
-    borderRadius: raio.botao,
-    borderWidth: 1,
-    marginBottom: 14,
-  },
-  textoBanner: { flex: 1, fontSize: fonte.pequeno, fontWeight: '500' },
+  banner: { marginBottom: 14 },
   cartaoSaldo: { overflow: 'hidden', paddingTop: 20 },
   brilhoSaldo: {
     position: 'absolute',

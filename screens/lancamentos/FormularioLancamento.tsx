@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { apiFetch, segmento } from '../../core/api';
+import { carregarLookup } from '../../core/carga';
 import { perguntarSeJaSalvo } from '../../core/criacao';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
+import { mensagemDe } from '../../core/erros';
 import { hojeIso, paraNumero } from '../../finance/formato';
 import type {
   Categoria,
@@ -13,7 +15,7 @@ import type {
   Lancamento,
   Subcategoria,
 } from '../../finance/registros';
-import { lista, texto } from '../../finance/registros';
+import { texto } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { CampoData } from '../../ui/CampoData';
 import { fonte, raio } from '../../ui/escala';
@@ -47,9 +49,9 @@ export type PropsFormulario = {
 
 const FALHA_ANEXO = 'Lançamento salvo, mas o anexo falhou: ';
 
-function mensagemDe(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : String(e);
-}
+const FALHA_SALVAR = 'Não foi possível salvar o lançamento.';
+const FALHA_ENVIO = 'não foi possível enviar o arquivo.';
+const FALHA_EXCLUIR = 'Não foi possível excluir o lançamento.';
 
 function temId(id: unknown): id is string | number {
   return texto(id) !== '';
@@ -79,14 +81,9 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
       setSubcategorias([]);
       return;
     }
-    apiFetch<unknown>(`/api/subcategorias/categoria/${segmento(categoriaId)}`)
-      .then(
-        (r) => lista<Subcategoria>(r),
-        () => [],
-      )
-      .then((itens) => {
-        if (categoriaPedida.current === categoriaId) setSubcategorias(itens);
-      });
+    carregarLookup<Subcategoria>(`/api/subcategorias/categoria/${segmento(categoriaId)}`).then((itens) => {
+      if (categoriaPedida.current === categoriaId) setSubcategorias(itens);
+    });
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the form is set afresh when it opens or its record changes, not on each render
@@ -104,14 +101,9 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
     if (!visivel) return;
     const carga = ++cargaLookups.current;
     const buscar = <T,>(caminho: string, definir: (itens: T[]) => void) => {
-      apiFetch<unknown>(caminho)
-        .then(
-          (r) => lista<T>(r),
-          () => [],
-        )
-        .then((itens) => {
-          if (carga === cargaLookups.current) definir(itens);
-        });
+      carregarLookup<T>(caminho).then((itens) => {
+        if (carga === cargaLookups.current) definir(itens);
+      });
     };
     buscar<Categoria>('/api/categorias', setCategorias);
     buscar<Disponibilidade>('/api/disponibilidades', setContas);
@@ -169,7 +161,7 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
         id = gravacao.id;
       } catch (e) {
         if (!edicao && p.salvos.length > 0) aoSalvar?.();
-        setErro(mensagemDe(e));
+        setErro(mensagemDe(e, FALHA_SALVAR));
         return;
       }
       if (ambienteEmpresa && form.anexos.length > 0) {
@@ -187,7 +179,7 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
         } catch (e) {
           setEnviados(new Set(p.enviados));
           aoSalvar?.();
-          setErro(`${FALHA_ANEXO}${mensagemDe(e)}`);
+          setErro(`${FALHA_ANEXO}${mensagemDe(e, FALHA_ENVIO)}`);
           return;
         }
       }
@@ -207,7 +199,7 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
             try {
               await apiFetch(`/api/lancamentos/${segmento(lancamento?.id)}`, { method: 'DELETE' });
             } catch (e) {
-              setErro(mensagemDe(e));
+              setErro(mensagemDe(e, FALHA_EXCLUIR));
               return;
             }
             aoSalvar?.();

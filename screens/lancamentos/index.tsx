@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
+import { useCarga } from '../../core/carga';
 import { compartilharArquivo } from '../../core/compartilhar';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
+import { mensagemDe } from '../../core/erros';
 import { brl, dataBR, semMenos } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
@@ -16,6 +18,7 @@ import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { LIMITE_FONTE } from '../../ui/escalaTexto';
+import { FalhaCarga } from '../../ui/FalhaCarga';
 import { useGuarda } from '../../ui/guarda';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
@@ -61,9 +64,15 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
 
-  const [lancamentos, setLancamentos] = useState<Lancamento[] | null>(null);
-  const [erro, setErro] = useState<string | null>(null);
-  const [atualizando, setAtualizando] = useState(false);
+  const {
+    dados: lancamentos,
+    erro,
+    atualizando,
+    atualizar,
+    carregar,
+  } = useCarga(async () => lista<Lancamento>(await apiFetch<unknown>('/api/lancamentos')), {
+    textoPadrao: 'Não foi possível carregar os lançamentos.',
+  });
   const [busca, setBusca] = useState('');
   const [filtros, setFiltros] = useState<Filtros>(FILTROS_PADRAO);
   const [dataTipo, setDataTipo] = useState<DataTipo>(DATA_TIPO_PADRAO);
@@ -74,33 +83,6 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
   const [editorLancamento, setEditorLancamento] = useState<Lancamento | null>(null);
   const [detalhe, setDetalhe] = useState<Lancamento | null>(null);
   const [limite, setLimite] = useState(LIMITE_PAGINA);
-  // Loads may overlap (a refresh during a reload after a save): only the latest one started may apply.
-  const ultimaCarga = useRef(0);
-
-  const carregar = useCallback(async () => {
-    const carga = ++ultimaCarga.current;
-    setErro(null);
-    try {
-      const resposta = await apiFetch<unknown>('/api/lancamentos');
-      if (carga === ultimaCarga.current) setLancamentos(lista<Lancamento>(resposta));
-    } catch (e) {
-      if (carga === ultimaCarga.current) setErro(mensagemDe(e));
-    }
-  }, []);
-
-  useEffect(() => {
-    carregar();
-  }, [carregar]);
-
-  const atualizar = useCallback(async () => {
-    setAtualizando(true);
-    try {
-      await carregar();
-    } finally {
-      setAtualizando(false);
-    }
-  }, [carregar]);
-
   const todos = lancamentos ?? SEM_LANCAMENTOS;
   const preparados = useMemo(() => prepararLancamentos(todos), [todos]);
   const opcoes = useMemo(() => opcoesDosLancamentos(preparados), [preparados]);
@@ -249,14 +231,14 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
         </View>
       </View>
 
-      {erro ? (
-        <Text accessibilityRole="alert" style={[estilos.erro, { color: tema.erro }]}>
-          {erro}
-        </Text>
-      ) : null}
-      <EntrarNovamente mensagem={erro} aoEntrar={carregar} estilo={estilos.acaoErro} />
+      <FalhaCarga
+        mensagem={erro}
+        aoTentarNovamente={carregar}
+        estilo={estilos.erro}
+        acoes={<EntrarNovamente mensagem={erro} aoEntrar={carregar} />}
+      />
 
-      {lancamentos === null && !erro ? (
+      {lancamentos === undefined && !erro ? (
         <View style={estilos.esqueleto}>
           <SkeletonLista itens={6} />
         </View>
@@ -311,10 +293,6 @@ const SEM_LANCAMENTOS: Lancamento[] = [];
 // Keyed by position too, so entries without an id or with a repeated one still draw.
 function chaveDaLinha(l: Lancamento, i: number): string {
   return `${texto(l.id)}#${i}`;
-}
-
-function mensagemDe(e: unknown, padrao = 'Não foi possível carregar os lançamentos.'): string {
-  return e instanceof Error && e.message ? e.message : padrao;
 }
 
 // Memoised: a keystroke that leaves a row's entry in place does not redraw it.
@@ -508,8 +486,7 @@ const estilos = StyleSheet.create({
   resumo: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
   rotuloResumo: { fontSize: fonte.mini },
   valorResumo: { fontSize: fonte.medio, fontWeight: '700', marginTop: 2 },
-  erro: { paddingHorizontal: 16, paddingBottom: 8, fontSize: fonte.corpo },
-  acaoErro: { marginHorizontal: 16, marginBottom: 8 },
+  erro: { marginHorizontal: 16, marginBottom: 8 },
   esqueleto: { paddingHorizontal: 16 },
   conteudoLista: { paddingHorizontal: 16, paddingBottom: 104, gap: 8 },
   vazio: { alignItems: 'center', paddingTop: 48, gap: 10 },

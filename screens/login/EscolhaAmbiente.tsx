@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
+import { mensagemDe } from '../../core/erros';
 import { comAlpha } from '../../ui/cores';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { estadoSelecionado } from '../../ui/estados';
@@ -61,7 +62,7 @@ export function EscolhaAmbiente({ aoConcluir }: Props) {
         await apiFetch('/api/empresa/equipe/workspace-atual', { method: 'PUT', body: JSON.stringify(corpo) });
         concluir();
       } catch (e) {
-        setErro((e instanceof Error && e.message) || FALHA_ESCOLHA);
+        setErro(mensagemDe(e, FALHA_ESCOLHA));
         setEntrando(undefined);
       }
     });

@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, login, SITE_URL, salvarToken, salvarUsuario, type Usuario } from '../../core/api';
 import { biometriaAtiva, emailBiometria, entrarComBiometria, tipoBiometria } from '../../core/biometria';
+import { mensagemDe } from '../../core/erros';
 import { ehRegistro, type OpcaoConta } from '../../finance/registros';
 import { Aurora } from '../../ui/Aurora';
 import { comAlpha } from '../../ui/cores';
@@ -36,11 +37,8 @@ type Props = {
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
 
+const FALHA_ENTRAR = 'Não foi possível entrar.';
 const SESSAO_BIOMETRIA_EXPIRADA = 'Sua sessão expirou. Entre com e-mail e senha.';
-
-function mensagemDe(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : 'Não foi possível entrar.';
-}
 
 export function Login({ aoEntrar, emFolha = false, emailInicial = '' }: Props) {
   const { tema } = useTema();
@@ -85,7 +83,7 @@ export function Login({ aoEntrar, emFolha = false, emailInicial = '' }: Props) {
       } catch (e) {
         const oferecidas = contasOferecidas(e, accountId);
         if (oferecidas) setContas(oferecidas);
-        else setErro(mensagemDe(e));
+        else setErro(mensagemDe(e, FALHA_ENTRAR));
       }
     });
   };

@@ -11,6 +11,7 @@ import {
   desativarBiometria,
   tipoBiometria,
 } from '../../core/biometria';
+import { mensagemDe } from '../../core/erros';
 import { Aurora } from '../../ui/Aurora';
 import { mostrarAlerta } from '../../ui/alerta';
 import { escolherImagem } from '../../ui/arquivos';
@@ -45,10 +46,6 @@ type Props = {
 };
 
 type EstadoBiometria = { disponivel: boolean; ativa: boolean; tipo: string };
-
-function mensagemDe(e: unknown): string | undefined {
-  return e instanceof Error && e.message ? e.message : undefined;
-}
 
 export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizarUsuario }: Props) {
   const { tema, modo, definirModo } = useTema();

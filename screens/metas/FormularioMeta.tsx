@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { apiFetch, segmento } from '../../core/api';
 import { criarUmaVez, perguntarSeJaSalvo, useSubmissao } from '../../core/criacao';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
+import { mensagemDe } from '../../core/erros';
 import { type Meta, numero } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { CampoData } from '../../ui/CampoData';
@@ -14,7 +15,7 @@ import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
 import { useTema } from '../../ui/tema';
 import { PromptValor } from './PromptValor';
-import { Entrada, mensagemDe, Rotulo } from './partes';
+import { Entrada, Rotulo } from './partes';
 import {
   type CamposMeta,
   camposDaMeta,

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { apiFetch } from '../../core/api';
+import { carregarLookup } from '../../core/carga';
 import { criarUmaVez, perguntarSeJaSalvo, useSubmissao } from '../../core/criacao';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
+import { mensagemDe } from '../../core/erros';
 import { brl, paraNumero } from '../../finance/formato';
-import { type Cliente, type Dia, type GrupoClientes, lista } from '../../finance/registros';
+import type { Cliente, Dia, GrupoClientes } from '../../finance/registros';
 import { CampoData } from '../../ui/CampoData';
 import { Chip } from '../../ui/Chip';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
@@ -14,7 +15,7 @@ import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
 import { SeletorBusca } from '../../ui/SeletorBusca';
 import { useTema } from '../../ui/tema';
-import { Entrada, mensagemDe, Rotulo } from './partes';
+import { Entrada, Rotulo } from './partes';
 import {
   corpoMetaSemanal,
   DIAS_CURTOS,
@@ -50,15 +51,6 @@ const SELETOR = {
 } as const;
 
 const DIAS: readonly Dia[] = [0, 1, 2, 3, 4, 5, 6];
-
-async function buscarLista<T>(caminho: string): Promise<T[]> {
-  try {
-    return lista<T>(await apiFetch(caminho));
-  } catch {
-    // A lookup that fails leaves its picker empty, showing its empty text.
-    return [];
-  }
-}
 
 export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
   const { tema } = useTema();
@@ -99,8 +91,8 @@ export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
     if (!visivel) return;
     const id = ++ultimaBusca.current;
     Promise.all([
-      buscarLista<GrupoClientes>('/api/empresa/grupos-clientes'),
-      buscarLista<Cliente>('/api/empresa/clientes'),
+      carregarLookup<GrupoClientes>('/api/empresa/grupos-clientes'),
+      carregarLookup<Cliente>('/api/empresa/clientes'),
     ]).then(([g, c]) => {
       if (id !== ultimaBusca.current) return;
       setGrupos(g);

@@ -1,58 +1,41 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { apiFetch } from '../../core/api';
+import { carregarLookup, useCarga } from '../../core/carga';
+import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { lista, type MetaSemanal, texto } from '../../finance/registros';
 import { BotaoFlutuante } from '../../ui/BotoesLista';
+import { FalhaCarga } from '../../ui/FalhaCarga';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
 import { useTema } from '../../ui/tema';
 import { CardSemanal } from './CardSemanal';
 import { FormularioMetaSemanal } from './FormularioMetaSemanal';
-import { ErroLista, ListaVazia, mensagemDe, useFolgaInferior } from './partes';
+import { ListaVazia, useFolgaInferior } from './partes';
 import { type NomesCliente, nomesDosClientes, ordenarSemanais } from './regras';
 
 const SEM_NOMES: NomesCliente = new Map();
+const SEM_METAS: MetaSemanal[] = [];
 
 export function MetasSemanais() {
   const { tema } = useTema();
   const folga = useFolgaInferior();
-  const [metas, setMetas] = useState<MetaSemanal[] | undefined>(undefined);
-  const [nomesCliente, setNomesCliente] = useState<NomesCliente>(SEM_NOMES);
-  const [erro, setErro] = useState<string | undefined>(undefined);
-  const [atualizando, setAtualizando] = useState(false);
+  // The customer list is a lookup: when it fails only the member names stay unknown. A failed goals request shows
+  // its message above an empty list.
+  const carga = useCarga(
+    async () => {
+      const [metas, clientes] = await Promise.all([
+        apiFetch('/api/metas-recebimento-semanal'),
+        carregarLookup('/api/empresa/clientes'),
+      ]);
+      return { metas: ordenarSemanais(lista<MetaSemanal>(metas)), nomesCliente: nomesDosClientes(clientes) };
+    },
+    { textoPadrao: 'Não foi possível carregar as metas semanais.', descartarAoFalhar: true },
+  );
+  const { erro, atualizando, atualizar, carregar } = carga;
+  const metas = carga.dados?.metas ?? (erro ? SEM_METAS : undefined);
+  const nomesCliente = carga.dados?.nomesCliente ?? SEM_NOMES;
   const [folhaAberta, setFolhaAberta] = useState(false);
-  const ultimaCarga = useRef(0);
-
-  // The two requests settle on their own: a failed customer list only leaves the member names unknown.
-  const carregar = useCallback(async () => {
-    const id = ++ultimaCarga.current;
-    setErro(undefined);
-    const [respostaMetas, respostaClientes] = await Promise.allSettled([
-      apiFetch('/api/metas-recebimento-semanal'),
-      apiFetch('/api/empresa/clientes'),
-    ]);
-    if (id !== ultimaCarga.current) return;
-    setNomesCliente(respostaClientes.status === 'fulfilled' ? nomesDosClientes(respostaClientes.value) : SEM_NOMES);
-    if (respostaMetas.status === 'fulfilled') {
-      setMetas(ordenarSemanais(lista<MetaSemanal>(respostaMetas.value)));
-    } else {
-      setErro(mensagemDe(respostaMetas.reason, 'Não foi possível carregar as metas semanais.'));
-      setMetas([]);
-    }
-  }, []);
-
-  useEffect(() => {
-    carregar();
-    return () => {
-      ultimaCarga.current++;
-    };
-  }, [carregar]);
-
-  const atualizar = async () => {
-    setAtualizando(true);
-    await carregar();
-    setAtualizando(false);
-  };
 
   const renderizar = useCallback(
     ({ item }: { item: MetaSemanal }) => <CardSemanal meta={item} nomesCliente={nomesCliente} />,
@@ -74,7 +57,13 @@ export function MetasSemanais() {
           renderItem={renderizar}
           extraData={nomesCliente}
           ItemSeparatorComponent={Separador}
-          ListHeaderComponent={<ErroLista mensagem={erro} aoEntrar={carregar} />}
+          ListHeaderComponent={
+            <FalhaCarga
+              mensagem={erro}
+              aoTentarNovamente={carregar}
+              acoes={<EntrarNovamente mensagem={erro} aoEntrar={carregar} />}
+            />
+          }
           ListEmptyComponent={<ListaVazia icone="calendar-outline" texto="Nenhuma meta semanal." />}
           refreshControl={
             <RefreshControl

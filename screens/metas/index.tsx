@@ -1,19 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
+import { useCarga } from '../../core/carga';
+import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { hojeIso } from '../../finance/formato';
 import { lista, type Meta } from '../../finance/registros';
 import { BotaoFlutuante } from '../../ui/BotoesLista';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { FalhaCarga } from '../../ui/FalhaCarga';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
 import { useTema } from '../../ui/tema';
 import { CardMeta } from './CardMeta';
 import { FormularioMeta } from './FormularioMeta';
 import { MetasSemanais } from './MetasSemanais';
-import { ErroLista, ListaVazia, mensagemDe, useFolgaInferior } from './partes';
+import { ListaVazia, useFolgaInferior } from './partes';
 
 type Aba = 'semanais' | 'objetivos';
 
@@ -24,45 +27,22 @@ const ABAS: { id: Aba; rotulo: string }[] = [
 
 type Props = { ambienteEmpresa: boolean; aoVoltar?: () => void };
 
+const SEM_METAS: Meta[] = [];
+
 export function Metas({ ambienteEmpresa, aoVoltar }: Props) {
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
   const folga = useFolgaInferior();
   const [aba, setAba] = useState<Aba>(ambienteEmpresa ? 'semanais' : 'objetivos');
-  const [metas, setMetas] = useState<Meta[] | undefined>(undefined);
-  const [erro, setErro] = useState<string | undefined>(undefined);
-  const [atualizando, setAtualizando] = useState(false);
+  // A failed load shows its message above an empty list.
+  const carga = useCarga(async () => lista<Meta>(await apiFetch('/api/metas')), {
+    textoPadrao: 'Não foi possível carregar as metas.',
+    descartarAoFalhar: true,
+  });
+  const { erro, atualizando, atualizar, carregar } = carga;
+  const metas = carga.dados ?? (erro ? SEM_METAS : undefined);
   const [editorVisivel, setEditorVisivel] = useState(false);
   const [emEdicao, setEmEdicao] = useState<Meta | null>(null);
-  // Only the latest load may apply its outcome.
-  const ultimaCarga = useRef(0);
-
-  const carregar = useCallback(async () => {
-    const id = ++ultimaCarga.current;
-    setErro(undefined);
-    try {
-      const dados = await apiFetch('/api/metas');
-      if (id === ultimaCarga.current) setMetas(lista<Meta>(dados));
-    } catch (e) {
-      if (id !== ultimaCarga.current) return;
-      setErro(mensagemDe(e, 'Não foi possível carregar as metas.'));
-      setMetas([]);
-    }
-  }, []);
-
-  // Once at open, whichever tab shows: switching tabs does not reload the goals.
-  useEffect(() => {
-    carregar();
-    return () => {
-      ultimaCarga.current++;
-    };
-  }, [carregar]);
-
-  const atualizar = async () => {
-    setAtualizando(true);
-    await carregar();
-    setAtualizando(false);
-  };
 
   const abrir = useCallback((meta: Meta | null) => {
     setEmEdicao(meta);
@@ -93,7 +73,13 @@ export function Metas({ ambienteEmpresa, aoVoltar }: Props) {
         keyExtractor={(_meta, i) => String(i)}
         renderItem={renderizar}
         ItemSeparatorComponent={Separador}
-        ListHeaderComponent={<ErroLista mensagem={erro} aoEntrar={carregar} />}
+        ListHeaderComponent={
+          <FalhaCarga
+            mensagem={erro}
+            aoTentarNovamente={carregar}
+            acoes={<EntrarNovamente mensagem={erro} aoEntrar={carregar} />}
+          />
+        }
         ListEmptyComponent={<ListaVazia icone="flag-outline" texto="Nenhuma meta ainda." />}
         refreshControl={
           <RefreshControl refreshing={atualizando} onRefresh={atualizar} colors={[tema.verde]} tintColor={tema.verde} />

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { fonte, raio, tamanhoIcone } from '../../ui/escala';
 import { useTema } from '../../ui/tema';
 
@@ -39,26 +38,9 @@ export function ListaVazia({ icone, texto }: { icone: Glifo; texto: string }) {
   );
 }
 
-export function ErroLista({ mensagem, aoEntrar }: { mensagem?: string; aoEntrar?: () => void }) {
-  const { tema } = useTema();
-  if (!mensagem) return null;
-  return (
-    <>
-      <Text accessibilityRole="alert" style={[estilos.erroLista, { color: tema.erro }]}>
-        {mensagem}
-      </Text>
-      <EntrarNovamente mensagem={mensagem} aoEntrar={aoEntrar} />
-    </>
-  );
-}
-
 /** Room below a list so its last card clears the floating button and the tab bar. */
 export function useFolgaInferior(): number {
   return useSafeAreaInsets().bottom + 110;
-}
-
-export function mensagemDe(erro: unknown, padrao: string): string {
-  return erro instanceof Error && erro.message ? erro.message : padrao;
 }
 
 const estilos = StyleSheet.create({
@@ -73,5 +55,4 @@ const estilos = StyleSheet.create({
   vazio: { alignItems: 'center', paddingVertical: 48, gap: 8 },
   textoVazio: { fontSize: fonte.destaque, fontWeight: '600' },
   dicaVazio: { fontSize: fonte.pequeno },
-  erroLista: { fontSize: fonte.corpo, marginBottom: 12 },
 });

@@ -1,11 +1,13 @@
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
+import { useCarga } from '../../core/carga';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
-import type { GrupoPrevisao, Previsao } from '../../finance/registros';
+import type { GrupoPrevisao } from '../../finance/registros';
 import { Chip } from '../../ui/Chip';
 import { fonte, opacidade } from '../../ui/escala';
+import { FalhaCarga } from '../../ui/FalhaCarga';
 import { Lista } from '../../ui/Lista';
 import { Skeleton, SkeletonLista } from '../../ui/Skeleton';
 import { useTema } from '../../ui/tema';
@@ -26,44 +28,24 @@ import { Total } from './Total';
 
 const SEM_PREVISAO = 'Nenhuma previsão para o período.';
 
-function mensagemDe(erro: unknown): string {
-  return erro instanceof Error && erro.message ? erro.message : 'Não foi possível carregar as previsões.';
-}
-
 export function Previsoes(_props: Record<string, never>) {
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
-  const [resposta, setResposta] = useState<Previsao | undefined>(undefined);
-  const [erro, setErro] = useState<string | undefined>(undefined);
   const [agrupamento, setAgrupamento] = useState<Agrupamento>('semana');
-  const [atualizando, setAtualizando] = useState(false);
   const [aberto, setAberto] = useState<string | undefined>(undefined);
-  // Only the latest load may apply its outcome: a slower earlier answer or failure is dropped.
-  const ultimaCarga = useRef(0);
-
-  const carregar = useCallback(async (qual: Agrupamento) => {
-    const id = ++ultimaCarga.current;
-    setErro(undefined);
-    try {
-      const dados = await apiFetch(caminhoPrevisoes(qual));
-      if (id === ultimaCarga.current) setResposta(lerPrevisao(dados));
-    } catch (e) {
-      if (id !== ultimaCarga.current) return;
-      setResposta(undefined);
-      setErro(mensagemDe(e));
-    }
-  }, []);
-
-  useEffect(() => {
-    carregar(agrupamento);
-  }, [agrupamento, carregar]);
-
-  useEffect(
-    () => () => {
-      ultimaCarga.current++;
-    },
-    [],
-  );
+  const caminho = caminhoPrevisoes(agrupamento);
+  // A failure drops the answer: the notice alone shows until the next answer.
+  const {
+    dados: resposta,
+    erro,
+    atualizando,
+    atualizar,
+    carregar,
+  } = useCarga(async () => lerPrevisao(await apiFetch(caminho)), {
+    chave: caminho,
+    textoPadrao: 'Não foi possível carregar as previsões.',
+    descartarAoFalhar: true,
+  });
 
   const vista = useMemo(() => {
     if (!resposta) return undefined;
@@ -73,12 +55,6 @@ export function Previsoes(_props: Record<string, never>) {
 
   const escolher = (id: Agrupamento) => {
     if (id !== agrupamento) setAgrupamento(id);
-  };
-
-  const atualizar = async () => {
-    setAtualizando(true);
-    await carregar(agrupamento);
-    setAtualizando(false);
   };
 
   const alternarGrupo = useCallback((chave: string) => {
@@ -119,14 +95,17 @@ export function Previsoes(_props: Record<string, never>) {
   );
 
   let vazio: ReactElement;
-  if (erro !== undefined) {
+  if (erro !== undefined)
     vazio = (
-      <>
-        <Aviso texto={erro} />
-        <EntrarNovamente mensagem={erro} aoEntrar={() => carregar(agrupamento)} />
-      </>
+      <FalhaCarga
+        forma="aviso"
+        icone="calendar-outline"
+        mensagem={erro}
+        aoTentarNovamente={carregar}
+        acoes={<EntrarNovamente mensagem={erro} aoEntrar={carregar} />}
+      />
     );
-  } else if (!vista) vazio = <Espera />;
+  else if (!vista) vazio = <Espera />;
   else vazio = <Aviso texto={SEM_PREVISAO} />;
 
   return (

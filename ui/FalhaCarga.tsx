@@ -1,0 +1,110 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { comAlpha } from './cores';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from './escala';
+import { useTema } from './tema';
+
+type Glifo = ComponentProps<typeof Ionicons>['name'];
+
+type Props = {
+  /** The failure's message; nothing is drawn without one. */
+  mensagem: string | undefined;
+  aoTentarNovamente: () => void;
+  /** Further ways forward, drawn after "Tentar novamente" (signing in again, another workspace). */
+  acoes?: ReactNode;
+  /** "faixa": a tinted strip above the list; "aviso": the list's own centred notice, with its icon. */
+  forma?: 'faixa' | 'aviso';
+  icone?: Glifo;
+  estilo?: StyleProp<ViewStyle>;
+};
+
+export const TENTAR_NOVAMENTE = 'Tentar novamente';
+
+// The failure of a screen's main list. The web has no pull-to-refresh, so the block always offers a way to run
+// the load again; only the message is the alert, so a reader hears the failure and then the buttons.
+export function FalhaCarga({ mensagem, aoTentarNovamente, acoes, forma = 'faixa', icone, estilo }: Props) {
+  const { tema } = useTema();
+  if (!mensagem) return null;
+  const aviso = forma === 'aviso';
+  const botoes = (
+    <View style={[estilos.acoes, aviso && estilos.acoesAviso]}>
+      <BotaoAcao texto={TENTAR_NOVAMENTE} icone="refresh" aoPressionar={aoTentarNovamente} />
+      {acoes}
+    </View>
+  );
+
+  if (aviso) {
+    return (
+      <View style={[estilos.aviso, estilo]}>
+        <Ionicons name={icone ?? 'alert-circle-outline'} size={tamanhoIcone.vazio} color={tema.suave} />
+        <Text accessibilityRole="alert" style={[estilos.textoAviso, { color: tema.suave }]}>
+          {mensagem}
+        </Text>
+        {botoes}
+      </View>
+    );
+  }
+
+  return (
+    <View
+      style={[
+        estilos.faixa,
+        { backgroundColor: comAlpha(tema.erro, '1a'), borderColor: comAlpha(tema.erro, '40') },
+        estilo,
+      ]}
+    >
+      <View style={estilos.linha}>
+        <Ionicons name={icone ?? 'alert-circle-outline'} size={tamanhoIcone.md} color={tema.erro} />
+        <Text accessibilityRole="alert" style={[estilos.textoFaixa, { color: tema.erro }]}>
+          {mensagem}
+        </Text>
+      </View>
+      {botoes}
+    </View>
+  );
+}
+
+/** A small outlined button for the failure block; other ways forward use it too, so they look alike. */
+export function BotaoAcao({ texto, icone, aoPressionar }: { texto: string; icone?: Glifo; aoPressionar: () => void }) {
+  const { tema } = useTema();
+  return (
+    <Pressable
+      onPress={aoPressionar}
+      accessibilityRole="button"
+      accessibilityLabel={texto}
+      hitSlop={6}
+      style={({ pressed }) => [estilos.botao, { borderColor: tema.verde }, pressed && estilos.pressionado]}
+    >
+      {icone ? <Ionicons name={icone} size={tamanhoIcone.sm} color={tema.verde} /> : null}
+      <Text style={[estilos.textoBotao, { color: tema.verde }]}>{texto}</Text>
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  faixa: { gap: 10, padding: espaco.md, borderRadius: raio.botao, borderWidth: 1, marginBottom: espaco.md },
+  linha: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  textoFaixa: { flex: 1, fontSize: fonte.pequeno, fontWeight: '500' },
+  aviso: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 40,
+    paddingHorizontal: espaco.xxl,
+    gap: espaco.md,
+  },
+  textoAviso: { fontSize: fonte.corpo, textAlign: 'center', lineHeight: 20 },
+  acoes: { flexDirection: 'row', flexWrap: 'wrap', gap: espaco.sm },
+  acoesAviso: { justifyContent: 'center' },
+  botao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espaco.xs,
+    paddingHorizontal: 14,
+    paddingVertical: espaco.sm,
+    borderRadius: raio.pilula,
+    borderWidth: 1,
+  },
+  textoBotao: { fontSize: fonte.pequeno, fontWeight: '700' },
+  pressionado: { opacity: opacidade.pressionado },
+});
