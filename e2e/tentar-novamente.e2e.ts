@@ -66,7 +66,11 @@ describe('a failed main list offers Tentar novamente, which loads it again', () 
     // The personal workspace: its rows are titled by their description, with no partner.
     const p = await amb.novaPagina();
     await entrarNoInicio(p, 'solo@exemplo.com.br');
-    const entradas: { breveHistorico?: string }[] = await getComToken(amb.api, await tokenDaPagina(p), '/api/lancamentos');
+    const entradas: { breveHistorico?: string }[] = await getComToken(
+      amb.api,
+      await tokenDaPagina(p),
+      '/api/lancamentos',
+    );
     const descricao = entradas.map((l) => l.breveHistorico ?? '').find((d) => d.length > 3);
     assert.ok(descricao, 'the seed has described entries');
     await recupera(
