@@ -17,23 +17,42 @@ const TIPOS = {
   '.map': 'application/json',
 };
 
+// The file a request path names inside the build, or index.html for anything else. A decoded path may hold
+// "../" (from "%2F"): only a file strictly inside the folder is served, never one in a sibling named alike.
+function arquivoDe(raiz, caminho) {
+  const arquivo = path.resolve(raiz, `.${caminho}`);
+  const dentro = arquivo.startsWith(raiz + path.sep);
+  if (!dentro || !fs.existsSync(arquivo) || fs.statSync(arquivo).isDirectory()) return path.join(raiz, 'index.html');
+  return arquivo;
+}
+
 function servirEstatico({ pasta, porta = 0, host = '127.0.0.1', trocas = [] }) {
   const raiz = path.resolve(pasta);
   const servidor = http.createServer((req, res) => {
-    const caminho = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let arquivo = path.resolve(raiz, `.${caminho}`);
-    if (!arquivo.startsWith(raiz) || !fs.existsSync(arquivo) || fs.statSync(arquivo).isDirectory()) {
-      arquivo = path.join(raiz, 'index.html');
+    let caminho;
+    try {
+      caminho = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    } catch {
+      // A malformed escape ("/%E0%A4%A") names no file: the request is refused and the server goes on.
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Endereço inválido.');
+      return;
     }
-    const tipo = TIPOS[path.extname(arquivo)] ?? 'application/octet-stream';
-    let corpo = fs.readFileSync(arquivo);
-    if (trocas.length > 0 && arquivo.endsWith('.js')) {
-      let texto = corpo.toString('utf8');
-      for (const [de, para] of trocas) texto = texto.split(de).join(para);
-      corpo = Buffer.from(texto, 'utf8');
+    try {
+      const arquivo = arquivoDe(raiz, caminho);
+      const tipo = TIPOS[path.extname(arquivo)] ?? 'application/octet-stream';
+      let corpo = fs.readFileSync(arquivo);
+      if (trocas.length > 0 && arquivo.endsWith('.js')) {
+        let texto = corpo.toString('utf8');
+        for (const [de, para] of trocas) texto = texto.split(de).join(para);
+        corpo = Buffer.from(texto, 'utf8');
+      }
+      res.writeHead(200, { 'Content-Type': tipo, 'Cache-Control': 'no-store' });
+      res.end(corpo);
+    } catch {
+      res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Erro ao ler o arquivo.');
     }
-    res.writeHead(200, { 'Content-Type': tipo, 'Cache-Control': 'no-store' });
-    res.end(corpo);
   });
   return new Promise((resolve) => {
     servidor.listen(porta, host, () => {
