@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lerToken, lerUsuario, type Usuario } from './core/api';
-import { normalizarModo } from './core/modo';
+import { guardaTema, normalizarModo } from './core/modo';
 import { Raiz } from './core/Raiz';
 import { Galeria } from './core/telas';
 import { ehRegistro } from './finance/registros';
 import { HospedeAlertas } from './ui/alerta';
+import { LimiteErro } from './ui/LimiteErro';
 import { ProvedorTema } from './ui/tema';
 
 // A stored token with a stored user record is a session until a request answers 401; nothing is asked
@@ -44,8 +45,10 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <ProvedorTema modoInicial={normalizarModo(usuario?.themeMode)}>
-        {mostrarGaleria ? <Galeria /> : <Raiz carregando={carregando} usuario={usuario} setUsuario={setUsuario} />}
+      <ProvedorTema modoInicial={normalizarModo(usuario?.themeMode)} guardado={guardaTema}>
+        <LimiteErro>
+          {mostrarGaleria ? <Galeria /> : <Raiz carregando={carregando} usuario={usuario} setUsuario={setUsuario} />}
+        </LimiteErro>
         <HospedeAlertas />
       </ProvedorTema>
     </SafeAreaProvider>
