@@ -29,8 +29,7 @@ module.exports = {
       comment: 'The local backend stands in for the real one: it never reads the widgets or the screens.',
       severity: 'error',
       from: { path: '^dev-backend/' },
-      // Temporary: the bank table still lives in ui/bancos.ts until it moves where both sides may read it.
-      to: { path: '^(ui|screens)/', pathNot: '^ui/bancos\\.ts$' },
+      to: { path: '^(ui|screens)/' },
     },
     {
       name: 'screen-families-apart',
@@ -45,9 +44,7 @@ module.exports = {
         'core/ (start-up, shell, backend client) builds on ui/ (theme, widgets); ui/ never imports core/, so the two never lean on each other.',
       severity: 'error',
       from: { path: '^ui/', pathNot: '\\.test\\.tsx?$' },
-      // Temporary: the theme still keeps its choice through core/armazenamento and the bank logos read the
-      // backend address from core/config, until those reads move below ui/.
-      to: { path: '^core/', pathNot: '^core/(armazenamento|config)\\.ts$' },
+      to: { path: '^core/' },
     },
     {
       name: 'ui-not-to-screens',

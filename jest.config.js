@@ -25,9 +25,8 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', {}]] }] },
       testMatch: ['<rootDir>/dev-backend/**/*.test.ts'],
-      // ESM-only code that jest cannot load as is: the env module babel-preset-expo turns process.env.EXPO_PUBLIC_*
-      // into (core/config, read through ui/bancos), and `cookie`, which Fastify's inject requires.
-      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual/|cookie/))'],
+      // `cookie`, which Fastify's inject requires, ships only as ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
   ],
 };

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
+import { API_URL, TIMEOUT_MS } from '../config';
 import { ehRegistro } from '../finance/registros';
 import { gravarItem, lerItem, removerItem } from './armazenamento';
 import { atualizarTokenBiometria } from './biometria';
-import { API_URL, TIMEOUT_MS } from './config';
 import { ErroApi } from './erros';
 import { DEMOROU, SESSAO_EXPIRADA } from './mensagens';
 
-export { API_URL, SITE_URL, TIMEOUT_MS } from './config';
+export { API_URL, SITE_URL, TIMEOUT_MS } from '../config';
 export { ErroApi } from './erros';
 
 export type Usuario = {

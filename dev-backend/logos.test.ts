@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { BANCOS, logoParaFundoEscuro } from '../ui/bancos';
+import { BANCOS, logoParaFundoEscuro } from '../finance/bancos';
 import { monograma } from './logos';
 import { novoApp } from './testes/apoio';
 

@@ -2,7 +2,7 @@
 // served without the bearer token, at the same paths the app asks for.
 
 import type { FastifyInstance } from 'fastify';
-import { BANCOS, logoParaFundoEscuro } from '../ui/bancos';
+import { BANCOS, logoParaFundoEscuro } from '../finance/bancos';
 
 const PREFIXO = './assets/images/Bancos-em-SVG/';
 

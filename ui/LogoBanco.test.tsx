@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { API_URL, TIMEOUT_MS } from '../core/config';
+import { API_URL, TIMEOUT_MS } from '../config';
 import { LogoBanco } from './LogoBanco';
 
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><rect width="10" height="10"/></svg>';

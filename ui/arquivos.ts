@@ -1,6 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
-import { LIMITE_ANEXO_MB } from '../core/config';
+import { LIMITE_ANEXO_MB } from '../config';
 import { mostrarAlerta } from './alerta';
 
 // The one place that asks for the camera and the photo library and opens the file chooser; the editors and the

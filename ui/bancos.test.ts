@@ -1,5 +1,6 @@
-import { API_URL } from '../core/config';
-import { acharBanco, BANCOS, logoParaFundoEscuro, normalizar, urlLogo } from './bancos';
+import { API_URL } from '../config';
+import { BANCOS, logoParaFundoEscuro } from '../finance/bancos';
+import { acharBanco, normalizar, urlLogo } from './bancos';
 
 describe('BANCOS', () => {
   it('holds 80 rows in case-insensitive alphabetical order, each logo in the folder named after the bank', () => {

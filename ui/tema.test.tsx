@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as RN from 'react-native';
 import { Pressable, Text } from 'react-native';
+import { guardaTema } from '../core/modo';
 import { guardado, secureStoreFalso } from '../core/testes/armazenamentoFalso';
 import { modoGuardado, ProvedorTema, paletaDoModo, TEMA_CLARO, TEMA_ESCURO, useTema } from './tema';
 
@@ -56,7 +57,7 @@ it('restores the stored mode, and a choice is stored and kept for the next start
   guardado.set('pelduro.tema', 'dark');
   esquema = 'light';
   await render(
-    <ProvedorTema>
+    <ProvedorTema guardado={guardaTema}>
       <Sonda />
     </ProvedorTema>,
   );
@@ -72,7 +73,7 @@ it('a choice made while the stored mode is still being read is not undone by tha
   let soltar: (valor: string | null) => void = () => {};
   secureStoreFalso.getItemAsync.mockImplementationOnce(() => new Promise((r) => (soltar = r)));
   await render(
-    <ProvedorTema>
+    <ProvedorTema guardado={guardaTema}>
       <Sonda />
     </ProvedorTema>,
   );
@@ -86,7 +87,7 @@ it('an unknown stored value leaves system mode following the device', async () =
   guardado.set('pelduro.tema', 'escuro');
   esquema = 'light';
   const { rerender } = await render(
-    <ProvedorTema>
+    <ProvedorTema guardado={guardaTema}>
       <Sonda />
     </ProvedorTema>,
   );
@@ -94,7 +95,7 @@ it('an unknown stored value leaves system mode following the device', async () =
   expect(screen.getByText('system light')).toBeTruthy();
   esquema = 'dark';
   await rerender(
-    <ProvedorTema>
+    <ProvedorTema guardado={guardaTema}>
       <Sonda />
     </ProvedorTema>,
   );

@@ -1,6 +1,5 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useColorScheme } from 'react-native';
-import { gravarItem, lerItem } from '../core/armazenamento';
 import { TEMA_CLARO, TEMA_ESCURO, type Tema } from './paleta';
 
 export type { Tema } from './paleta';
@@ -8,7 +7,8 @@ export { TEMA_CLARO, TEMA_ESCURO } from './paleta';
 
 export type ModoTema = 'light' | 'dark' | 'system';
 
-export const CHAVE_TEMA = 'pelduro.tema';
+/** Where the theme choice is kept between starts; the app hands in the secure store's. */
+export type GuardaTema = { ler: () => Promise<unknown>; gravar: (modo: ModoTema) => Promise<unknown> };
 
 type ValorTema = { tema: Tema; modo: ModoTema; definirModo: (modo: ModoTema) => void };
 
@@ -27,7 +27,15 @@ export function modoGuardado(valor: unknown): ModoTema | undefined {
   return valor === 'light' || valor === 'dark' || valor === 'system' ? valor : undefined;
 }
 
-export function ProvedorTema({ children, modoInicial }: { children: ReactNode; modoInicial?: ModoTema }) {
+export function ProvedorTema({
+  children,
+  modoInicial,
+  guardado,
+}: {
+  children: ReactNode;
+  modoInicial?: ModoTema;
+  guardado?: GuardaTema;
+}) {
   const [modo, setModo] = useState<ModoTema>(modoInicial ?? 'system');
   const esquema = useColorScheme();
   // A choice made before the stored mode has been read wins over that older stored mode.
@@ -35,7 +43,9 @@ export function ProvedorTema({ children, modoInicial }: { children: ReactNode; m
 
   useEffect(() => {
     let vivo = true;
-    lerItem(CHAVE_TEMA)
+    if (!guardado) return;
+    guardado
+      .ler()
       .then((valor) => {
         const lido = modoGuardado(valor);
         if (vivo && lido && !escolhido.current) setModo(lido);
@@ -44,13 +54,16 @@ export function ProvedorTema({ children, modoInicial }: { children: ReactNode; m
     return () => {
       vivo = false;
     };
-  }, []);
+  }, [guardado]);
 
-  const definirModo = useCallback((novo: ModoTema) => {
-    escolhido.current = true;
-    setModo(novo);
-    gravarItem(CHAVE_TEMA, novo).catch(() => {});
-  }, []);
+  const definirModo = useCallback(
+    (novo: ModoTema) => {
+      escolhido.current = true;
+      setModo(novo);
+      guardado?.gravar(novo).catch(() => {});
+    },
+    [guardado],
+  );
 
   const valor = useMemo(() => ({ tema: paletaDoModo(modo, esquema), modo, definirModo }), [modo, esquema, definirModo]);
   return <ContextoTema.Provider value={valor}>{children}</ContextoTema.Provider>;
