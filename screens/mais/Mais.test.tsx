@@ -4,6 +4,7 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, type AlertButton } from 'react-native';
 import { API_URL, type Usuario } from '../../core/api';
+import { guardaTema } from '../../core/modo';
 import { ProvedorTema } from '../../ui/tema';
 import { textosApertados } from '../../ui/testes/escala';
 import { controlesSemRotulo } from '../../ui/testes/rotulos';
@@ -92,7 +93,7 @@ async function abrir(usuario: Usuario = ANA) {
     aoAtualizarUsuario: jest.fn(),
   };
   await render(
-    <ProvedorTema>
+    <ProvedorTema guardado={guardaTema}>
       <Mais usuario={usuario} {...props} />
     </ProvedorTema>,
   );
