@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { espaco, fonte } from './escala';
 import { BotaoAcao, TENTAR_NOVAMENTE } from './FalhaCarga';
 import { useTema } from './tema';
 
@@ -44,6 +45,6 @@ function TelaDeErro({ aoTentarNovamente }: { aoTentarNovamente: () => void }) {
 }
 
 const estilos = StyleSheet.create({
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  titulo: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: espaco.lg, padding: espaco.xxl },
+  titulo: { fontSize: fonte.titulo, fontWeight: '700', textAlign: 'center' },
 });
