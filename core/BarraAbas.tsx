@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { comAlpha } from '../ui/cores';
 import { fonte, opacidade, raio, tamanhoIcone } from '../ui/escala';
+import Ionicons from '../ui/Ionicons';
 import { ACENTOS } from '../ui/paleta';
 import { TextoAjustavel } from '../ui/TextoAjustavel';
 import { useTema } from '../ui/tema';

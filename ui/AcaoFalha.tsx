@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { fonte, opacidade, raio, tamanhoIcone } from './escala';
+import Ionicons from './Ionicons';
 import { useTema } from './tema';
 
 type Props = {

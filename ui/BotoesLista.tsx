@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { fonte, opacidade, raio, tamanhoIcone } from './escala';
+import Ionicons from './Ionicons';
 import { TEMA_CLARO, TEMA_ESCURO } from './paleta';
 import { useTema } from './tema';
 

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Ref } from 'react';
 import { Pressable, type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { fonte, raio, tamanhoIcone } from './escala';
+import Ionicons from './Ionicons';
 import { useTema } from './tema';
 
 type Props = {

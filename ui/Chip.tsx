@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { comAlpha } from './cores';
 import { fonte, opacidade, raio, tamanhoIcone } from './escala';
 import { LIMITE_FONTE } from './escalaTexto';
 import { estadoMarcado, estadoSelecionado } from './estados';
+import Ionicons from './Ionicons';
 import { useTema } from './tema';
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];

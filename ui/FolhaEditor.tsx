@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { comAlpha } from './cores';
 import { fonte, opacidade, raio, tamanhoIcone } from './escala';
+import Ionicons from './Ionicons';
 import { useTema } from './tema';
 
 // The scaffold every editor sheet shares: the title row, the error banner and the save button.

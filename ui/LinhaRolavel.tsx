@@ -1,6 +1,6 @@
 // A horizontal row that scrolls, with a fade and an arrow at the edge where more of it is hidden: a row of chips
 // wider than the phone shows that it goes on.
-import Ionicons from '@expo/vector-icons/Ionicons';
+
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useState } from 'react';
 import {
@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { comAlpha } from './cores';
 import { espaco, tamanhoIcone } from './escala';
+import Ionicons from './Ionicons';
 import { useTema } from './tema';
 
 type Props = {

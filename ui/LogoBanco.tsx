@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Platform, View } from 'react-native';
 import { type JsxAST, parse, SvgAst } from 'react-native-svg';
 import { TIMEOUT_MS } from '../config';
 import { logoParaFundoEscuro } from '../finance/bancos';
 import { acharBanco, urlLogo } from './bancos';
+import Ionicons from './Ionicons';
 import { ACENTOS } from './paleta';
 import { useTema } from './tema';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { lista } from '../finance/registros';
@@ -6,6 +5,7 @@ import { CampoBusca } from './CampoBusca';
 import { fonte, opacidade, raio, tamanhoIcone } from './escala';
 import { estadoSelecionado } from './estados';
 import { Folha } from './Folha';
+import Ionicons from './Ionicons';
 import { Lista } from './Lista';
 import { LogoBanco } from './LogoBanco';
 import { useTema } from './tema';

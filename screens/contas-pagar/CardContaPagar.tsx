@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brl, dataBR } from '../../finance/formato';
@@ -7,6 +6,7 @@ import { registro, texto } from '../../finance/registros';
 import { comAlpha } from '../../ui/cores';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { LIMITE_FONTE } from '../../ui/escalaTexto';
+import Ionicons from '../../ui/Ionicons';
 import { TextoAjustavel } from '../../ui/TextoAjustavel';
 import { useTema } from '../../ui/tema';
 import { dataInclusao, estadoCard, estiloStatus, parceiroCard, parcelasDe, rotuloStatus, tituloConta } from './regras';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, type ReactNode, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { brl } from '../../finance/formato';
@@ -8,6 +7,7 @@ import { mostrarAlerta } from '../../ui/alerta';
 import { comAlpha } from '../../ui/cores';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
+import Ionicons from '../../ui/Ionicons';
 import { LogoBanco } from '../../ui/LogoBanco';
 import { useTema } from '../../ui/tema';
 import {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +22,7 @@ import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
 import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
+import Ionicons from '../../ui/Ionicons';
 import { SeletorBusca } from '../../ui/SeletorBusca';
 import { useTema } from '../../ui/tema';
 import { Bloco, Campo, Chips, Rotulo } from './CamposFormulario';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { type Lancamento, lista } from '../../finance/registros';
 import { comAlpha } from '../../ui/cores';
 import { fonte, raio, tamanhoIcone } from '../../ui/escala';
 import { FalhaCarga } from '../../ui/FalhaCarga';
+import Ionicons from '../../ui/Ionicons';
 import { LogoPelduro } from '../../ui/LogoPelduro';
 import { EntradaAnimada, ValorAnimado } from '../../ui/movimento';
 import { Skeleton, SkeletonDashboard } from '../../ui/Skeleton';

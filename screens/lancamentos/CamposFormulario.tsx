@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { Id } from '../../finance/registros';
 import { mesmoId, texto } from '../../finance/registros';
 import { Chip } from '../../ui/Chip';
 import { fonte, raio, tamanhoIcone } from '../../ui/escala';
+import Ionicons from '../../ui/Ionicons';
 import { useTema } from '../../ui/tema';
 
 // Small controls of the entry editor.

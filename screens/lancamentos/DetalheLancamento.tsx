@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { ehReceita } from '../../finance/resumos';
 import { comAlpha } from '../../ui/cores';
 import { fonte, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
+import Ionicons from '../../ui/Ionicons';
 import { LogoBanco } from '../../ui/LogoBanco';
 import { TextoAjustavel } from '../../ui/TextoAjustavel';
 import { useTema } from '../../ui/tema';

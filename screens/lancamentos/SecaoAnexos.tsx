@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { enviarMultipart } from '../../core/api';
 import { type ArquivoEscolhido, conferirArquivos, escolherDocumentos, tirarFoto } from '../../ui/arquivos';
 import { Chip } from '../../ui/Chip';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import Ionicons from '../../ui/Ionicons';
 import { useTema } from '../../ui/tema';
 import { type Anexo, type DestinoAnexo, partesAnexo, TIPOS_ANEXO, type TipoAnexo } from './parcelas';
 

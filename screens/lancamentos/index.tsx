@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { LIMITE_FONTE } from '../../ui/escalaTexto';
 import { FalhaCarga } from '../../ui/FalhaCarga';
 import { useGuarda } from '../../ui/guarda';
+import Ionicons from '../../ui/Ionicons';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
 import { TextoAjustavel } from '../../ui/TextoAjustavel';

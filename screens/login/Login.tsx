@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as WebBrowser from 'expo-web-browser';
 import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
 import {
@@ -22,6 +21,7 @@ import { Aurora } from '../../ui/Aurora';
 import { comAlpha } from '../../ui/cores';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { useGuarda } from '../../ui/guarda';
+import Ionicons from '../../ui/Ionicons';
 import { LogoPelduro } from '../../ui/LogoPelduro';
 import { EntradaAnimada } from '../../ui/movimento';
 import { TEMA_CLARO, TEMA_ESCURO } from '../../ui/paleta';

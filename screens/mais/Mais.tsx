@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import { comAlpha } from '../../ui/cores';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { LIMITE_FONTE } from '../../ui/escalaTexto';
 import { useGuarda } from '../../ui/guarda';
+import Ionicons from '../../ui/Ionicons';
 import { ACENTOS } from '../../ui/paleta';
 import { useTema } from '../../ui/tema';
 import {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brl } from '../../finance/formato';
@@ -6,6 +5,7 @@ import { type Meta, texto } from '../../finance/registros';
 import { AnelProgresso } from '../../ui/AnelProgresso';
 import { comAlpha } from '../../ui/cores';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import Ionicons from '../../ui/Ionicons';
 import { useTema } from '../../ui/tema';
 import { corDesenhavel, ionDoIcone, linhasDoPrazo, progressoMeta, textoPct } from './regras';
 

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brl } from '../../finance/formato';
 import { type ItemMetaSemanal, type MetaSemanal, texto } from '../../finance/registros';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import Ionicons from '../../ui/Ionicons';
 import { useTema } from '../../ui/tema';
 import { BarrasSemana } from './BarrasSemana';
 import {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { apiFetch, segmento } from '../../core/api';
@@ -13,6 +12,8 @@ import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
 import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
+import Ionicons from '../../ui/Ionicons';
+import Ionicons from '../../ui/Ionicons';
 import { useTema } from '../../ui/tema';
 import { PromptValor } from './PromptValor';
 import { Entrada, Rotulo } from './partes';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { carregarLookup } from '../../core/carga';
@@ -13,6 +12,7 @@ import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
 import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
+import Ionicons from '../../ui/Ionicons';
 import { SeletorBusca } from '../../ui/SeletorBusca';
 import { useTema } from '../../ui/tema';
 import { Entrada, Rotulo } from './partes';

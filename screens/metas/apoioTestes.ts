@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { RefreshControl, type RefreshControlProps, StyleSheet } from 'react-native';
 import { apiFetch, ErroApi } from '../../core/api';
+import Ionicons from '../../ui/Ionicons';
 
 // Shared by the goals tests, which mock core/api's apiFetch with jest.fn.
 export const buscar = apiFetch as jest.MockedFunction<typeof apiFetch>;

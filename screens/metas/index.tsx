@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useCallback, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { lista, type Meta } from '../../finance/registros';
 import { BotaoFlutuante } from '../../ui/BotoesLista';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { FalhaCarga } from '../../ui/FalhaCarga';
+import Ionicons from '../../ui/Ionicons';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
 import { useTema } from '../../ui/tema';

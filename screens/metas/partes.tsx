@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fonte, raio, tamanhoIcone } from '../../ui/escala';
+import Ionicons from '../../ui/Ionicons';
 import { useTema } from '../../ui/tema';
 
 type Glifo = ComponentProps<typeof Ionicons>['name'];

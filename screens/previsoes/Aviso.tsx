@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { fonte, tamanhoIcone } from '../../ui/escala';
+import Ionicons from '../../ui/Ionicons';
 import { useTema } from '../../ui/tema';
 
 type Props = { texto: string };

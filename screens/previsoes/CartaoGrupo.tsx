@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brl } from '../../finance/formato';
 import { type GrupoPrevisao, type LancamentoPrevisto, lista, numero, texto } from '../../finance/registros';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import Ionicons from '../../ui/Ionicons';
 import { TextoAjustavel } from '../../ui/TextoAjustavel';
 import { useTema } from '../../ui/tema';
 import { ItemPrevisao } from './ItemPrevisao';

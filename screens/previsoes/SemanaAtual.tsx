@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brl, dataBR } from '../../finance/formato';
@@ -6,6 +5,7 @@ import type { LancamentoPrevisto, ResumoSemana } from '../../finance/registros';
 import { comAlpha } from '../../ui/cores';
 import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { estadoSelecionado } from '../../ui/estados';
+import Ionicons from '../../ui/Ionicons';
 import { TextoAjustavel } from '../../ui/TextoAjustavel';
 import { useTema } from '../../ui/tema';
 import { Barrinha } from './Barrinha';
