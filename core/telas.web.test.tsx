@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { Carga, Tardia } from './telas.web';
+import { Adiantamento, Carga, Tardia } from './telas.web';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, useFonts: () => [true] }));
 
@@ -48,5 +48,85 @@ describe('screens loaded on first use', () => {
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     await act(async () => pedidos[2].resolver());
     expect(screen.getByText('Tela de ana')).toBeTruthy();
+  });
+});
+
+// A browser whose frames, idle moments and link the test decides.
+function navegadorControlado(conexao?: { saveData?: boolean; effectiveType?: string }) {
+  const pinturas: (() => void)[] = [];
+  const ociosos: (() => void)[] = [];
+  const agenda = {
+    conexao: () => conexao,
+    depoisDaPintura: (fn: () => void) => pinturas.push(fn),
+    quandoOcioso: (fn: () => void) => ociosos.push(fn),
+  };
+  const passar = (fila: (() => void)[]) => {
+    for (const fn of fila.splice(0)) fn();
+  };
+  return { agenda, pintar: () => passar(pinturas), ociosar: () => passar(ociosos) };
+}
+
+function telasDeMentira(n: number) {
+  const pedidos: string[] = [];
+  const cargas = Array.from(
+    { length: n },
+    (_, i) =>
+      new Carga<never>(async () => {
+        pedidos.push(`tela ${i}`);
+        return Tela as never;
+      }),
+  );
+  return { cargas, pedidos };
+}
+
+describe('the other screens fetched ahead', () => {
+  it('waits for the shell, a screen of its own, its paint and an idle moment, then asks each once', async () => {
+    const { cargas, pedidos } = telasDeMentira(3);
+    const nav = navegadorControlado({ effectiveType: '4g' });
+    const adiantamento = new Adiantamento(() => cargas, nav.agenda);
+    adiantamento.pedir();
+    nav.pintar();
+    nav.ociosar();
+    expect(pedidos).toEqual([]);
+    adiantamento.telaMostrada();
+    nav.ociosar();
+    expect(pedidos).toEqual([]);
+    nav.pintar();
+    expect(pedidos).toEqual([]);
+    nav.ociosar();
+    expect(pedidos).toEqual(['tela 0', 'tela 1', 'tela 2']);
+    adiantamento.telaMostrada();
+    adiantamento.pedir();
+    nav.pintar();
+    nav.ociosar();
+    expect(pedidos).toHaveLength(3);
+  });
+
+  it.each([
+    ['data saving on', { saveData: true, effectiveType: '4g' }, false],
+    ['a 2G link', { effectiveType: '2g' }, false],
+    ['a slow 2G link', { effectiveType: 'slow-2g' }, false],
+    ['a 3G link', { effectiveType: '3g' }, true],
+    ['a 4G link, data saving off', { saveData: false, effectiveType: '4g' }, true],
+    ['a browser that says nothing of its link', undefined, true],
+  ])('with %s (%j), fetches ahead: %s', (_caso, conexao, adianta) => {
+    const { cargas, pedidos } = telasDeMentira(2);
+    const nav = navegadorControlado(conexao);
+    const adiantamento = new Adiantamento(() => cargas, nav.agenda);
+    adiantamento.telaMostrada();
+    adiantamento.pedir();
+    nav.pintar();
+    nav.ociosar();
+    expect(pedidos).toEqual(adianta ? ['tela 0', 'tela 1'] : []);
+  });
+
+  it('a screen tells that it showed only once its script has arrived', async () => {
+    const { carga, pedidos } = scriptControlado();
+    const aoMostrar = jest.fn();
+    render(<Tardia carga={carga} props={{ nome: 'ana' }} aoMostrar={aoMostrar} />);
+    expect(aoMostrar).not.toHaveBeenCalled();
+    await act(async () => pedidos[0].resolver());
+    expect(screen.getByText('Tela de ana')).toBeTruthy();
+    expect(aoMostrar).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 // The web build loads each screen family as a script of its own on first use, so the page starts with only the
-// shell. Once the first screen shows, the others are fetched in the background, so a tab opens at once.
+// shell. Once the first screen has painted and the browser is idle, the others are fetched in the background,
+// so a tab opens at once; on a slow link or with data saving on they wait for their first use.
 import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fonte, opacidade, raio } from '../ui/escala';
@@ -25,7 +26,9 @@ export class Carga<P extends object> {
   }
 }
 
-export function Tardia<P extends object>({ carga, props }: { carga: Carga<P>; props: P }) {
+type PropsTardia<P extends object> = { carga: Carga<P>; props: P; aoMostrar?: () => void };
+
+export function Tardia<P extends object>({ carga, props, aoMostrar = telaMostrada }: PropsTardia<P>) {
   const [, setVersao] = useState(0);
   const [falhou, setFalhou] = useState(false);
   const tentar = () => {
@@ -40,6 +43,10 @@ export function Tardia<P extends object>({ carga, props }: { carga: Carga<P>; pr
     if (!carga.pronta) tentar();
   }, []);
   const Pronta = carga.pronta;
+  const mostrada = Pronta !== undefined;
+  useEffect(() => {
+    if (mostrada) aoMostrar();
+  }, [mostrada, aoMostrar]);
   return Pronta ? <Pronta {...props} /> : <Espera falhou={falhou} aoTentar={tentar} />;
 }
 
@@ -93,16 +100,77 @@ export const Metas = (props: PropsDe<typeof metas>) => <Tardia carga={metas} pro
 export const Previsoes = (props: PropsDe<typeof previsoes>) => <Tardia carga={previsoes} props={props} />;
 export const Galeria = (props: PropsDe<typeof galeria>) => <Tardia carga={galeria} props={props} />;
 
-// Called once the first screen can be drawn. The fetches wait for the browser to be idle, so they never compete
-// with that screen; one that fails here is tried again when its screen opens.
-export function precarregarTelas(): void {
-  const buscarTodas = () => {
-    for (const carga of [dashboard, lancamentos, previsoes, contas, mais, metas, escolha, login]) {
-      carga.buscar().catch(() => {});
-    }
+type Conexao = { saveData?: boolean; effectiveType?: string };
+
+// The browser's own word on the link (Network Information API, absent in some browsers): data saving on, or a
+// 2G-class link, where every byte the person did not ask for costs time or money.
+export function conexaoPoupada(conexao: Conexao | undefined): boolean {
+  return conexao?.saveData === true || /2g/.test(conexao?.effectiveType ?? '');
+}
+
+type Agenda = {
+  conexao: () => Conexao | undefined;
+  depoisDaPintura: (fn: () => void) => void;
+  quandoOcioso: (fn: () => void) => void;
+};
+
+const agendaDoNavegador: Agenda = {
+  conexao: () => (navigator as Navigator & { connection?: Conexao }).connection,
+  // A timeout queued from a frame callback runs once that frame is on screen.
+  depoisDaPintura: (fn) => requestAnimationFrame(() => setTimeout(fn, 0)),
+  quandoOcioso: (fn) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn);
+    else setTimeout(fn, 1000);
+  },
+};
+
+// Fetches the other screens ahead once both the shell has asked for it and a screen of its own has shown:
+// the first screen's script comes first, and its paint is never delayed by scripts for later.
+export class Adiantamento {
+  private pedido = false;
+  private mostrada = false;
+  private agendado = false;
+  constructor(
+    private readonly cargas: () => Carga<never>[],
+    private readonly agenda: Agenda = agendaDoNavegador,
+  ) {}
+
+  pedir = (): void => {
+    this.pedido = true;
+    this.talvez();
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(buscarTodas, { timeout: 3000 });
-  else setTimeout(buscarTodas, 1000);
+
+  telaMostrada = (): void => {
+    this.mostrada = true;
+    this.talvez();
+  };
+
+  private talvez(): void {
+    if (!this.pedido || !this.mostrada || this.agendado) return;
+    this.agendado = true;
+    this.agenda.depoisDaPintura(() =>
+      this.agenda.quandoOcioso(() => {
+        // Read at fetch time: the link may have changed since the page opened.
+        if (conexaoPoupada(this.agenda.conexao())) return;
+        // Marks where the first screen's own requests end, for the first-load benchmark.
+        performance.mark?.('pelduro:adiantar-telas');
+        // One that fails here is tried again when its screen opens.
+        for (const carga of this.cargas()) carga.buscar().catch(() => {});
+      }),
+    );
+  }
+}
+
+const adiantamento = new Adiantamento(
+  () => [dashboard, lancamentos, previsoes, contas, mais, metas, escolha, login] as Carga<never>[],
+);
+function telaMostrada(): void {
+  adiantamento.telaMostrada();
+}
+
+// Called by the shell once the first screen can be drawn.
+export function precarregarTelas(): void {
+  adiantamento.pedir();
 }
 
 const estilos = StyleSheet.create({
