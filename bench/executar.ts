@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { executarNoHermes } from './hermes';
-import { type Bancada, deJson, type Resultado, resultadoEmJson } from './medir';
+import { type Bancada, deJson, type Resultado, resultadoEmJsonAssincrono } from './medir';
 
 async function bancadaDe(arquivo: string): Promise<Bancada> {
   const modulo: { bancada: Bancada } = await import(path.join(__dirname, arquivo));
@@ -52,7 +52,7 @@ function imprimir(node: Resultado | undefined, hermes: Resultado | undefined): v
 async function principal() {
   const args = process.argv.slice(2);
   if (args[0] === '--modulo') {
-    console.log(resultadoEmJson(await bancadaDe(args[1])));
+    console.log(await resultadoEmJsonAssincrono(await bancadaDe(args[1])));
     return;
   }
   const soNode = args.includes('--node');

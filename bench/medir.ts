@@ -2,7 +2,8 @@
 
 export type Linha = { nome: string; ms: number; razao?: number };
 /** `hermes`: the module also runs in the Hermes VM (it needs nothing of Node). */
-export type Bancada = { nome: string; hermes?: boolean; executar: () => Linha[] };
+/** A module that waits on an outside tool (a browser) hands back a promise of its lines; it runs in Node only. */
+export type Bancada = { nome: string; hermes?: boolean; executar: () => Linha[] | Promise<Linha[]> };
 /** The lines of one module's run and the sink after it, which tells whether two engines computed alike. */
 export type Resultado = { linhas: Linha[]; sumidouro: number };
 
@@ -80,9 +81,18 @@ export function aleatorio(semente: number): () => number {
 }
 
 /** Runs the module and writes its result as JSON; rows without a time (NaN, which JSON lacks) get null. */
-export function resultadoEmJson(bancada: Bancada): string {
-  const resultado: Resultado = { linhas: bancada.executar(), sumidouro };
+function emJson(linhas: Linha[]): string {
+  const resultado: Resultado = { linhas, sumidouro };
   return JSON.stringify(resultado, (_, v) => (typeof v === 'number' && Number.isNaN(v) ? null : v));
+}
+
+// The Hermes VM runs only the synchronous modules (those marked `hermes`).
+export function resultadoEmJson(bancada: Bancada): string {
+  return emJson(bancada.executar() as Linha[]);
+}
+
+export async function resultadoEmJsonAssincrono(bancada: Bancada): Promise<string> {
+  return emJson(await bancada.executar());
 }
 
 export function deJson(texto: string): Resultado {

@@ -17,7 +17,7 @@ import type { Bancada, Linha } from './medir';
 
 const RAIZ = path.resolve(__dirname, '..');
 
-function exportar(projeto: string, saida: string): void {
+export function exportar(projeto: string, saida: string): void {
   execFileSync(
     path.join(RAIZ, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', saida],
@@ -61,7 +61,7 @@ function scripts(pasta: string): { inicial: Bytes; telas: Bytes[] } {
 }
 
 // The blank app borrows this project's node_modules, so both builds use the same SDK packages.
-function appEmBranco(pasta: string): void {
+export function appEmBranco(pasta: string): void {
   mkdirSync(pasta, { recursive: true });
   symlinkSync(path.join(RAIZ, 'node_modules'), path.join(pasta, 'node_modules'), 'dir');
   writeFileSync(
