@@ -65,6 +65,7 @@ describe('icon names found in the code', () => {
       'const icone = `finger-print`;',
       // Texts that are no glyph names, and a name built from pieces, which cannot be found.
       `const s = { alignItems: 'center', justifyContent: 'flex-start' }; const x = 'Login';`,
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text of a template literal
       'const montado = `${base}-outline`;',
     ];
     expect(nomesNoCodigo(fonte, MAPA_COMPLETO)).toEqual([
