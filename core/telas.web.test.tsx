@@ -68,22 +68,17 @@ function navegadorControlado(conexao?: { saveData?: boolean; effectiveType?: str
 
 function telasDeMentira(n: number) {
   const pedidos: string[] = [];
-  const cargas = Array.from(
-    { length: n },
-    (_, i) =>
-      new Carga<never>(async () => {
-        pedidos.push(`tela ${i}`);
-        return Tela as never;
-      }),
-  );
-  return { cargas, pedidos };
+  const buscas = Array.from({ length: n }, (_, i) => () => {
+    pedidos.push(`tela ${i}`);
+  });
+  return { buscas, pedidos };
 }
 
 describe('the other screens fetched ahead', () => {
   it('waits for the shell, a screen of its own, its paint and an idle moment, then asks each once', async () => {
-    const { cargas, pedidos } = telasDeMentira(3);
+    const { buscas, pedidos } = telasDeMentira(3);
     const nav = navegadorControlado({ effectiveType: '4g' });
-    const adiantamento = new Adiantamento(() => cargas, nav.agenda);
+    const adiantamento = new Adiantamento(() => buscas, nav.agenda);
     adiantamento.pedir();
     nav.pintar();
     nav.ociosar();
@@ -110,9 +105,9 @@ describe('the other screens fetched ahead', () => {
     ['a 4G link, data saving off', { saveData: false, effectiveType: '4g' }, true],
     ['a browser that says nothing of its link', undefined, true],
   ])('with %s (%j), fetches ahead: %s', (_caso, conexao, adianta) => {
-    const { cargas, pedidos } = telasDeMentira(2);
+    const { buscas, pedidos } = telasDeMentira(2);
     const nav = navegadorControlado(conexao);
-    const adiantamento = new Adiantamento(() => cargas, nav.agenda);
+    const adiantamento = new Adiantamento(() => buscas, nav.agenda);
     adiantamento.telaMostrada();
     adiantamento.pedir();
     nav.pintar();

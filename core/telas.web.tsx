@@ -131,7 +131,7 @@ export class Adiantamento {
   private mostrada = false;
   private agendado = false;
   constructor(
-    private readonly cargas: () => Carga<never>[],
+    private readonly buscas: () => (() => void)[],
     private readonly agenda: Agenda = agendaDoNavegador,
   ) {}
 
@@ -154,16 +154,25 @@ export class Adiantamento {
         if (conexaoPoupada(this.agenda.conexao())) return;
         // Marks where the first screen's own requests end, for the first-load benchmark.
         performance.mark?.('pelduro:adiantar-telas');
-        // One that fails here is tried again when its screen opens.
-        for (const carga of this.cargas()) carga.buscar().catch(() => {});
+        for (const buscar of this.buscas()) buscar();
       }),
     );
   }
 }
 
-const adiantamento = new Adiantamento(
-  () => [dashboard, lancamentos, previsoes, contas, mais, metas, escolha, login] as Carga<never>[],
-);
+// The bundler's prefetch: the script is downloaded and its modules defined, but none of them runs until its
+// screen opens, so fetching ahead adds no long task to the page. One that fails is asked again on opening.
+declare function __prefetchImport(modulo: string): void;
+
+const adiantamento = new Adiantamento(() => [
+  () => __prefetchImport('../screens/dashboard'),
+  () => __prefetchImport('../screens/lancamentos'),
+  () => __prefetchImport('../screens/previsoes'),
+  () => __prefetchImport('../screens/contas-pagar'),
+  () => __prefetchImport('../screens/mais'),
+  () => __prefetchImport('../screens/metas'),
+  () => __prefetchImport('../screens/login'),
+]);
 function telaMostrada(): void {
   adiantamento.telaMostrada();
 }
