@@ -1,8 +1,10 @@
 // The web build loads each screen family as a script of its own on first use, so the page starts with only the
-// shell. Once the first screen has painted and the browser is idle, the others are fetched in the background,
-// so a tab opens at once; on a slow link or with data saving on they wait for their first use.
-import { type ComponentType, useEffect, useState } from 'react';
+// shell and the sign-in screens. Once the first screen has painted and the browser is idle, the others are
+// fetched in the background, so a tab opens at once; on a slow link or with data saving on they wait for their
+// first use.
+import { type ComponentProps, type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { EscolhaAmbiente as TelaEscolha, Login as TelaLogin } from '../screens/login';
 import { fonte, opacidade, raio } from '../ui/escala';
 import { useTema } from '../ui/tema';
 
@@ -81,8 +83,6 @@ function Espera({ falhou, aoTentar }: { falhou: boolean; aoTentar: () => void })
 const contas = new Carga(() => import('../screens/contas-pagar').then((m) => m.ContasPagar));
 const dashboard = new Carga(() => import('../screens/dashboard').then((m) => m.Dashboard));
 const lancamentos = new Carga(() => import('../screens/lancamentos').then((m) => m.Lancamentos));
-const login = new Carga(() => import('../screens/login').then((m) => m.Login));
-const escolha = new Carga(() => import('../screens/login').then((m) => m.EscolhaAmbiente));
 const mais = new Carga(() => import('../screens/mais').then((m) => m.Mais));
 const metas = new Carga(() => import('../screens/metas').then((m) => m.Metas));
 const previsoes = new Carga(() => import('../screens/previsoes').then((m) => m.Previsoes));
@@ -93,12 +93,21 @@ type PropsDe<C> = C extends Carga<infer P> ? P : never;
 export const ContasPagar = (props: PropsDe<typeof contas>) => <Tardia carga={contas} props={props} />;
 export const Dashboard = (props: PropsDe<typeof dashboard>) => <Tardia carga={dashboard} props={props} />;
 export const Lancamentos = (props: PropsDe<typeof lancamentos>) => <Tardia carga={lancamentos} props={props} />;
-export const Login = (props: PropsDe<typeof login>) => <Tardia carga={login} props={props} />;
-export const EscolhaAmbiente = (props: PropsDe<typeof escolha>) => <Tardia carga={escolha} props={props} />;
 export const Mais = (props: PropsDe<typeof mais>) => <Tardia carga={mais} props={props} />;
 export const Metas = (props: PropsDe<typeof metas>) => <Tardia carga={metas} props={props} />;
 export const Previsoes = (props: PropsDe<typeof previsoes>) => <Tardia carga={previsoes} props={props} />;
 export const Galeria = (props: PropsDe<typeof galeria>) => <Tardia carga={galeria} props={props} />;
+
+// The sign-in screens are the first a signed-out visitor sees: they come with the page's own script, so the
+// form draws with no second request.
+export function Login(props: ComponentProps<typeof TelaLogin>) {
+  useEffect(() => telaMostrada(), []);
+  return <TelaLogin {...props} />;
+}
+export function EscolhaAmbiente(props: ComponentProps<typeof TelaEscolha>) {
+  useEffect(() => telaMostrada(), []);
+  return <TelaEscolha {...props} />;
+}
 
 type Conexao = { saveData?: boolean; effectiveType?: string };
 
@@ -171,7 +180,6 @@ const adiantamento = new Adiantamento(() => [
   () => __prefetchImport('../screens/contas-pagar'),
   () => __prefetchImport('../screens/mais'),
   () => __prefetchImport('../screens/metas'),
-  () => __prefetchImport('../screens/login'),
 ]);
 function telaMostrada(): void {
   adiantamento.telaMostrada();
