@@ -9,7 +9,7 @@ import { appEmBranco, exportar } from './pacote.bench';
 
 const RAIZ = path.resolve(__dirname, '..');
 const { servirEstatico } = require('../scripts/servidor-estatico') as {
-  servirEstatico: (o: { pasta: string }) => Promise<{ url: string; fechar: () => Promise<void> }>;
+  servirEstatico: (o: { pasta: string; comprimir?: boolean }) => Promise<{ url: string; fechar: () => Promise<void> }>;
 };
 
 // Runs per build, alternated so that a busy moment of the machine falls on both alike; medians are shown.
@@ -83,53 +83,69 @@ function medianas(ms: Medida[]): Medida {
 const razao = (a: number, b: number) => (b > 0 ? a / b : undefined);
 const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 
+type Servidor = { url: string; fechar: () => Promise<void> };
+
+// Both builds served alike, plain and then with gzip as a web host serves them; the runs alternate.
+async function compararServidos(pastaBranco: string, pastaApp: string, porta: number, comprimir: boolean) {
+  const servidores: Servidor[] = [];
+  try {
+    const branco = await servirEstatico({ pasta: pastaBranco, comprimir });
+    servidores.push(branco);
+    const app = await servirEstatico({ pasta: pastaApp, comprimir });
+    servidores.push(app);
+    const doBranco: Medida[] = [];
+    const doApp: Medida[] = [];
+    for (let i = 0; i < RODADAS; i++) {
+      doBranco.push(await medirUma(`${branco.url}/`, porta));
+      doApp.push(await medirUma(`${app.url}/`, porta));
+    }
+    return { b: medianas(doBranco), a: medianas(doApp) };
+  } finally {
+    for (const s of servidores) await s.fechar();
+  }
+}
+
+function linhas(modo: string, b: Medida, a: Medida): Linha[] {
+  const linha = (nome: string, ms: number, r?: number): Linha => ({ nome: `${modo}: ${nome}`, ms, razao: r });
+  return [
+    linha(`nota de desempenho: em branco ${b.nota.toFixed(2)}, Pelduro ${a.nota.toFixed(2)}`, Number.NaN),
+    linha(`LCP: em branco ${b.lcp.toFixed(0)} ms, Pelduro ${a.lcp.toFixed(0)} ms`, a.lcp, razao(a.lcp, b.lcp)),
+    linha(`TBT: em branco ${b.tbt.toFixed(0)} ms, Pelduro ${a.tbt.toFixed(0)} ms`, a.tbt, razao(a.tbt, b.tbt)),
+    linha(
+      `bytes da primeira tela: em branco ${kib(b.bytesPrimeiraTela)}, Pelduro ${kib(a.bytesPrimeiraTela)}`,
+      Number.NaN,
+      razao(a.bytesPrimeiraTela, b.bytesPrimeiraTela),
+    ),
+    linha(
+      `bytes até a página parar (com as telas adiantadas): em branco ${kib(b.bytes)}, Pelduro ${kib(a.bytes)}`,
+      Number.NaN,
+      razao(a.bytes, b.bytes),
+    ),
+  ];
+}
+
 export const bancada: Bancada = {
   nome: 'Lighthouse, perfil móvel: primeira tela do app web contra um app Expo em branco',
   async executar(): Promise<Linha[]> {
     const temp = mkdtempSync(path.join(tmpdir(), 'pelduro-lighthouse-'));
     const { launch } = await import('chrome-launcher');
-    const servidores: { url: string; fechar: () => Promise<void> }[] = [];
     let chrome: Awaited<ReturnType<typeof launch>> | undefined;
     try {
       const projetoBranco = path.join(temp, 'branco');
       appEmBranco(projetoBranco);
-      exportar(projetoBranco, path.join(temp, 'dist-branco'));
-      exportar(RAIZ, path.join(temp, 'dist-app'));
-      const branco = await servirEstatico({ pasta: path.join(temp, 'dist-branco') });
-      servidores.push(branco);
-      const app = await servirEstatico({ pasta: path.join(temp, 'dist-app') });
-      servidores.push(app);
+      const pastaBranco = path.join(temp, 'dist-branco');
+      const pastaApp = path.join(temp, 'dist-app');
+      exportar(projetoBranco, pastaBranco);
+      exportar(RAIZ, pastaApp);
       chrome = await launch({
         chromePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
         chromeFlags: FLAGS_CHROMIUM,
       });
-      const doBranco: Medida[] = [];
-      const doApp: Medida[] = [];
-      for (let i = 0; i < RODADAS; i++) {
-        doBranco.push(await medirUma(`${branco.url}/`, chrome.port));
-        doApp.push(await medirUma(`${app.url}/`, chrome.port));
-      }
-      const b = medianas(doBranco);
-      const a = medianas(doApp);
-      const linha = (nome: string, ms: number, r?: number): Linha => ({ nome, ms, razao: r });
-      return [
-        linha(`nota de desempenho: em branco ${b.nota.toFixed(2)}, Pelduro ${a.nota.toFixed(2)}`, Number.NaN),
-        linha(`LCP: em branco ${b.lcp.toFixed(0)} ms, Pelduro ${a.lcp.toFixed(0)} ms`, a.lcp, razao(a.lcp, b.lcp)),
-        linha(`TBT: em branco ${b.tbt.toFixed(0)} ms, Pelduro ${a.tbt.toFixed(0)} ms`, a.tbt, razao(a.tbt, b.tbt)),
-        linha(
-          `bytes da primeira tela: em branco ${kib(b.bytesPrimeiraTela)}, Pelduro ${kib(a.bytesPrimeiraTela)}`,
-          Number.NaN,
-          razao(a.bytesPrimeiraTela, b.bytesPrimeiraTela),
-        ),
-        linha(
-          `bytes até a página parar (com as telas adiantadas): em branco ${kib(b.bytes)}, Pelduro ${kib(a.bytes)}`,
-          Number.NaN,
-          razao(a.bytes, b.bytes),
-        ),
-      ];
+      const cru = await compararServidos(pastaBranco, pastaApp, chrome.port, false);
+      const gzip = await compararServidos(pastaBranco, pastaApp, chrome.port, true);
+      return [...linhas('sem compressão', cru.b, cru.a), ...linhas('gzip', gzip.b, gzip.a)];
     } finally {
       await chrome?.kill();
-      for (const s of servidores) await s.fechar();
       rmSync(temp, { recursive: true, force: true });
     }
   },

@@ -1,9 +1,11 @@
 // A small static server for the exported web build (dist/), loopback only. Unknown paths fall back to
 // index.html. `trocas` rewrites texts inside the JavaScript bundle as it is served: the browser tests
-// build once with a placeholder backend address and point each run at its own backend.
+// build once with a placeholder backend address and point each run at its own backend. `comprimir` answers
+// with gzip to a browser that accepts it, as a web host serves a build (the first-load benchmark).
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const TIPOS = {
   '.html': 'text/html; charset=utf-8',
@@ -26,8 +28,9 @@ function arquivoDe(raiz, caminho) {
   return arquivo;
 }
 
-function servirEstatico({ pasta, porta = 0, host = '127.0.0.1', trocas = [] }) {
+function servirEstatico({ pasta, porta = 0, host = '127.0.0.1', trocas = [], comprimir = false }) {
   const raiz = path.resolve(pasta);
+  const comprimidos = new Map();
   const servidor = http.createServer((req, res) => {
     let caminho;
     try {
@@ -46,6 +49,18 @@ function servirEstatico({ pasta, porta = 0, host = '127.0.0.1', trocas = [] }) {
         let texto = corpo.toString('utf8');
         for (const [de, para] of trocas) texto = texto.split(de).join(para);
         corpo = Buffer.from(texto, 'utf8');
+      }
+      const aceitaGzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+      if (comprimir && aceitaGzip && !tipo.startsWith('image/png')) {
+        if (!comprimidos.has(arquivo)) comprimidos.set(arquivo, zlib.gzipSync(corpo, { level: 9 }));
+        res.writeHead(200, {
+          'Content-Type': tipo,
+          'Content-Encoding': 'gzip',
+          Vary: 'Accept-Encoding',
+          'Cache-Control': 'no-store',
+        });
+        res.end(comprimidos.get(arquivo));
+        return;
       }
       res.writeHead(200, { 'Content-Type': tipo, 'Cache-Control': 'no-store' });
       res.end(corpo);
