@@ -1,13 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const {
-  arquivosFonte,
-  nomesEmUso,
-  nomesNoCodigo,
-  FONTE_SUBCONJUNTO,
-  MAPA_SUBCONJUNTO,
-} = require('../scripts/gerar-icones');
+const { arquivosFonte, nomesEmUso, nomesNoCodigo, FONTE_SUBCONJUNTO, MAPA_SUBCONJUNTO } = require('./gerar-icones');
 
 const MAPA_COMPLETO: Record<
   string,
