@@ -22,7 +22,6 @@ import { fonte, raio } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
 import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
-import Ionicons from '../../ui/Ionicons';
 import { SeletorBusca } from '../../ui/SeletorBusca';
 import { useTema } from '../../ui/tema';
 import { BotaoEscolha, Caixa, Rotulo, Seletor } from './CamposFormulario';

@@ -13,7 +13,6 @@ import { Folha } from '../../ui/Folha';
 import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
-import Ionicons from '../../ui/Ionicons';
 import { useTema } from '../../ui/tema';
 import { PromptValor } from './PromptValor';
 import { Entrada, Rotulo } from './partes';
