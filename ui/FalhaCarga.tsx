@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { comAlpha } from './cores';
 import { espaco, fonte, opacidade, raio, tamanhoIcone } from './escala';
+import Ionicons from './Ionicons';
 import { useTema } from './tema';
 
 type Glifo = ComponentProps<typeof Ionicons>['name'];

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { espaco, fonte } from './escala';
 import { BotaoAcao, TENTAR_NOVAMENTE } from './FalhaCarga';
+import Ionicons from './Ionicons';
 import { useTema } from './tema';
 
 type Props = { children: ReactNode };
