@@ -276,7 +276,7 @@ export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
 
 const estilos = StyleSheet.create({
   // Seven weekday chips share one row: a size that leaves room inside each border on a 320-point phone.
-  textoDia: { fontSize: 12 },
+  textoDia: { fontSize: fonte.legenda },
   flex: { flex: 1 },
   conteudo: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12, gap: 14 },
   bloco: { borderWidth: 1, borderRadius: raio.bloco, padding: 14, gap: 12 },
