@@ -1,18 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { type Adiado, adiado } from '../ui/testes/adiado';
 import { ErroApi } from './api';
 import { type OpcoesCarga, useCarga } from './carga';
 
-type Pedido = { resolver: (v: string) => void; rejeitar: (e: unknown) => void };
+type Pedido = Adiado<string>;
 
 // Each call of the request waits until the test answers it, so the order of answers is the test's to choose.
 function pedidosManuais() {
   const pedidos: Pedido[] = [];
-  const buscar = jest.fn(
-    () =>
-      new Promise<string>((resolver, rejeitar) => {
-        pedidos.push({ resolver, rejeitar });
-      }),
-  );
+  const buscar = jest.fn(() => {
+    const pedido = adiado<string>();
+    pedidos.push(pedido);
+    return pedido.promessa;
+  });
   return { pedidos, buscar };
 }
 
