@@ -435,8 +435,6 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
 }
 
 const estilos = StyleSheet.create({
-  cabecalho: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 8 },
-  titulo: { flex: 1, fontSize: fonte.titulo, fontWeight: '700' },
   rolagem: { flexShrink: 1 },
   conteudo: { paddingHorizontal: 16, gap: 12 },
   observacoes: { minHeight: 70 },
@@ -484,10 +482,8 @@ const estilos = StyleSheet.create({
   },
   prefixo: { fontSize: fonte.tituloGrande, fontWeight: '800' },
   entradaValor: { flex: 1, fontSize: fonte.valor, fontWeight: '800', paddingVertical: 10 },
-  forte: { fontWeight: '700' },
   prioridades: { flexDirection: 'row', gap: 8 },
   prioridade: { flex: 1, borderWidth: 1, borderRadius: raio.cartao, paddingVertical: 10, alignItems: 'center' },
-  textoPrioridade: { fontSize: fonte.pequeno },
   salvar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -497,6 +493,5 @@ const estilos = StyleSheet.create({
     minHeight: 50,
     marginTop: 4,
   },
-  textoSalvar: { fontSize: fonte.destaque, fontWeight: '700' },
   pressionado: { opacity: opacidade.pressionado },
 });

@@ -13,7 +13,7 @@ import { mostrarAlerta } from '../../ui/alerta';
 import { BotaoCarregarMais, BotaoFlutuante } from '../../ui/BotoesLista';
 import { CampoBusca } from '../../ui/CampoBusca';
 import { Chip } from '../../ui/Chip';
-import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { fonte, raio, tamanhoIcone } from '../../ui/escala';
 import { FalhaCarga } from '../../ui/FalhaCarga';
 import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
@@ -282,5 +282,4 @@ const estilos = StyleSheet.create({
   lista: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 110 },
   vazio: { alignItems: 'center', paddingVertical: 48, gap: 8 },
   textoVazio: { fontSize: fonte.corpo },
-  pressionado: { opacity: opacidade.pressionado },
 });

@@ -6,7 +6,7 @@ import { useCarga } from '../../core/carga';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import type { GrupoPrevisao } from '../../finance/registros';
 import { Chip } from '../../ui/Chip';
-import { fonte, opacidade } from '../../ui/escala';
+import { fonte } from '../../ui/escala';
 import { FalhaCarga } from '../../ui/FalhaCarga';
 import { Lista } from '../../ui/Lista';
 import { Skeleton, SkeletonLista } from '../../ui/Skeleton';
@@ -171,7 +171,6 @@ const estilos = StyleSheet.create({
   subtitulo: { fontSize: fonte.pequeno },
   chips: { flexDirection: 'row', gap: 8 },
   chip: { paddingHorizontal: 16, paddingVertical: 7 },
-  pressionado: { opacity: opacidade.pressionado },
   totais: { flexDirection: 'row', gap: 12 },
   espera: { gap: 14 },
   blocos: { flexDirection: 'row', gap: 12 },
