@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { texto } from '../finance/registros';
 import { Login } from '../screens/login/Login';
-import { AcaoFalha } from '../ui/AcaoFalha';
+import { BotaoContorno } from '../ui/BotaoContorno';
 import { Folha } from '../ui/Folha';
 import { CabecalhoFolha } from '../ui/FolhaEditor';
 import type { Usuario } from './api';
@@ -36,7 +36,14 @@ export function EntrarNovamente({ mensagem, aoEntrar, estilo }: Props) {
 
   return (
     <>
-      <AcaoFalha texto="Entrar novamente" icone="log-in-outline" aoPressionar={() => setAberta(true)} estilo={estilo} />
+      <BotaoContorno
+        texto="Entrar novamente"
+        icone="log-in-outline"
+        tom="erro"
+        forma="caixa"
+        aoPressionar={() => setAberta(true)}
+        estilo={estilo}
+      />
       <Folha visivel={aberta} aoFechar={() => setAberta(false)} rotulo="Entrar novamente">
         <CabecalhoFolha titulo="Entrar novamente" aoFechar={() => setAberta(false)} />
         {aberta ? <Login emFolha emailInicial={texto(usuario?.email)} aoEntrar={entrou} /> : null}

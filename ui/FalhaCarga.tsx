@@ -1,7 +1,8 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { BotaoContorno } from './BotaoContorno';
 import { comAlpha } from './cores';
-import { espaco, fonte, opacidade, raio, tamanhoIcone } from './escala';
+import { espaco, fonte, raio, tamanhoIcone } from './escala';
 import Ionicons from './Ionicons';
 import { useTema } from './tema';
 
@@ -29,7 +30,7 @@ export function FalhaCarga({ mensagem, aoTentarNovamente, acoes, forma = 'faixa'
   const aviso = forma === 'aviso';
   const botoes = (
     <View style={[estilos.acoes, aviso && estilos.acoesAviso]}>
-      <BotaoAcao texto={TENTAR_NOVAMENTE} icone="refresh" aoPressionar={aoTentarNovamente} />
+      <BotaoContorno texto={TENTAR_NOVAMENTE} icone="refresh" tom="verde" aoPressionar={aoTentarNovamente} />
       {acoes}
     </View>
   );
@@ -65,23 +66,6 @@ export function FalhaCarga({ mensagem, aoTentarNovamente, acoes, forma = 'faixa'
   );
 }
 
-/** A small outlined button for the failure block; other ways forward use it too, so they look alike. */
-export function BotaoAcao({ texto, icone, aoPressionar }: { texto: string; icone?: Glifo; aoPressionar: () => void }) {
-  const { tema } = useTema();
-  return (
-    <Pressable
-      onPress={aoPressionar}
-      accessibilityRole="button"
-      accessibilityLabel={texto}
-      hitSlop={6}
-      style={({ pressed }) => [estilos.botao, { borderColor: tema.verde }, pressed && estilos.pressionado]}
-    >
-      {icone ? <Ionicons name={icone} size={tamanhoIcone.sm} color={tema.verde} /> : null}
-      <Text style={[estilos.textoBotao, { color: tema.verde }]}>{texto}</Text>
-    </Pressable>
-  );
-}
-
 const estilos = StyleSheet.create({
   faixa: { gap: 10, padding: espaco.md, borderRadius: raio.botao, borderWidth: 1, marginBottom: espaco.md },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -96,15 +80,4 @@ const estilos = StyleSheet.create({
   textoAviso: { fontSize: fonte.corpo, textAlign: 'center', lineHeight: 20 },
   acoes: { flexDirection: 'row', flexWrap: 'wrap', gap: espaco.sm },
   acoesAviso: { justifyContent: 'center' },
-  botao: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: espaco.xs,
-    paddingHorizontal: 14,
-    paddingVertical: espaco.sm,
-    borderRadius: raio.pilula,
-    borderWidth: 1,
-  },
-  textoBotao: { fontSize: fonte.pequeno, fontWeight: '700' },
-  pressionado: { opacity: opacidade.pressionado },
 });

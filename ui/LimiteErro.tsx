@@ -1,7 +1,8 @@
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { BotaoContorno } from './BotaoContorno';
 import { espaco, fonte } from './escala';
-import { BotaoAcao, TENTAR_NOVAMENTE } from './FalhaCarga';
+import { TENTAR_NOVAMENTE } from './FalhaCarga';
 import Ionicons from './Ionicons';
 import { useTema } from './tema';
 
@@ -39,7 +40,7 @@ function TelaDeErro({ aoTentarNovamente }: { aoTentarNovamente: () => void }) {
       <Text accessibilityRole="alert" style={[estilos.titulo, { color: tema.textoForte }]}>
         Algo deu errado.
       </Text>
-      <BotaoAcao texto={TENTAR_NOVAMENTE} icone="refresh" aoPressionar={aoTentarNovamente} />
+      <BotaoContorno texto={TENTAR_NOVAMENTE} icone="refresh" tom="verde" aoPressionar={aoTentarNovamente} />
     </View>
   );
 }

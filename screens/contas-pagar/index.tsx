@@ -8,8 +8,8 @@ import { mensagemDe } from '../../core/erros';
 import { brl } from '../../finance/formato';
 import type { ContaPagar } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
-import { AcaoFalha } from '../../ui/AcaoFalha';
 import { mostrarAlerta } from '../../ui/alerta';
+import { BotaoContorno } from '../../ui/BotaoContorno';
 import { BotaoCarregarMais, BotaoFlutuante } from '../../ui/BotoesLista';
 import { CampoBusca } from '../../ui/CampoBusca';
 import { Chip } from '../../ui/Chip';
@@ -214,9 +214,11 @@ export function ContasPagar({ ambienteEmpresa = true, aoTrocarAmbiente }: Props)
                 <>
                   {/* The backend refuses the board while the personal workspace is active. */}
                   {statusErro === 403 && !ambienteEmpresa && aoTrocarAmbiente ? (
-                    <AcaoFalha
+                    <BotaoContorno
                       texto="Trocar ambiente"
                       icone="swap-horizontal-outline"
+                      tom="erro"
+                      forma="caixa"
                       aoPressionar={aoTrocarAmbiente}
                     />
                   ) : null}

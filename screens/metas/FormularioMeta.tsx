@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { apiFetch, segmento } from '../../core/api';
 import { criarUmaVez, perguntarSeJaSalvo, useSubmissao } from '../../core/criacao';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
 import { type Meta, numero } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
+import { BotaoContorno } from '../../ui/BotaoContorno';
 import { CampoData } from '../../ui/CampoData';
 import { Chip } from '../../ui/Chip';
-import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
 import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
-import Ionicons from '../../ui/Ionicons';
 import { useTema } from '../../ui/tema';
 import { PromptValor } from './PromptValor';
 import { Entrada, Rotulo } from './partes';
@@ -153,16 +153,18 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
       <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled" testID="formulario-meta">
         {edicao ? (
           <View style={estilos.movimentos}>
-            <BotaoMovimento
+            <BotaoContorno
               texto="Guardar"
               icone="add-circle-outline"
-              cor={tema.verde}
+              tom="verde"
+              forma="larga"
               aoPressionar={() => abrirMovimento('guardar')}
             />
-            <BotaoMovimento
+            <BotaoContorno
               texto="Resgatar"
               icone="remove-circle-outline"
-              cor={tema.texto}
+              tom="texto"
+              forma="larga"
               aoPressionar={() => abrirMovimento('resgatar')}
             />
           </View>
@@ -228,50 +230,9 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
   );
 }
 
-function BotaoMovimento({
-  texto,
-  icone,
-  cor,
-  aoPressionar,
-}: {
-  texto: string;
-  icone: 'add-circle-outline' | 'remove-circle-outline';
-  cor: string;
-  aoPressionar: () => void;
-}) {
-  const { tema } = useTema();
-  return (
-    <Pressable
-      onPress={aoPressionar}
-      accessibilityRole="button"
-      accessibilityLabel={texto}
-      style={({ pressed }) => [
-        estilos.movimento,
-        { backgroundColor: tema.campo, borderColor: tema.borda },
-        pressed && estilos.pressionado,
-      ]}
-    >
-      <Ionicons name={icone} size={tamanhoIcone.lg} color={cor} />
-      <Text style={[estilos.textoMovimento, { color: cor }]}>{texto}</Text>
-    </Pressable>
-  );
-}
-
 const estilos = StyleSheet.create({
   conteudo: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12, gap: 14 },
   icones: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   icone: { width: 48, height: 48, borderRadius: raio.cartao, paddingHorizontal: 0, paddingVertical: 0 },
-  pressionado: { opacity: opacidade.pressionado },
   movimentos: { flexDirection: 'row', gap: espaco.md },
-  movimento: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: espaco.sm,
-    borderWidth: 1,
-    borderRadius: raio.botao,
-    minHeight: 46,
-  },
-  textoMovimento: { fontSize: fonte.medio, fontWeight: '700' },
 });
