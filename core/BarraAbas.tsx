@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { comAlpha } from '../ui/cores';
-import { fonte, opacidade, raio, tamanhoIcone } from '../ui/escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../ui/escala';
 import Ionicons from '../ui/Ionicons';
 import { ACENTOS } from '../ui/paleta';
 import { TextoAjustavel } from '../ui/TextoAjustavel';
@@ -19,7 +19,11 @@ export function BarraAbas({ atual, aoEscolher }: Props) {
       accessibilityLabel="Navegação principal"
       style={[
         estilos.barra,
-        { backgroundColor: tema.barra, borderTopColor: tema.borda, paddingBottom: Math.max(insets.bottom, 10) },
+        {
+          backgroundColor: tema.barra,
+          borderTopColor: tema.borda,
+          paddingBottom: Math.max(insets.bottom, espaco.smMd),
+        },
       ]}
     >
       {ABAS.map((aba) =>
@@ -116,10 +120,10 @@ export function BotaoCentral({ aba, ativo, aoPressionar }: PropsBotao) {
 }
 
 const estilos = StyleSheet.create({
-  barra: { flexDirection: 'row', borderTopWidth: 1, paddingTop: 6 },
+  barra: { flexDirection: 'row', borderTopWidth: 1, paddingTop: espaco.xs },
   celula: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   circulo: { width: 34, height: 34, borderRadius: raio.pilula, alignItems: 'center', justifyContent: 'center' },
-  rotulo: { fontSize: fonte.micro, marginTop: 2 },
+  rotulo: { fontSize: fonte.micro, marginTop: espaco.xxxs },
   // The cell starts below the bar's 1-point border and 6-point padding, so -33 puts the button's top 26 above
   // the bar's top edge; the spacer ends where the button does, and the label's own 2-point margin follows.
   central: {

@@ -5,7 +5,7 @@
 import { type ComponentProps, type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { EscolhaAmbiente as TelaEscolha, Login as TelaLogin } from '../screens/login';
-import { fonte, opacidade, raio } from '../ui/escala';
+import { espaco, fonte, opacidade, raio } from '../ui/escala';
 import { useTema } from '../ui/tema';
 
 export class Carga<P extends object> {
@@ -191,8 +191,8 @@ export function precarregarTelas(): void {
 }
 
 const estilos = StyleSheet.create({
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: espaco.lg, padding: espaco.xxl },
   texto: { fontSize: fonte.medio, textAlign: 'center' },
-  botao: { borderRadius: raio.botao, paddingHorizontal: 22, paddingVertical: 12 },
+  botao: { borderRadius: raio.botao, paddingHorizontal: espaco.xl, paddingVertical: espaco.md },
   textoBotao: { fontSize: fonte.medio, fontWeight: '700' },
 });

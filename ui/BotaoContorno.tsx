@@ -42,7 +42,7 @@ export function BotaoContorno({ texto, icone, tom, aoPressionar, forma = 'pilula
 
 const estilos = StyleSheet.create({
   botao: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
-  pilula: { gap: espaco.xs, paddingHorizontal: 14, paddingVertical: espaco.sm, borderRadius: raio.pilula },
+  pilula: { gap: espaco.xs, paddingHorizontal: espaco.mdLg, paddingVertical: espaco.sm, borderRadius: raio.pilula },
   caixa: {
     alignSelf: 'flex-start',
     gap: espaco.xs,

@@ -1,8 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { fonte, opacidade, raio, tamanhoIcone } from './escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from './escala';
 import Ionicons from './Ionicons';
 import { TEMA_CLARO, TEMA_ESCURO } from './paleta';
 import { useTema } from './tema';
+
+/** The space a list leaves after its last row, so that row scrolls clear of the round "add" button above it. */
+export const FOLGA_BOTAO_FLUTUANTE = 110;
 
 // The round "add" button at the lower right of a list screen.
 export function BotaoFlutuante({ rotulo, aoPressionar }: { rotulo: string; aoPressionar: () => void }) {
@@ -58,11 +61,11 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: espaco.xs,
     borderWidth: 1,
     borderRadius: raio.cartao,
-    paddingVertical: 12,
-    marginTop: 4,
+    paddingVertical: espaco.md,
+    marginTop: espaco.xxs,
   },
   textoMais: { fontSize: fonte.corpo, fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { Pressable, type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
-import { fonte, raio, tamanhoIcone } from './escala';
+import { espaco, fonte, raio, tamanhoIcone } from './escala';
 import Ionicons from './Ionicons';
 import { useTema } from './tema';
 
@@ -47,11 +47,11 @@ const estilos = StyleSheet.create({
   busca: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: espaco.sm,
     borderWidth: 1,
     borderRadius: raio.cartao,
-    paddingHorizontal: 12,
+    paddingHorizontal: espaco.md,
     minHeight: 44,
   },
-  entrada: { flex: 1, fontSize: fonte.medio, paddingVertical: 10 },
+  entrada: { flex: 1, fontSize: fonte.medio, paddingVertical: espaco.smMd },
 });

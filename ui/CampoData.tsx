@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { createElement, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { soData } from '../finance/formato';
-import { fonte, opacidade, raio, tamanhoIcone } from './escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from './escala';
 import Ionicons from './Ionicons';
 import { useTema } from './tema';
 
@@ -135,8 +135,15 @@ export function CampoData({ valor, aoMudar, placeholder = 'Selecionar data', opc
 
 const estilos = StyleSheet.create({
   campo: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: raio.cartao, minHeight: 48 },
-  area: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 14, paddingVertical: 12 },
+  area: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espaco.smMd,
+    paddingLeft: espaco.mdLg,
+    paddingVertical: espaco.md,
+  },
   pressionado: { opacity: opacidade.pressionado },
   texto: { flex: 1, fontSize: fonte.medio },
-  lado: { paddingHorizontal: 14, paddingVertical: 12 },
+  lado: { paddingHorizontal: espaco.mdLg, paddingVertical: espaco.md },
 });

@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { comAlpha } from './cores';
-import { fonte, opacidade, raio, tamanhoIcone } from './escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from './escala';
 import { LIMITE_FONTE } from './escalaTexto';
 import { estadoMarcado, estadoSelecionado } from './estados';
 import Ionicons from './Ionicons';
@@ -98,16 +98,22 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: espaco.xs,
     borderWidth: 1,
     borderRadius: raio.pilula,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: espaco.md,
+    paddingVertical: espaco.xs,
   },
   segmento: { alignItems: 'center', justifyContent: 'center' },
   texto: { fontSize: fonte.pequeno },
   forte: { fontWeight: '700' },
   pressionado: { opacity: opacidade.pressionado },
-  selo: { minWidth: 20, borderRadius: raio.campo, paddingHorizontal: 6, paddingVertical: 1, alignItems: 'center' },
+  selo: {
+    minWidth: 20,
+    borderRadius: raio.campo,
+    paddingHorizontal: espaco.xs,
+    paddingVertical: espaco.xxxs,
+    alignItems: 'center',
+  },
   textoSelo: { fontSize: fonte.mini, fontWeight: '700' },
 });

@@ -67,13 +67,13 @@ export function FalhaCarga({ mensagem, aoTentarNovamente, acoes, forma = 'faixa'
 }
 
 const estilos = StyleSheet.create({
-  faixa: { gap: 10, padding: espaco.md, borderRadius: raio.botao, borderWidth: 1, marginBottom: espaco.md },
-  linha: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  faixa: { gap: espaco.smMd, padding: espaco.md, borderRadius: raio.botao, borderWidth: 1, marginBottom: espaco.md },
+  linha: { flexDirection: 'row', alignItems: 'center', gap: espaco.smMd },
   textoFaixa: { flex: 1, fontSize: fonte.pequeno, fontWeight: '500' },
   aviso: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 40,
+    paddingVertical: espaco.xxxxl,
     paddingHorizontal: espaco.xxl,
     gap: espaco.md,
   },

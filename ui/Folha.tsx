@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { fonte, raio } from './escala';
+import { espaco, fonte, raio } from './escala';
 import { FUNDO_ESCURECIDO } from './paleta';
 import { useTema } from './tema';
 
@@ -46,7 +46,7 @@ export function Folha({ visivel, aoFechar, titulo, rotulo, alturaMaxima = '92%',
               backgroundColor: tema.superficie,
               borderColor: tema.borda,
               maxHeight: alturaMaxima,
-              paddingBottom: Math.max(insets.bottom, 12),
+              paddingBottom: Math.max(insets.bottom, espaco.md),
             },
           ]}
         >
@@ -71,8 +71,8 @@ const estilos = StyleSheet.create({
     borderTopRightRadius: raio.grande,
     borderWidth: 1,
     borderBottomWidth: 0,
-    paddingTop: 8,
+    paddingTop: espaco.sm,
   },
-  alca: { alignSelf: 'center', width: 40, height: 4, borderRadius: raio.xxs, marginBottom: 8 },
-  titulo: { fontSize: fonte.titulo, fontWeight: '700', paddingHorizontal: 20, marginBottom: 8 },
+  alca: { alignSelf: 'center', width: 40, height: 4, borderRadius: raio.xxs, marginBottom: espaco.sm },
+  titulo: { fontSize: fonte.titulo, fontWeight: '700', paddingHorizontal: espaco.xl, marginBottom: espaco.sm },
 });

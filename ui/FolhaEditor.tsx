@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { comAlpha } from './cores';
-import { fonte, opacidade, raio, tamanhoIcone } from './escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from './escala';
 import Ionicons from './Ionicons';
 import { useTema } from './tema';
 
@@ -116,16 +116,22 @@ export function BotaoSalvar({
 }
 
 const estilos = StyleSheet.create({
-  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingBottom: 8 },
+  cabecalho: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espaco.lg,
+    paddingHorizontal: espaco.xl,
+    paddingBottom: espaco.sm,
+  },
   titulo: { flex: 1, fontSize: fonte.titulo, fontWeight: '700' },
   pressionado: { opacity: opacidade.pressionado },
-  erro: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: raio.cartao, padding: 12 },
+  erro: { flexDirection: 'row', alignItems: 'center', gap: espaco.sm, borderRadius: raio.cartao, padding: espaco.md },
   textoErro: { flex: 1, fontSize: fonte.corpo, lineHeight: 19 },
   salvar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: espaco.sm,
     borderRadius: raio.botao,
     minHeight: 50,
   },

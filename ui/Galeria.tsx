@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { brl } from '../finance/formato';
 import { Aurora } from './Aurora';
 import { CampoData } from './CampoData';
-import { fonte, raio } from './escala';
+import { espaco, FOLGA_FIM_ROLAGEM, fonte, raio } from './escala';
 import { LogoBanco } from './LogoBanco';
 import { LogoPelduro } from './LogoPelduro';
 import { EntradaAnimada, ValorAnimado } from './movimento';
@@ -135,17 +135,17 @@ export function Galeria() {
 
 const estilos = StyleSheet.create({
   raiz: { flex: 1 },
-  conteudo: { padding: 20, gap: 24, paddingBottom: 60 },
-  topo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 20 },
-  secao: { gap: 12 },
+  conteudo: { padding: espaco.xl, gap: espaco.xxl, paddingBottom: FOLGA_FIM_ROLAGEM },
+  topo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: espaco.xl },
+  secao: { gap: espaco.md },
   tituloSecao: { fontSize: fonte.legenda, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
-  fila: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  fila: { flexDirection: 'row', alignItems: 'center', gap: espaco.mdLg },
   botao: {
     alignSelf: 'flex-start',
     borderWidth: 1,
     borderRadius: raio.campo,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: espaco.mdLg,
+    paddingVertical: espaco.sm,
   },
   valor: { fontSize: fonte.displayGrande, fontWeight: '800' },
 });

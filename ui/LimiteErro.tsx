@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BotaoContorno } from './BotaoContorno';
-import { espaco, fonte } from './escala';
+import { espaco, fonte, tamanhoIcone } from './escala';
 import { TENTAR_NOVAMENTE } from './FalhaCarga';
 import Ionicons from './Ionicons';
 import { useTema } from './tema';
@@ -36,7 +36,7 @@ function TelaDeErro({ aoTentarNovamente }: { aoTentarNovamente: () => void }) {
   const { tema } = useTema();
   return (
     <View style={[estilos.centro, { backgroundColor: tema.fundo }]}>
-      <Ionicons name="alert-circle-outline" size={48} color={tema.erro} />
+      <Ionicons name="alert-circle-outline" size={tamanhoIcone.tela} color={tema.erro} />
       <Text accessibilityRole="alert" style={[estilos.titulo, { color: tema.textoForte }]}>
         Algo deu errado.
       </Text>

@@ -2,7 +2,7 @@ import { type ComponentProps, useEffect, useMemo, useRef, useState } from 'react
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { lista } from '../finance/registros';
 import { CampoBusca } from './CampoBusca';
-import { fonte, opacidade, raio, tamanhoIcone } from './escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from './escala';
 import { estadoSelecionado } from './estados';
 import { Folha } from './Folha';
 import Ionicons from './Ionicons';
@@ -196,18 +196,37 @@ export function SeletorBusca({
 
 const estilos = StyleSheet.create({
   campo: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: raio.cartao, minHeight: 48 },
-  area: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 14, paddingVertical: 12 },
+  area: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espaco.smMd,
+    paddingLeft: espaco.mdLg,
+    paddingVertical: espaco.md,
+  },
   pressionado: { opacity: opacidade.pressionado },
   texto: { flex: 1, fontSize: fonte.medio },
-  lado: { paddingHorizontal: 14, paddingVertical: 12 },
-  cabecalho: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 10, gap: 12 },
+  lado: { paddingHorizontal: espaco.mdLg, paddingVertical: espaco.md },
+  cabecalho: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: espaco.xl,
+    paddingBottom: espaco.smMd,
+    gap: espaco.md,
+  },
   titulo: { flex: 1, fontSize: fonte.titulo, fontWeight: '700' },
-  busca: { marginHorizontal: 20, marginBottom: 8 },
+  busca: { marginHorizontal: espaco.xl, marginBottom: espaco.sm },
   lista: { flexGrow: 0 },
-  conteudoLista: { paddingHorizontal: 20, paddingBottom: 12 },
-  linha: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, borderBottomWidth: 1 },
+  conteudoLista: { paddingHorizontal: espaco.xl, paddingBottom: espaco.md },
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espaco.md,
+    paddingVertical: espaco.md,
+    borderBottomWidth: 1,
+  },
   selo: { width: 34, height: 34, borderRadius: raio.campo, alignItems: 'center', justifyContent: 'center' },
   rotulo: { flex: 1, fontSize: fonte.medio },
   negrito: { fontWeight: '700' },
-  vazio: { textAlign: 'center', paddingVertical: 24, fontSize: fonte.corpo },
+  vazio: { textAlign: 'center', paddingVertical: espaco.xxl, fontSize: fonte.corpo },
 });

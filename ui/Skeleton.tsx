@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type DimensionValue, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Laco } from './animacoes';
-import { raio } from './escala';
+import { espaco, raio } from './escala';
 import { useTema } from './tema';
 
 type PropsSkeleton = { largura?: DimensionValue; altura?: number; raio?: number; estilo?: StyleProp<ViewStyle> };
@@ -9,7 +9,8 @@ type PropsSkeleton = { largura?: DimensionValue; altura?: number; raio?: number;
 const IDA_DO_BRILHO = { pontos: [0, 1], valores: [-220, 420] };
 const INCLINADO = { skewX: '-18deg' };
 
-export function Skeleton({ largura = '100%', altura = 14, raio = 7, estilo }: PropsSkeleton) {
+export function Skeleton({ largura = '100%', altura = 14, raio: canto = altura / 2, estilo }: PropsSkeleton) {
+  // Without a radius of its own, a placeholder line is a pill.
   const { tema } = useTema();
   return (
     <View
@@ -18,7 +19,7 @@ export function Skeleton({ largura = '100%', altura = 14, raio = 7, estilo }: Pr
         {
           width: largura,
           height: altura,
-          borderRadius: raio,
+          borderRadius: canto,
           backgroundColor: tema.esqueleto,
         },
         estilo,
@@ -53,34 +54,34 @@ export function SkeletonDashboard() {
     <View accessibilityRole="progressbar" accessibilityLabel="Carregando" testID="skeleton-dashboard">
       <CartaoSkeleton>
         <Skeleton largura={90} altura={10} />
-        <Skeleton largura={190} altura={34} raio={10} estilo={{ marginTop: 12 }} />
-        <View style={[estilos.linha, { marginTop: 20, gap: 12 }]}>
+        <Skeleton largura={190} altura={34} raio={raio.campo} estilo={{ marginTop: espaco.md }} />
+        <View style={[estilos.linha, { marginTop: espaco.xl, gap: espaco.md }]}>
           <View style={estilos.metade}>
-            <Skeleton altura={64} raio={14} />
+            <Skeleton altura={64} raio={raio.botao} />
           </View>
           <View style={estilos.metade}>
-            <Skeleton altura={64} raio={14} />
+            <Skeleton altura={64} raio={raio.botao} />
           </View>
         </View>
       </CartaoSkeleton>
       <CartaoSkeleton>
         <Skeleton largura={140} altura={13} />
-        <Skeleton largura={100} altura={10} estilo={{ marginTop: 8 }} />
+        <Skeleton largura={100} altura={10} estilo={{ marginTop: espaco.sm }} />
         <View style={estilos.grafico}>
           {BARRAS_GRAFICO.map((fracao, i) => (
             <View key={i} style={estilos.metade}>
-              <Skeleton altura={150 * fracao} raio={5} />
+              <Skeleton altura={150 * fracao} raio={raio.md} />
             </View>
           ))}
         </View>
       </CartaoSkeleton>
       <CartaoSkeleton>
-        <Skeleton largura={150} altura={13} estilo={{ marginBottom: 18 }} />
-        <View style={{ gap: 14 }}>
+        <Skeleton largura={150} altura={13} estilo={{ marginBottom: espaco.lg }} />
+        <View style={{ gap: espaco.mdLg }}>
           {[1, 2, 3, 4].map((n) => (
             <View key={n}>
               <Skeleton largura={`${75 - 8 * n}%`} altura={11} />
-              <Skeleton altura={7} raio={4} estilo={{ marginTop: 7 }} />
+              <Skeleton altura={7} raio={raio.sm} estilo={{ marginTop: espaco.sm }} />
             </View>
           ))}
         </View>
@@ -98,7 +99,12 @@ export function SkeletonLista({ itens = 6 }: { itens?: number }) {
   const { tema } = useTema();
   const quantos = Number.isFinite(itens) ? Math.max(0, Math.floor(itens)) : 6;
   return (
-    <View style={{ gap: 9 }} accessibilityRole="progressbar" accessibilityLabel="Carregando" testID="skeleton-lista">
+    <View
+      style={{ gap: espaco.smMd }}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Carregando"
+      testID="skeleton-lista"
+    >
       {Array.from({ length: quantos }, (_, i) => (
         <View
           key={i}
@@ -108,10 +114,10 @@ export function SkeletonLista({ itens = 6 }: { itens?: number }) {
             { backgroundColor: tema.superficie, borderColor: tema.borda, opacity: opacidadeLinha(i) },
           ]}
         >
-          <Skeleton largura={36} altura={36} raio={12} />
+          <Skeleton largura={36} altura={36} raio={raio.cartao} />
           <View style={estilos.metade}>
             <Skeleton largura={`${70 - 4 * i}%`} altura={12} />
-            <Skeleton largura="45%" altura={10} estilo={{ marginTop: 7 }} />
+            <Skeleton largura="45%" altura={10} estilo={{ marginTop: espaco.sm }} />
           </View>
           <Skeleton largura={64} altura={13} />
         </View>
@@ -123,9 +129,16 @@ export function SkeletonLista({ itens = 6 }: { itens?: number }) {
 const estilos = StyleSheet.create({
   caixa: { overflow: 'hidden' },
   brilho: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '55%' },
-  cartao: { borderWidth: 1, borderRadius: raio.painel, padding: 18, marginBottom: 14 },
+  cartao: { borderWidth: 1, borderRadius: raio.painel, padding: espaco.lg, marginBottom: espaco.mdLg },
   linha: { flexDirection: 'row' },
   metade: { flex: 1 },
-  grafico: { marginTop: 20, height: 150, flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: raio.botao, padding: 14 },
+  grafico: { marginTop: espaco.xl, height: 150, flexDirection: 'row', alignItems: 'flex-end', gap: espaco.smMd },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espaco.md,
+    borderWidth: 1,
+    borderRadius: raio.botao,
+    padding: espaco.mdLg,
+  },
 });

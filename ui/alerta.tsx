@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { fonte, opacidade, raio } from './escala';
+import { espaco, fonte, opacidade, raio } from './escala';
 import { FUNDO_ESCURECIDO } from './paleta';
 import { useTema } from './tema';
 
@@ -104,11 +104,17 @@ export function HospedeAlertas() {
 }
 
 const estilos = StyleSheet.create({
-  fundo: { flex: 1, backgroundColor: FUNDO_ESCURECIDO, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  caixa: { width: '100%', maxWidth: 340, borderRadius: raio.bloco, borderWidth: 1, padding: 20 },
-  titulo: { fontSize: fonte.subtitulo, fontWeight: '700', marginBottom: 8 },
-  texto: { fontSize: fonte.corpo, lineHeight: 20, marginBottom: 8 },
-  botoes: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8, gap: 4 },
-  botao: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: raio.lg },
+  fundo: {
+    flex: 1,
+    backgroundColor: FUNDO_ESCURECIDO,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: espaco.xxl,
+  },
+  caixa: { width: '100%', maxWidth: 340, borderRadius: raio.bloco, borderWidth: 1, padding: espaco.xl },
+  titulo: { fontSize: fonte.subtitulo, fontWeight: '700', marginBottom: espaco.sm },
+  texto: { fontSize: fonte.corpo, lineHeight: 20, marginBottom: espaco.sm },
+  botoes: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: espaco.sm, gap: espaco.xxs },
+  botao: { paddingVertical: espaco.smMd, paddingHorizontal: espaco.mdLg, borderRadius: raio.lg },
   textoBotao: { fontSize: fonte.medio, fontWeight: '700' },
 });

@@ -1,17 +1,27 @@
 // The look's scale: every size, radius, opacity and fixed accent of the app has a name here, so a screen says
 // `espaco.md` or `tipo.corpo` and one change reaches every screen. Plain data, readable from Node.
 
+/**
+ * Paddings, margins and gaps. A value between two steps takes the nearer one; `smMd` and `mdLg` sit between their
+ * neighbours because rows and chips use them that often.
+ */
 export const espaco = {
   xxxs: 2,
   xxs: 4,
   xs: 6,
   sm: 8,
+  smMd: 10,
   md: 12,
+  mdLg: 14,
   lg: 16,
   xl: 20,
   xxl: 24,
   xxxl: 32,
+  xxxxl: 48,
 } as const;
+
+/** The space after a scrolling screen's last block, so it scrolls clear of the tab bar's raised home button. */
+export const FOLGA_FIM_ROLAGEM = 48;
 
 /** Type sizes, smallest first. */
 export const fonte = {
@@ -64,11 +74,16 @@ export const tamanhoIcone = {
   grande: 28,
   enorme: 30,
   vazio: 40,
+  tela: 48,
 } as const;
 
-/** Opacity of a pressed or busy control, of something shown but not available now, and of a control waiting for data. */
+/**
+ * Opacity of a pressed or busy control, of something shown but not available now, of the items behind a selected
+ * one (a chart's other columns), and of a control waiting for data.
+ */
 export const opacidade = {
   pressionado: 0.7,
   esmaecido: 0.5,
+  recuado: 0.45,
   apagado: 0.4,
 } as const;
