@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } fr
 import { mesmoId, texto } from '../../finance/registros';
 import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
-import { fonte, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, raio, tamanhoIcone } from '../../ui/escala';
 import { LogoBanco } from '../../ui/LogoBanco';
 import { useTema } from '../../ui/tema';
 import { type IdCampo, idOuNulo, rotuloChip } from './regras';
@@ -98,21 +98,21 @@ export function Chips({ itens, selecionado, aoSelecionar, rotuloCampo, comLogo, 
 }
 
 const estilos = StyleSheet.create({
-  bloco: { borderWidth: 1, borderRadius: raio.bloco, padding: 14, gap: 6 },
-  tituloBloco: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  bloco: { borderWidth: 1, borderRadius: raio.bloco, padding: espaco.mdLg, gap: espaco.xs },
+  tituloBloco: { flexDirection: 'row', alignItems: 'center', gap: espaco.sm, marginBottom: espaco.xxs },
   textoBloco: { fontSize: fonte.medio, fontWeight: '700' },
-  obrigatorio: { borderRadius: raio.md, paddingHorizontal: 6, paddingVertical: 1 },
+  obrigatorio: { borderRadius: raio.md, paddingHorizontal: espaco.xs, paddingVertical: espaco.xxxs },
   textoObrigatorio: { fontSize: fonte.mini, fontWeight: '700' },
-  rotulo: { fontSize: fonte.legenda, marginTop: 6 },
+  rotulo: { fontSize: fonte.legenda, marginTop: espaco.xs },
   campo: {
     borderWidth: 1,
     borderRadius: raio.cartao,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: espaco.md,
+    paddingVertical: espaco.smMd,
     fontSize: fonte.medio,
   },
   multilinha: { minHeight: 70, textAlignVertical: 'top' },
-  chips: { flexDirection: 'row', gap: 8 },
-  chip: { paddingVertical: 7 },
-  vazio: { fontSize: fonte.pequeno, fontStyle: 'italic', paddingVertical: 6 },
+  chips: { flexDirection: 'row', gap: espaco.sm },
+  chip: { paddingVertical: espaco.sm },
+  vazio: { fontSize: fonte.pequeno, fontStyle: 'italic', paddingVertical: espaco.xs },
 });

@@ -4,7 +4,7 @@ import { brl, dataBR } from '../../finance/formato';
 import type { ContaPagar } from '../../finance/registros';
 import { registro, texto } from '../../finance/registros';
 import { comAlpha } from '../../ui/cores';
-import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { LIMITE_FONTE } from '../../ui/escalaTexto';
 import Ionicons from '../../ui/Ionicons';
 import { TextoAjustavel } from '../../ui/TextoAjustavel';
@@ -168,28 +168,28 @@ export function Badge({ texto: conteudo, cor, icone }: PropsBadge) {
 }
 
 const estilos = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: raio.bloco, padding: 14, marginBottom: 10, gap: 4 },
+  card: { borderWidth: 1, borderRadius: raio.bloco, padding: espaco.mdLg, marginBottom: espaco.smMd, gap: espaco.xxs },
   pressionado: { opacity: opacidade.pressionado },
   titulo: { fontSize: fonte.medio, fontWeight: '700' },
-  tipo: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  tipo: { flexDirection: 'row', alignItems: 'center', gap: espaco.xxs },
   textoTipo: { fontSize: fonte.legenda },
-  linhaValor: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  linhaValor: { flexDirection: 'row', alignItems: 'center', gap: espaco.sm, marginTop: espaco.xxs },
   valor: { fontSize: fonte.titulo, fontWeight: '800', flexShrink: 1 },
-  badges: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 },
+  badges: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: espaco.xxs },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 3,
+    gap: espaco.xxs,
     borderWidth: 1,
     borderRadius: raio.pilula,
-    paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingHorizontal: espaco.sm,
+    paddingVertical: espaco.xxxs,
   },
   textoBadge: { fontSize: fonte.mini, fontWeight: '700' },
-  linhas: { marginTop: 6, gap: 4 },
-  linha: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  linhas: { marginTop: espaco.xs, gap: espaco.xxs },
+  linha: { flexDirection: 'row', alignItems: 'center', gap: espaco.xs },
   textoLinha: { fontSize: fonte.legenda, flexShrink: 1 },
   forte: { fontWeight: '700' },
-  sufixo: { borderRadius: raio.md, paddingHorizontal: 5, paddingVertical: 1 },
+  sufixo: { borderRadius: raio.md, paddingHorizontal: espaco.xs, paddingVertical: espaco.xxxs },
   textoSufixo: { fontSize: fonte.micro, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { comAlpha } from '../../ui/cores';
-import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import Ionicons from '../../ui/Ionicons';
 import { ACENTOS, FUNDO_ESCURECIDO } from '../../ui/paleta';
 import { useTema } from '../../ui/tema';
@@ -55,7 +55,7 @@ export function FolhaAnexo({ visivel, insets, aoFechar, aoCamera, aoGaleria, aoA
           accessibilityViewIsModal
           style={[
             estilos.folha,
-            { backgroundColor: tema.superficie, borderColor: tema.borda, paddingBottom: insets.bottom + 16 },
+            { backgroundColor: tema.superficie, borderColor: tema.borda, paddingBottom: insets.bottom + espaco.lg },
           ]}
         >
           <View style={[estilos.alca, { backgroundColor: tema.borda }]} />
@@ -109,19 +109,32 @@ const estilos = StyleSheet.create({
     borderTopRightRadius: raio.grande,
     borderWidth: 1,
     borderBottomWidth: 0,
-    paddingTop: 8,
-    paddingHorizontal: 20,
-    gap: 10,
+    paddingTop: espaco.sm,
+    paddingHorizontal: espaco.xl,
+    gap: espaco.smMd,
   },
-  alca: { alignSelf: 'center', width: 40, height: 4, borderRadius: raio.xxs, marginBottom: 4 },
+  alca: { alignSelf: 'center', width: 40, height: 4, borderRadius: raio.xxs, marginBottom: espaco.xxs },
   titulo: { fontSize: fonte.titulo, fontWeight: '700' },
-  subtitulo: { fontSize: fonte.pequeno, marginTop: -6, marginBottom: 4 },
-  opcao: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: raio.bloco, padding: 12 },
+  subtitulo: { fontSize: fonte.pequeno, marginTop: -espaco.xs, marginBottom: espaco.xxs },
+  opcao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espaco.md,
+    borderWidth: 1,
+    borderRadius: raio.bloco,
+    padding: espaco.md,
+  },
   tile: { width: 42, height: 42, borderRadius: raio.cartao, alignItems: 'center', justifyContent: 'center' },
   textos: { flex: 1 },
   tituloOpcao: { fontSize: fonte.medio, fontWeight: '700' },
-  descricao: { fontSize: fonte.legenda, marginTop: 2 },
-  cancelar: { borderWidth: 1, borderRadius: raio.botao, paddingVertical: 13, alignItems: 'center', marginTop: 4 },
+  descricao: { fontSize: fonte.legenda, marginTop: espaco.xxxs },
+  cancelar: {
+    borderWidth: 1,
+    borderRadius: raio.botao,
+    paddingVertical: espaco.mdLg,
+    alignItems: 'center',
+    marginTop: espaco.xxs,
+  },
   textoCancelar: { fontSize: fonte.medio, fontWeight: '600' },
   pressionado: { opacity: opacidade.pressionado },
 });

@@ -18,7 +18,7 @@ import {
 import { CampoData } from '../../ui/CampoData';
 import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
-import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
 import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
@@ -226,7 +226,7 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
       <ScrollView
         keyboardShouldPersistTaps="handled"
         style={estilos.rolagem}
-        contentContainerStyle={[estilos.conteudo, { paddingBottom: Math.min(insets.bottom, 10) + 16 }]}
+        contentContainerStyle={[estilos.conteudo, { paddingBottom: Math.min(insets.bottom, espaco.smMd) + espaco.lg }]}
       >
         <Bloco titulo={editando ? 'Documento (anexado)' : 'Documento'} obrigatorio={!editando}>
           <Pressable
@@ -436,62 +436,74 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
 
 const estilos = StyleSheet.create({
   rolagem: { flexShrink: 1 },
-  conteudo: { paddingHorizontal: 16, gap: 12 },
+  conteudo: { paddingHorizontal: espaco.lg, gap: espaco.md },
   observacoes: { minHeight: 70 },
-  espacoAcima: { marginTop: 8 },
+  espacoAcima: { marginTop: espaco.sm },
   adicionar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: espaco.sm,
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderRadius: raio.botao,
-    paddingVertical: 14,
+    paddingVertical: espaco.mdLg,
   },
   textoAdicionar: { fontSize: fonte.medio, fontWeight: '700' },
   arquivo: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: espaco.sm,
     borderWidth: 1,
     borderRadius: raio.cartao,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: espaco.smMd,
+    paddingVertical: espaco.sm,
   },
   nomeArquivo: { flex: 1, fontSize: fonte.corpo },
   ia: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: espaco.sm,
     borderWidth: 1,
     borderRadius: raio.cartao,
-    paddingVertical: 11,
+    paddingVertical: espaco.md,
   },
   textoIa: { fontSize: fonte.corpo, fontWeight: '700' },
-  aviso: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, borderRadius: raio.cartao, padding: 12 },
+  aviso: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: espaco.sm,
+    borderRadius: raio.cartao,
+    padding: espaco.md,
+  },
   textoAviso: { flex: 1, fontSize: fonte.pequeno, lineHeight: 18 },
   valor: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: espaco.sm,
     borderWidth: 1,
     borderRadius: raio.cartao,
-    paddingHorizontal: 12,
+    paddingHorizontal: espaco.md,
   },
   prefixo: { fontSize: fonte.tituloGrande, fontWeight: '800' },
-  entradaValor: { flex: 1, fontSize: fonte.valor, fontWeight: '800', paddingVertical: 10 },
-  prioridades: { flexDirection: 'row', gap: 8 },
-  prioridade: { flex: 1, borderWidth: 1, borderRadius: raio.cartao, paddingVertical: 10, alignItems: 'center' },
+  entradaValor: { flex: 1, fontSize: fonte.valor, fontWeight: '800', paddingVertical: espaco.smMd },
+  prioridades: { flexDirection: 'row', gap: espaco.sm },
+  prioridade: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: raio.cartao,
+    paddingVertical: espaco.smMd,
+    alignItems: 'center',
+  },
   salvar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: espaco.sm,
     borderRadius: raio.botao,
     minHeight: 50,
-    marginTop: 4,
+    marginTop: espaco.xxs,
   },
   pressionado: { opacity: opacidade.pressionado },
 });

@@ -10,10 +10,10 @@ import type { ContaPagar } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { BotaoContorno } from '../../ui/BotaoContorno';
-import { BotaoCarregarMais, BotaoFlutuante } from '../../ui/BotoesLista';
+import { BotaoCarregarMais, BotaoFlutuante, FOLGA_BOTAO_FLUTUANTE } from '../../ui/BotoesLista';
 import { CampoBusca } from '../../ui/CampoBusca';
 import { Chip } from '../../ui/Chip';
-import { fonte, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, raio, tamanhoIcone } from '../../ui/escala';
 import { FalhaCarga } from '../../ui/FalhaCarga';
 import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
@@ -144,7 +144,7 @@ export function ContasPagar({ ambienteEmpresa = true, aoTrocarAmbiente }: Props)
 
   return (
     <View style={estilos.tela}>
-      <View style={[estilos.topo, { paddingTop: insets.top + 16 }]}>
+      <View style={[estilos.topo, { paddingTop: insets.top + espaco.lg }]}>
         <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
           Contas a pagar
         </Text>
@@ -270,18 +270,18 @@ export function ContasPagar({ ambienteEmpresa = true, aoTrocarAmbiente }: Props)
 
 const estilos = StyleSheet.create({
   tela: { flex: 1 },
-  topo: { paddingHorizontal: 20 },
+  topo: { paddingHorizontal: espaco.xl },
   titulo: { fontSize: fonte.valorGrande, fontWeight: '800' },
-  subtitulo: { fontSize: fonte.corpo, marginTop: 2 },
-  busca: { borderRadius: raio.botao, marginTop: 16 },
-  chips: { marginTop: 12, marginHorizontal: -20, flexGrow: 0 },
-  conteudoChips: { paddingHorizontal: 20, gap: 8 },
-  chip: { justifyContent: 'flex-start', paddingVertical: 7 },
-  resumo: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
+  subtitulo: { fontSize: fonte.corpo, marginTop: espaco.xxxs },
+  busca: { borderRadius: raio.botao, marginTop: espaco.lg },
+  chips: { marginTop: espaco.md, marginHorizontal: -espaco.xl, flexGrow: 0 },
+  conteudoChips: { paddingHorizontal: espaco.xl, gap: espaco.sm },
+  chip: { justifyContent: 'flex-start', paddingVertical: espaco.sm },
+  resumo: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: espaco.md },
   textoResumo: { fontSize: fonte.pequeno },
   totalResumo: { fontSize: fonte.medio, fontWeight: '700' },
-  espera: { paddingHorizontal: 20, paddingTop: 12 },
-  lista: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 110 },
-  vazio: { alignItems: 'center', paddingVertical: 48, gap: 8 },
+  espera: { paddingHorizontal: espaco.xl, paddingTop: espaco.md },
+  lista: { paddingHorizontal: espaco.xl, paddingTop: espaco.md, paddingBottom: FOLGA_BOTAO_FLUTUANTE },
+  vazio: { alignItems: 'center', paddingVertical: espaco.xxxxl, gap: espaco.sm },
   textoVazio: { fontSize: fonte.corpo },
 });

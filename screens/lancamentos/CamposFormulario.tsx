@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { Id } from '../../finance/registros';
 import { mesmoId, texto } from '../../finance/registros';
 import { Chip } from '../../ui/Chip';
-import { fonte, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, raio, tamanhoIcone } from '../../ui/escala';
 import Ionicons from '../../ui/Ionicons';
 import { useTema } from '../../ui/tema';
 
@@ -97,12 +97,12 @@ export function Seletor({
 }
 
 const estilos = StyleSheet.create({
-  rotulo: { fontSize: fonte.pequeno, fontWeight: '600', marginTop: 6 },
-  escolha: { flex: 1, borderRadius: raio.cartao, paddingHorizontal: 0, paddingVertical: 10 },
+  rotulo: { fontSize: fonte.pequeno, fontWeight: '600', marginTop: espaco.xs },
+  escolha: { flex: 1, borderRadius: raio.cartao, paddingHorizontal: 0, paddingVertical: espaco.smMd },
   // The chosen state shows in the colour alone: both choices keep the same weight.
   textoEscolha: { fontSize: fonte.corpo, fontWeight: '700' },
-  caixa: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  caixa: { flexDirection: 'row', alignItems: 'center', gap: espaco.sm, paddingVertical: espaco.xs },
   textoCaixa: { fontSize: fonte.medio },
-  chips: { gap: 8, paddingVertical: 2 },
-  chip: { paddingHorizontal: 14, paddingVertical: 7 },
+  chips: { gap: espaco.sm, paddingVertical: espaco.xxxs },
+  chip: { paddingHorizontal: espaco.mdLg, paddingVertical: espaco.sm },
 });

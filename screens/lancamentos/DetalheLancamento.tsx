@@ -6,7 +6,7 @@ import type { Lancamento } from '../../finance/registros';
 import { mesmoId, numero, registro, texto } from '../../finance/registros';
 import { ehReceita } from '../../finance/resumos';
 import { comAlpha } from '../../ui/cores';
-import { fonte, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
 import Ionicons from '../../ui/Ionicons';
 import { LogoBanco } from '../../ui/LogoBanco';
@@ -159,43 +159,55 @@ function LinhaParcela({ parcela: p, posicao, esta }: { parcela: Lancamento; posi
 }
 
 const estilos = StyleSheet.create({
-  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingBottom: 8 },
+  cabecalho: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espaco.mdLg,
+    paddingHorizontal: espaco.xl,
+    paddingBottom: espaco.sm,
+  },
   titulo: { flex: 1, fontSize: fonte.titulo, fontWeight: '700' },
-  editar: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  editar: { flexDirection: 'row', alignItems: 'center', gap: espaco.xxs },
   textoEditar: { fontSize: fonte.medio, fontWeight: '700' },
-  corpo: { paddingHorizontal: 20, paddingBottom: 20 },
-  linhaTitulo: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  corpo: { paddingHorizontal: espaco.xl, paddingBottom: espaco.xl },
+  linhaTitulo: { flexDirection: 'row', alignItems: 'center', gap: espaco.sm, marginTop: espaco.xxs },
   nome: { flexShrink: 1, fontSize: fonte.cabecalho, fontWeight: '700' },
-  tipoParceiro: { fontSize: fonte.pequeno, marginTop: 2 },
-  linhaValor: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 14, marginBottom: 10 },
+  tipoParceiro: { fontSize: fonte.pequeno, marginTop: espaco.xxxs },
+  linhaValor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espaco.md,
+    marginTop: espaco.mdLg,
+    marginBottom: espaco.smMd,
+  },
   tile: { width: 40, height: 40, borderRadius: raio.cartao, alignItems: 'center', justifyContent: 'center' },
   valor: { flexShrink: 1, fontSize: fonte.display, fontWeight: '800' },
   info: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 16,
+    gap: espaco.lg,
     borderTopWidth: StyleSheet.hairlineWidth,
-    paddingVertical: 12,
+    paddingVertical: espaco.md,
   },
   rotulo: { fontSize: fonte.corpo },
   valorInfo: { flexShrink: 1, fontSize: fonte.corpo, fontWeight: '700', textAlign: 'right' },
-  conta: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  conta: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: espaco.sm },
   textoConta: { flexShrink: 1 },
-  plano: { marginTop: 18 },
-  tituloPlano: { fontSize: fonte.destaque, fontWeight: '700', marginBottom: 6 },
+  plano: { marginTop: espaco.lg },
+  tituloPlano: { fontSize: fonte.destaque, fontWeight: '700', marginBottom: espaco.xs },
   parcela: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: espaco.md,
     borderTopWidth: StyleSheet.hairlineWidth,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
+    paddingVertical: espaco.smMd,
+    paddingHorizontal: espaco.sm,
   },
   selo: { width: 30, height: 30, borderRadius: raio.lg, alignItems: 'center', justifyContent: 'center' },
   textoSelo: { fontSize: fonte.pequeno, fontWeight: '700' },
   meio: { flex: 1 },
   vencParcela: { fontSize: fonte.corpo, fontWeight: '600' },
-  situacaoParcela: { fontSize: fonte.legenda, marginTop: 2 },
+  situacaoParcela: { fontSize: fonte.legenda, marginTop: espaco.xxxs },
   valorParcela: { fontSize: fonte.corpo, fontWeight: '700' },
 });

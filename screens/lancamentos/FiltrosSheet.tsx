@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { Chip } from '../../ui/Chip';
-import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
 import Ionicons from '../../ui/Ionicons';
 import { useTema } from '../../ui/tema';
@@ -159,26 +159,32 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    paddingHorizontal: espaco.xl,
+    paddingBottom: espaco.sm,
   },
   titulo: { fontSize: fonte.titulo, fontWeight: '700' },
-  corpo: { paddingHorizontal: 20, paddingBottom: 12, gap: 18 },
-  grupo: { gap: 8 },
+  corpo: { paddingHorizontal: espaco.xl, paddingBottom: espaco.md, gap: espaco.lg },
+  grupo: { gap: espaco.sm },
   tituloGrupo: { fontSize: fonte.legenda, fontWeight: '700' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { paddingHorizontal: 14, paddingVertical: 7 },
-  acoes: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, paddingTop: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: espaco.sm },
+  chip: { paddingHorizontal: espaco.mdLg, paddingVertical: espaco.sm },
+  acoes: { flexDirection: 'row', gap: espaco.smMd, paddingHorizontal: espaco.xl, paddingTop: espaco.sm },
   limpar: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: espaco.xs,
     borderWidth: 1,
     borderRadius: raio.cartao,
-    paddingVertical: 13,
+    paddingVertical: espaco.mdLg,
   },
-  aplicar: { flex: 2, alignItems: 'center', justifyContent: 'center', borderRadius: raio.cartao, paddingVertical: 13 },
+  aplicar: {
+    flex: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: raio.cartao,
+    paddingVertical: espaco.mdLg,
+  },
   textoBotao: { fontSize: fonte.medio, fontWeight: '700' },
 });

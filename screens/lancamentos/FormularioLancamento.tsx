@@ -18,7 +18,7 @@ import type {
 import { texto } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { CampoData } from '../../ui/CampoData';
-import { fonte, raio } from '../../ui/escala';
+import { espaco, fonte, raio } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
 import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
@@ -456,26 +456,26 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
 }
 
 const estilos = StyleSheet.create({
-  corpo: { paddingHorizontal: 20, paddingBottom: 24, gap: 8 },
-  linha: { flexDirection: 'row', gap: 10 },
+  corpo: { paddingHorizontal: espaco.xl, paddingBottom: espaco.xxl, gap: espaco.sm },
+  linha: { flexDirection: 'row', gap: espaco.smMd },
   campoValor: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: espaco.sm,
     borderWidth: 1,
     borderRadius: raio.cartao,
-    paddingHorizontal: 12,
+    paddingHorizontal: espaco.md,
   },
   moeda: { fontSize: fonte.titulo, fontWeight: '700' },
-  entradaValor: { flex: 1, fontSize: fonte.tituloGrande, fontWeight: '700', paddingVertical: 10 },
+  entradaValor: { flex: 1, fontSize: fonte.tituloGrande, fontWeight: '700', paddingVertical: espaco.smMd },
   entrada: {
     borderWidth: 1,
     borderRadius: raio.cartao,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: espaco.md,
+    paddingVertical: espaco.smMd,
     fontSize: fonte.medio,
   },
-  previa: { fontSize: fonte.pequeno, marginTop: 2 },
-  espacoAcima: { marginTop: 4 },
-  salvar: { marginTop: 8 },
+  previa: { fontSize: fonte.pequeno, marginTop: espaco.xxxs },
+  espacoAcima: { marginTop: espaco.xxs },
+  salvar: { marginTop: espaco.sm },
 });

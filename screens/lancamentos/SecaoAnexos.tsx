@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { enviarMultipart } from '../../core/api';
 import { type ArquivoEscolhido, conferirArquivos, escolherDocumentos, tirarFoto } from '../../ui/arquivos';
 import { Chip } from '../../ui/Chip';
-import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import Ionicons from '../../ui/Ionicons';
 import { useTema } from '../../ui/tema';
 import { type Anexo, type DestinoAnexo, partesAnexo, TIPOS_ANEXO, type TipoAnexo } from './parcelas';
@@ -161,31 +161,31 @@ function BotaoOrigem({
 }
 
 const estilos = StyleSheet.create({
-  secao: { gap: 8 },
-  rotulo: { fontSize: fonte.pequeno, fontWeight: '600', marginTop: 4 },
-  botoes: { flexDirection: 'row', gap: 10 },
+  secao: { gap: espaco.sm },
+  rotulo: { fontSize: fonte.pequeno, fontWeight: '600', marginTop: espaco.xxs },
+  botoes: { flexDirection: 'row', gap: espaco.smMd },
   origem: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: espaco.xs,
     borderWidth: 1,
     borderRadius: raio.cartao,
-    paddingVertical: 11,
+    paddingVertical: espaco.md,
   },
   textoOrigem: { fontSize: fonte.corpo, fontWeight: '600' },
   linha: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: espaco.sm,
     borderWidth: 1,
     borderRadius: raio.campo,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: espaco.smMd,
+    paddingVertical: espaco.sm,
   },
   nome: { flex: 1, fontSize: fonte.corpo },
-  situacao: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  situacao: { flexDirection: 'row', alignItems: 'center', gap: espaco.xxs },
   textoSituacao: { fontSize: fonte.legenda, fontWeight: '600' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: espaco.sm },
 });

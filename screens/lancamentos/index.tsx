@@ -11,11 +11,11 @@ import type { Lancamento } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
 import { ehReceita } from '../../finance/resumos';
 import { mostrarAlerta } from '../../ui/alerta';
-import { BotaoCarregarMais, BotaoFlutuante } from '../../ui/BotoesLista';
+import { BotaoCarregarMais, BotaoFlutuante, FOLGA_BOTAO_FLUTUANTE } from '../../ui/BotoesLista';
 import { CampoBusca } from '../../ui/CampoBusca';
 import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
-import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { LIMITE_FONTE } from '../../ui/escalaTexto';
 import { FalhaCarga } from '../../ui/FalhaCarga';
 import { useGuarda } from '../../ui/guarda';
@@ -154,7 +154,7 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
   );
 
   return (
-    <View style={[estilos.tela, { paddingTop: insets.top + 8 }]}>
+    <View style={[estilos.tela, { paddingTop: insets.top + espaco.sm }]}>
       <View style={estilos.cabecalho}>
         <View style={estilos.linhaBusca}>
           <CampoBusca valor={busca} aoMudar={mudarBusca} rotulo="Buscar lançamentos" estilo={estilos.busca} />
@@ -441,8 +441,8 @@ export function ResumoInline({ rotulo, valor, cor }: { rotulo: string; valor: nu
 
 const estilos = StyleSheet.create({
   tela: { flex: 1 },
-  cabecalho: { paddingHorizontal: 16, gap: 10, paddingBottom: 10 },
-  linhaBusca: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cabecalho: { paddingHorizontal: espaco.lg, gap: espaco.smMd, paddingBottom: espaco.smMd },
+  linhaBusca: { flexDirection: 'row', alignItems: 'center', gap: espaco.smMd },
   busca: { flex: 1, height: 44 },
   botaoFiltro: {
     width: 44,
@@ -461,13 +461,13 @@ const estilos = StyleSheet.create({
     borderRadius: raio.campo,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: espaco.xxs,
   },
   textoSelo: { fontSize: fonte.mini, fontWeight: '700' },
   apagado: { opacity: opacidade.apagado },
-  linhaPeriodo: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  segmentos: { flexDirection: 'row', borderWidth: 1, borderRadius: raio.cartao, padding: 3 },
-  segmento: { paddingHorizontal: 10, paddingVertical: 7, borderRadius: raio.campo },
+  linhaPeriodo: { flexDirection: 'row', alignItems: 'center', gap: espaco.smMd },
+  segmentos: { flexDirection: 'row', borderWidth: 1, borderRadius: raio.cartao, padding: espaco.xxs },
+  segmento: { paddingHorizontal: espaco.smMd, paddingVertical: espaco.sm, borderRadius: raio.campo },
   textoSegmento: { fontSize: fonte.pequeno, fontWeight: '700' },
   navegacao: {
     flex: 1,
@@ -476,32 +476,45 @@ const estilos = StyleSheet.create({
     justifyContent: 'space-between',
     borderWidth: 1,
     borderRadius: raio.cartao,
-    paddingHorizontal: 6,
-    gap: 4,
+    paddingHorizontal: espaco.xs,
+    gap: espaco.xxs,
     minHeight: 40,
   },
   rotuloPeriodo: { flexShrink: 1, fontSize: fonte.corpo, fontWeight: '700', textAlign: 'center' },
-  totais: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: raio.botao, paddingVertical: 10 },
+  totais: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: raio.botao,
+    paddingVertical: espaco.smMd,
+  },
   regua: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
-  resumo: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
+  resumo: { flex: 1, alignItems: 'center', paddingHorizontal: espaco.xs },
   rotuloResumo: { fontSize: fonte.mini },
-  valorResumo: { fontSize: fonte.medio, fontWeight: '700', marginTop: 2 },
-  erro: { marginHorizontal: 16, marginBottom: 8 },
-  esqueleto: { paddingHorizontal: 16 },
-  conteudoLista: { paddingHorizontal: 16, paddingBottom: 104, gap: 8 },
-  vazio: { alignItems: 'center', paddingTop: 48, gap: 10 },
+  valorResumo: { fontSize: fonte.medio, fontWeight: '700', marginTop: espaco.xxxs },
+  erro: { marginHorizontal: espaco.lg, marginBottom: espaco.sm },
+  esqueleto: { paddingHorizontal: espaco.lg },
+  conteudoLista: { paddingHorizontal: espaco.lg, paddingBottom: FOLGA_BOTAO_FLUTUANTE, gap: espaco.sm },
+  vazio: { alignItems: 'center', paddingTop: espaco.xxxxl, gap: espaco.smMd },
   textoVazio: { fontSize: fonte.corpo, textAlign: 'center' },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: raio.botao, padding: 12 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espaco.md,
+    borderWidth: 1,
+    borderRadius: raio.botao,
+    padding: espaco.md,
+  },
   tile: { width: 36, height: 36, borderRadius: raio.cartao, alignItems: 'center', justifyContent: 'center' },
-  meio: { flex: 1, minWidth: 0, gap: 4 },
+  meio: { flex: 1, minWidth: 0, gap: espaco.xxs },
   tituloItem: { fontSize: fonte.medio, fontWeight: '700' },
-  linhaInfo: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, rowGap: 4 },
-  dataECategoria: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1, minWidth: 0 },
+  linhaInfo: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: espaco.xs, rowGap: espaco.xxs },
+  dataECategoria: { flexDirection: 'row', alignItems: 'center', gap: espaco.xxs, flexShrink: 1, minWidth: 0 },
   infoItem: { flexShrink: 1, fontSize: fonte.legenda },
   // A company-sized amount shrinks, then wraps, rather than crowd the date out of the row.
   colunaValor: { flexShrink: 0, maxWidth: '40%', alignItems: 'flex-end' },
-  chip: { flexShrink: 0, borderRadius: raio.md, paddingHorizontal: 6, paddingVertical: 2 },
-  chipPago: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  chip: { flexShrink: 0, borderRadius: raio.md, paddingHorizontal: espaco.xs, paddingVertical: espaco.xxxs },
+  chipPago: { flexDirection: 'row', alignItems: 'center', gap: espaco.xxs },
   textoChip: { fontSize: fonte.micro, fontWeight: '700' },
   valorItem: { fontSize: fonte.corpo, fontWeight: '700' },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { fonte, raio } from '../../ui/escala';
+import { espaco, fonte, raio } from '../../ui/escala';
 import { useTema } from '../../ui/tema';
 import { alturaBarra, diaAtingido, escalaBarras, LETRAS_DIAS } from './regras';
 
@@ -57,12 +57,12 @@ export function Legenda({ cor, texto }: { cor: string; texto: string }) {
 
 const estilos = StyleSheet.create({
   colunas: { flexDirection: 'row', justifyContent: 'space-between' },
-  coluna: { flex: 1, alignItems: 'center', gap: 4 },
-  area: { flexDirection: 'row', alignItems: 'flex-end', gap: 3 },
+  coluna: { flex: 1, alignItems: 'center', gap: espaco.xxs },
+  area: { flexDirection: 'row', alignItems: 'flex-end', gap: espaco.xxs },
   barra: { width: 9, borderTopLeftRadius: raio.xs, borderTopRightRadius: raio.xs },
   letra: { fontSize: fonte.mini, fontWeight: '600' },
-  legendas: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 8 },
-  legenda: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  legendas: { flexDirection: 'row', justifyContent: 'center', gap: espaco.lg, marginTop: espaco.sm },
+  legenda: { flexDirection: 'row', alignItems: 'center', gap: espaco.xs },
   quadrado: { width: 10, height: 10, borderRadius: raio.xs },
   textoLegenda: { fontSize: fonte.mini },
 });

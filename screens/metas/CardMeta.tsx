@@ -4,7 +4,7 @@ import { brl } from '../../finance/formato';
 import { type Meta, texto } from '../../finance/registros';
 import { AnelProgresso } from '../../ui/AnelProgresso';
 import { comAlpha } from '../../ui/cores';
-import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import Ionicons from '../../ui/Ionicons';
 import { useTema } from '../../ui/tema';
 import { corDesenhavel, ionDoIcone, linhasDoPrazo, progressoMeta, textoPct } from './regras';
@@ -85,14 +85,21 @@ export const CardMeta = memo(function CardMeta({ meta, aoAbrir, hoje }: Props) {
 });
 
 const estilos = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 16, borderWidth: 1, borderRadius: raio.painel, padding: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espaco.lg,
+    borderWidth: 1,
+    borderRadius: raio.painel,
+    padding: espaco.lg,
+  },
   pressionado: { opacity: opacidade.pressionado },
-  corpo: { flex: 1, gap: 3 },
-  linhaNome: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  corpo: { flex: 1, gap: espaco.xxs },
+  linhaNome: { flexDirection: 'row', alignItems: 'center', gap: espaco.xs },
   nome: { flexShrink: 1, fontSize: fonte.destaque, fontWeight: '700' },
   descricao: { fontSize: fonte.pequeno },
-  valor: { fontSize: fonte.titulo, fontWeight: '700', marginTop: 2 },
+  valor: { fontSize: fonte.titulo, fontWeight: '700', marginTop: espaco.xxxs },
   de: { fontSize: fonte.legenda },
-  prazo: { fontSize: fonte.legenda, marginTop: 2 },
+  prazo: { fontSize: fonte.legenda, marginTop: espaco.xxxs },
   porMes: { fontSize: fonte.legenda, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brl } from '../../finance/formato';
 import { type ItemMetaSemanal, type MetaSemanal, texto } from '../../finance/registros';
-import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import Ionicons from '../../ui/Ionicons';
 import { useTema } from '../../ui/tema';
 import { BarrasSemana } from './BarrasSemana';
@@ -175,26 +175,32 @@ function LinhaDoItem({
 }
 
 const estilos = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: raio.painel, padding: 16, gap: 12 },
-  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { borderWidth: 1, borderRadius: raio.painel, padding: espaco.lg, gap: espaco.md },
+  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: espaco.sm },
   nome: { flex: 1, fontSize: fonte.destaque, fontWeight: '700' },
   semana: { fontSize: fonte.legenda },
   trilho: { height: 6, borderRadius: raio.xs, overflow: 'hidden' },
   preenchido: { height: 6, borderRadius: raio.xs },
-  linhaTotais: { flexDirection: 'row', alignItems: 'center', marginTop: -4 },
+  linhaTotais: { flexDirection: 'row', alignItems: 'center', marginTop: -espaco.xxs },
   totais: { flex: 1, fontSize: fonte.pequeno },
   pct: { fontSize: fonte.pequeno, fontWeight: '700' },
-  secao: { gap: 6 },
-  cabecalhoSecao: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  secao: { gap: espaco.xs },
+  cabecalhoSecao: { flexDirection: 'row', alignItems: 'center', gap: espaco.sm },
   ponto: { width: 8, height: 8, borderRadius: raio.sm },
   dia: { flex: 1, fontSize: fonte.legenda, fontWeight: '700', letterSpacing: 0.6 },
   somaDia: { fontSize: fonte.legenda },
-  linha: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  linha: { flexDirection: 'row', alignItems: 'center', gap: espaco.smMd, paddingVertical: espaco.xs },
   pressionado: { opacity: opacidade.pressionado },
   textos: { flex: 1 },
   nomeItem: { flexShrink: 1, fontSize: fonte.corpo, fontWeight: '600' },
   membros: { fontSize: fonte.legenda },
   valorItem: { fontSize: fonte.corpo, fontWeight: '600' },
-  listaMembros: { marginLeft: 28, paddingLeft: 10, borderLeftWidth: 1, gap: 4, paddingBottom: 6 },
+  listaMembros: {
+    marginLeft: tamanhoIcone.md + espaco.smMd,
+    paddingLeft: espaco.smMd,
+    borderLeftWidth: 1,
+    gap: espaco.xxs,
+    paddingBottom: espaco.xs,
+  },
   membro: { fontSize: fonte.pequeno },
 });

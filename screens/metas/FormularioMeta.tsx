@@ -231,8 +231,8 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
 }
 
 const estilos = StyleSheet.create({
-  conteudo: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12, gap: 14 },
-  icones: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  conteudo: { paddingHorizontal: espaco.xl, paddingTop: espaco.xxs, paddingBottom: espaco.md, gap: espaco.mdLg },
+  icones: { flexDirection: 'row', flexWrap: 'wrap', gap: espaco.smMd },
   icone: { width: 48, height: 48, borderRadius: raio.cartao, paddingHorizontal: 0, paddingVertical: 0 },
   movimentos: { flexDirection: 'row', gap: espaco.md },
 });

@@ -8,7 +8,7 @@ import { brl, paraNumero } from '../../finance/formato';
 import type { Cliente, Dia, GrupoClientes } from '../../finance/registros';
 import { CampoData } from '../../ui/CampoData';
 import { Chip } from '../../ui/Chip';
-import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
 import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
@@ -278,25 +278,32 @@ const estilos = StyleSheet.create({
   // Seven weekday chips share one row: a size that leaves room inside each border on a 320-point phone.
   textoDia: { fontSize: fonte.legenda },
   flex: { flex: 1 },
-  conteudo: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12, gap: 14 },
-  bloco: { borderWidth: 1, borderRadius: raio.bloco, padding: 14, gap: 12 },
+  conteudo: { paddingHorizontal: espaco.xl, paddingTop: espaco.xxs, paddingBottom: espaco.md, gap: espaco.mdLg },
+  bloco: { borderWidth: 1, borderRadius: raio.bloco, padding: espaco.mdLg, gap: espaco.md },
   tituloBloco: { fontSize: fonte.medio, fontWeight: '700' },
-  linhaChips: { flexDirection: 'row', gap: 6 },
+  linhaChips: { flexDirection: 'row', gap: espaco.xs },
   // Seven days in one row, even on a narrow phone.
-  linhaDias: { flexDirection: 'row', gap: 4 },
-  chip: { flex: 1, borderRadius: raio.campo, paddingHorizontal: 2, paddingVertical: 8 },
+  linhaDias: { flexDirection: 'row', gap: espaco.xxs },
+  chip: { flex: 1, borderRadius: raio.campo, paddingHorizontal: espaco.xxxs, paddingVertical: espaco.sm },
   pressionado: { opacity: opacidade.pressionado },
   adicionar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: espaco.xs,
     borderWidth: 1,
     borderRadius: raio.cartao,
-    paddingVertical: 11,
+    paddingVertical: espaco.md,
   },
   textoAdicionar: { fontSize: fonte.corpo, fontWeight: '700' },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: raio.cartao, padding: 12 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espaco.smMd,
+    borderWidth: 1,
+    borderRadius: raio.cartao,
+    padding: espaco.md,
+  },
   nomeItem: { fontSize: fonte.corpo, fontWeight: '600' },
-  detalheItem: { fontSize: fonte.legenda, marginTop: 2 },
+  detalheItem: { fontSize: fonte.legenda, marginTop: espaco.xxxs },
 });

@@ -5,6 +5,7 @@ import { carregarLookup, useCarga } from '../../core/carga';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { lista, type MetaSemanal, texto } from '../../finance/registros';
 import { BotaoFlutuante } from '../../ui/BotoesLista';
+import { espaco } from '../../ui/escala';
 import { FalhaCarga } from '../../ui/FalhaCarga';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
@@ -93,7 +94,7 @@ function Separador() {
 
 const estilos = StyleSheet.create({
   flex: { flex: 1 },
-  espera: { paddingHorizontal: 16 },
-  lista: { paddingHorizontal: 16 },
+  espera: { paddingHorizontal: espaco.lg },
+  lista: { paddingHorizontal: espaco.lg },
   separador: { height: 12 },
 });

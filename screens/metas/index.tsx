@@ -7,7 +7,7 @@ import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { hojeIso } from '../../finance/formato';
 import { lista, type Meta } from '../../finance/registros';
 import { BotaoFlutuante } from '../../ui/BotoesLista';
-import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { FalhaCarga } from '../../ui/FalhaCarga';
 import Ionicons from '../../ui/Ionicons';
 import { Lista } from '../../ui/Lista';
@@ -90,7 +90,7 @@ export function Metas({ ambienteEmpresa, aoVoltar }: Props) {
 
   return (
     <View style={estilos.flex}>
-      <View style={[estilos.topo, { paddingTop: insets.top + 16 }]}>
+      <View style={[estilos.topo, { paddingTop: insets.top + espaco.lg }]}>
         <View style={estilos.linhaTitulo}>
           {aoVoltar ? (
             <Pressable
@@ -160,8 +160,8 @@ function Separador() {
 
 const estilos = StyleSheet.create({
   flex: { flex: 1 },
-  topo: { paddingHorizontal: 16, paddingBottom: 14, gap: 12 },
-  linhaTitulo: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  topo: { paddingHorizontal: espaco.lg, paddingBottom: espaco.mdLg, gap: espaco.md },
+  linhaTitulo: { flexDirection: 'row', alignItems: 'center', gap: espaco.md },
   voltar: {
     width: 38,
     height: 38,
@@ -172,11 +172,11 @@ const estilos = StyleSheet.create({
   },
   titulo: { fontSize: fonte.valor, fontWeight: '700' },
   subtitulo: { fontSize: fonte.pequeno },
-  abas: { flexDirection: 'row', gap: 8 },
-  aba: { flex: 1, alignItems: 'center', borderWidth: 1, borderRadius: raio.pilula, paddingVertical: 9 },
+  abas: { flexDirection: 'row', gap: espaco.sm },
+  aba: { flex: 1, alignItems: 'center', borderWidth: 1, borderRadius: raio.pilula, paddingVertical: espaco.smMd },
   textoAba: { fontSize: fonte.corpo },
   pressionado: { opacity: opacidade.pressionado },
-  espera: { paddingHorizontal: 16 },
-  lista: { paddingHorizontal: 16 },
+  espera: { paddingHorizontal: espaco.lg },
+  lista: { paddingHorizontal: espaco.lg },
   separador: { height: 12 },
 });

@@ -1,7 +1,8 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { fonte, raio, tamanhoIcone } from '../../ui/escala';
+import { FOLGA_BOTAO_FLUTUANTE } from '../../ui/BotoesLista';
+import { espaco, fonte, raio, tamanhoIcone } from '../../ui/escala';
 import Ionicons from '../../ui/Ionicons';
 import { useTema } from '../../ui/tema';
 
@@ -40,19 +41,19 @@ export function ListaVazia({ icone, texto }: { icone: Glifo; texto: string }) {
 
 /** Room below a list so its last card clears the floating button and the tab bar. */
 export function useFolgaInferior(): number {
-  return useSafeAreaInsets().bottom + 110;
+  return useSafeAreaInsets().bottom + FOLGA_BOTAO_FLUTUANTE;
 }
 
 const estilos = StyleSheet.create({
-  rotulo: { fontSize: fonte.pequeno, fontWeight: '600', marginBottom: 6 },
+  rotulo: { fontSize: fonte.pequeno, fontWeight: '600', marginBottom: espaco.xs },
   entrada: {
     borderWidth: 1,
     borderRadius: raio.cartao,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: espaco.mdLg,
+    paddingVertical: espaco.md,
     fontSize: fonte.medio,
   },
-  vazio: { alignItems: 'center', paddingVertical: 48, gap: 8 },
+  vazio: { alignItems: 'center', paddingVertical: espaco.xxxxl, gap: espaco.sm },
   textoVazio: { fontSize: fonte.destaque, fontWeight: '600' },
   dicaVazio: { fontSize: fonte.pequeno },
 });
