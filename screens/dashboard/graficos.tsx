@@ -4,7 +4,7 @@ import Svg, { Line } from 'react-native-svg';
 import { brl, brlCurto, semMenos } from '../../finance/formato';
 import { numero, texto } from '../../finance/registros';
 import type { LinhaCategoria, MesSerie } from '../../finance/resumos';
-import { fonte, raio } from '../../ui/escala';
+import { espaco, fonte, opacidade, raio } from '../../ui/escala';
 import { estadoSelecionado } from '../../ui/estados';
 import { useTema } from '../../ui/tema';
 import { alturaBarra, preenchimentoRanking, topoEscala } from './regras';
@@ -46,7 +46,10 @@ export function BarrasMensais({ dados, altura = 170 }: PropsBarras) {
                 accessibilityRole="button"
                 accessibilityLabel={`${rotulo}: entradas ${brl(m.receitas)}, saídas ${brl(m.despesas)}`}
                 {...estadoSelecionado(selecionado === i)}
-                style={[estilos.coluna, { opacity: selecionado !== undefined && selecionado !== i ? 0.45 : 1 }]}
+                style={[
+                  estilos.coluna,
+                  { opacity: selecionado !== undefined && selecionado !== i ? opacidade.recuado : 1 },
+                ]}
               >
                 <Barra
                   valor={m.receitas}
@@ -176,25 +179,31 @@ export function RankingCategorias({ itens }: { itens: readonly LinhaCategoria[] 
 
 const estilos = StyleSheet.create({
   colunas: { flex: 1, flexDirection: 'row' },
-  coluna: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: 3 },
+  coluna: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: espaco.xxs },
   barra: { width: LARGURA_BARRA, borderTopLeftRadius: raio.sm, borderTopRightRadius: raio.sm },
-  rotulos: { flexDirection: 'row', marginTop: 8 },
+  rotulos: { flexDirection: 'row', marginTop: espaco.sm },
   rotulo: { flex: 1, textAlign: 'center', fontSize: fonte.legenda },
-  painel: { marginTop: 14, padding: 12, borderRadius: raio.botao, borderWidth: StyleSheet.hairlineWidth, gap: 8 },
-  linhaValor: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  rotuloComQuadrado: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  painel: {
+    marginTop: espaco.mdLg,
+    padding: espaco.md,
+    borderRadius: raio.botao,
+    borderWidth: StyleSheet.hairlineWidth,
+    gap: espaco.sm,
+  },
+  linhaValor: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: espaco.md },
+  rotuloComQuadrado: { flexDirection: 'row', alignItems: 'center', gap: espaco.xs },
   quadrado: { width: 9, height: 9, borderRadius: raio.xxs },
   textoPequeno: { fontSize: fonte.legenda },
   valorLinha: { fontSize: fonte.pequeno, fontWeight: '600', fontVariant: ['tabular-nums'] },
   regra: { height: StyleSheet.hairlineWidth },
   saldoRotulo: { fontSize: fonte.pequeno, fontWeight: '700' },
   saldoValor: { fontSize: fonte.corpo, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  dica: { marginTop: 14, fontSize: fonte.legenda, textAlign: 'center' },
-  legenda: { flexDirection: 'row', justifyContent: 'center', gap: 18, marginTop: 14 },
-  vazio: { fontSize: fonte.pequeno, paddingVertical: 8 },
-  ranking: { gap: 12 },
+  dica: { marginTop: espaco.mdLg, fontSize: fonte.legenda, textAlign: 'center' },
+  legenda: { flexDirection: 'row', justifyContent: 'center', gap: espaco.lg, marginTop: espaco.mdLg },
+  vazio: { fontSize: fonte.pequeno, paddingVertical: espaco.sm },
+  ranking: { gap: espaco.md },
   nomeCategoria: { flex: 1, fontSize: fonte.pequeno, fontWeight: '500' },
   totalCategoria: { fontSize: fonte.pequeno, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  trilho: { height: 7, borderRadius: raio.sm, overflow: 'hidden', marginTop: 6 },
+  trilho: { height: 7, borderRadius: raio.sm, overflow: 'hidden', marginTop: espaco.xs },
   preenchimento: { height: 7, borderRadius: raio.sm },
 });

@@ -8,7 +8,7 @@ import { semMenos } from '../../finance/formato';
 import { fotoPerfil } from '../../finance/nomes';
 import { type Lancamento, lista } from '../../finance/registros';
 import { comAlpha } from '../../ui/cores';
-import { fonte, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, FOLGA_FIM_ROLAGEM, fonte, raio, tamanhoIcone } from '../../ui/escala';
 import { FalhaCarga } from '../../ui/FalhaCarga';
 import Ionicons from '../../ui/Ionicons';
 import { LogoPelduro } from '../../ui/LogoPelduro';
@@ -68,9 +68,9 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
 
   if (!lancamentos && !erro) {
     return (
-      <View style={[estilos.tela, { paddingTop: insets.top + 12 }]}>
+      <View style={[estilos.tela, { paddingTop: insets.top + espaco.md }]}>
         <View style={estilos.cabecalho}>
-          <Skeleton largura={104} altura={32} raio={8} />
+          <Skeleton largura={104} altura={32} raio={raio.lg} />
           <View style={estilos.identidadeSkeleton}>
             <Skeleton largura={150} altura={20} />
             <Skeleton largura={100} altura={11} />
@@ -90,7 +90,7 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
       onScroll={rolagem.avisar}
       scrollEventThrottle={32}
       style={estilos.rolagem}
-      contentContainerStyle={[estilos.tela, { paddingTop: insets.top + 12 }]}
+      contentContainerStyle={[estilos.tela, { paddingTop: insets.top + espaco.md }]}
       refreshControl={
         <RefreshControl refreshing={atualizando} onRefresh={atualizar} tintColor={tema.verde} colors={[tema.verde]} />
       }
@@ -249,13 +249,13 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
 
 const estilos = StyleSheet.create({
   rolagem: { flex: 1 },
-  tela: { paddingHorizontal: 18, paddingBottom: 48 },
-  cabecalho: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 18 },
-  identidadeSkeleton: { alignItems: 'flex-end', gap: 6 },
-  identidade: { flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1, marginLeft: 12 },
+  tela: { paddingHorizontal: espaco.lg, paddingBottom: FOLGA_FIM_ROLAGEM },
+  cabecalho: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: espaco.lg },
+  identidadeSkeleton: { alignItems: 'flex-end', gap: espaco.xs },
+  identidade: { flexDirection: 'row', alignItems: 'center', gap: espaco.md, flexShrink: 1, marginLeft: espaco.md },
   textosIdentidade: { alignItems: 'flex-end', flexShrink: 1 },
   nome: { fontSize: fonte.subtitulo, fontWeight: '700' },
-  ambiente: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  ambiente: { flexDirection: 'row', alignItems: 'center', gap: espaco.xxs, marginTop: espaco.xxxs },
   textoAmbiente: { fontSize: fonte.legenda, flexShrink: 1 },
   avatar: {
     width: 42,
@@ -267,8 +267,8 @@ const estilos = StyleSheet.create({
     overflow: 'hidden',
   },
   letraAvatar: { fontSize: fonte.subtitulo, fontWeight: '800' },
-  banner: { marginBottom: 14 },
-  cartaoSaldo: { overflow: 'hidden', paddingTop: 20 },
+  banner: { marginBottom: espaco.mdLg },
+  cartaoSaldo: { overflow: 'hidden', paddingTop: espaco.xl },
   brilhoSaldo: {
     position: 'absolute',
     pointerEvents: 'none',
@@ -280,12 +280,24 @@ const estilos = StyleSheet.create({
   },
   linhaLegenda: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   legendaCaixaAlta: { fontSize: fonte.mini, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
-  saldo: { fontSize: fonte.heroi, fontWeight: '800', marginTop: 8, marginBottom: 4, fontVariant: ['tabular-nums'] },
-  minis: { flexDirection: 'row', gap: 14, marginTop: 14, paddingTop: 14, borderTopWidth: StyleSheet.hairlineWidth },
+  saldo: {
+    fontSize: fonte.heroi,
+    fontWeight: '800',
+    marginTop: espaco.sm,
+    marginBottom: espaco.xxs,
+    fontVariant: ['tabular-nums'],
+  },
+  minis: {
+    flexDirection: 'row',
+    gap: espaco.mdLg,
+    marginTop: espaco.mdLg,
+    paddingTop: espaco.mdLg,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   divisoria: { width: StyleSheet.hairlineWidth },
-  linhaTituloAgenda: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 14 },
+  linhaTituloAgenda: { flexDirection: 'row', alignItems: 'center', gap: espaco.sm, marginBottom: espaco.mdLg },
   tituloAgenda: { flex: 1, fontSize: fonte.medio, fontWeight: '700' },
   link: { fontSize: fonte.pequeno, fontWeight: '700' },
-  regra: { height: StyleSheet.hairlineWidth, marginVertical: 14 },
-  vazio: { fontSize: fonte.pequeno, paddingVertical: 6 },
+  regra: { height: StyleSheet.hairlineWidth, marginVertical: espaco.mdLg },
+  vazio: { fontSize: fonte.pequeno, paddingVertical: espaco.xs },
 });

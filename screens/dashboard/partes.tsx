@@ -4,7 +4,7 @@ import { dataBR } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
 import { dataAgenda, ehReceita, type GrupoPendencias } from '../../finance/resumos';
 import { comAlpha } from '../../ui/cores';
-import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { LIMITE_FONTE } from '../../ui/escalaTexto';
 import Ionicons from '../../ui/Ionicons';
 import { TextoAjustavel } from '../../ui/TextoAjustavel';
@@ -350,19 +350,19 @@ export function ItemCompacto({
 }
 
 export const estilosCartao = StyleSheet.create({
-  cartao: { borderWidth: 1, borderRadius: raio.folha, padding: 18, marginBottom: 14 },
+  cartao: { borderWidth: 1, borderRadius: raio.folha, padding: espaco.lg, marginBottom: espaco.mdLg },
 });
 
 const estilos = StyleSheet.create({
   cartao: estilosCartao.cartao,
-  mini: { flex: 1, gap: 6 },
-  rotuloComQuadrado: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  mini: { flex: 1, gap: espaco.xs },
+  rotuloComQuadrado: { flexDirection: 'row', alignItems: 'center', gap: espaco.xs },
   quadrado: { width: 9, height: 9, borderRadius: raio.xxs },
   rotuloMini: { fontSize: fonte.legenda, fontWeight: '500' },
   valorMini: { fontSize: fonte.subtitulo, fontWeight: '700', fontVariant: ['tabular-nums'] },
   valorColuna: { fontSize: fonte.medio, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  atalhos: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, marginBottom: 18 },
-  atalho: { flex: 1, alignItems: 'center', gap: 7 },
+  atalhos: { flexDirection: 'row', justifyContent: 'space-between', gap: espaco.smMd, marginBottom: espaco.lg },
+  atalho: { flex: 1, alignItems: 'center', gap: espaco.sm },
   pressionado: { opacity: opacidade.pressionado, transform: [{ scale: 0.95 }] },
   ladrilho: {
     width: 56,
@@ -373,49 +373,49 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
   },
   rotuloAtalho: { fontSize: fonte.legenda, fontWeight: '600' },
-  faixa: { gap: 10 },
-  tituloFaixa: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  faixa: { gap: espaco.smMd },
+  tituloFaixa: { flexDirection: 'row', alignItems: 'center', gap: espaco.sm },
   legendaCaixaAlta: { fontSize: fonte.mini, fontWeight: '700', letterSpacing: 0.8, textTransform: 'uppercase' },
   selo: {
     minWidth: 20,
     minHeight: 20,
     borderRadius: raio.campo,
-    paddingHorizontal: 6,
+    paddingHorizontal: espaco.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
   textoSelo: { fontSize: fonte.mini, fontWeight: '800' },
   textoVazio: { fontSize: fonte.pequeno },
-  colunas: { flexDirection: 'row', alignItems: 'stretch', gap: 14 },
+  colunas: { flexDirection: 'row', alignItems: 'stretch', gap: espaco.mdLg },
   divisoria: { width: StyleSheet.hairlineWidth },
   botaoExpandir: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 9,
+    gap: espaco.xs,
+    paddingVertical: espaco.smMd,
     borderRadius: raio.cartao,
   },
   textoExpandir: { fontSize: fonte.pequeno, fontWeight: '700' },
-  atrasados: { marginTop: 2 },
+  atrasados: { marginTop: espaco.xxxs },
   itemAtrasado: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingVertical: 10,
+    gap: espaco.smMd,
+    paddingVertical: espaco.smMd,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  meio: { flex: 1, gap: 2 },
+  meio: { flex: 1, gap: espaco.xxxs },
   tituloItem: { fontSize: fonte.corpo, fontWeight: '600' },
   subItem: { fontSize: fonte.legenda },
   valorItem: { fontSize: fonte.corpo, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  cabecalhoSecao: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cabecalhoSecao: { flexDirection: 'row', alignItems: 'center', gap: espaco.smMd },
   iconeSecao: { width: 30, height: 30, borderRadius: raio.campo, alignItems: 'center', justifyContent: 'center' },
   tituloSecao: { flex: 1, fontSize: fonte.medio, fontWeight: '700' },
   resumoSecao: { fontSize: fonte.legenda, fontWeight: '500' },
-  conteudoSecao: { marginTop: 16 },
-  verTodos: { alignSelf: 'flex-end', marginBottom: 6 },
+  conteudoSecao: { marginTop: espaco.lg },
+  verTodos: { alignSelf: 'flex-end', marginBottom: espaco.xs },
   link: { fontSize: fonte.pequeno, fontWeight: '700' },
-  itemCompacto: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 11 },
+  itemCompacto: { flexDirection: 'row', alignItems: 'center', gap: espaco.md, paddingVertical: espaco.md },
   ladrilhoItem: { width: 36, height: 36, borderRadius: raio.cartao, alignItems: 'center', justifyContent: 'center' },
 });

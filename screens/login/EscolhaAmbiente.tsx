@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
 import { mensagemDe } from '../../core/erros';
 import { comAlpha } from '../../ui/cores';
-import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { estadoSelecionado } from '../../ui/estados';
 import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
@@ -79,7 +79,10 @@ export function EscolhaAmbiente({ aoConcluir }: Props) {
   return (
     <ScrollView
       style={{ backgroundColor: tema.fundo }}
-      contentContainerStyle={[estilos.rolagem, { paddingTop: insets.top + 28, paddingBottom: insets.bottom + 28 }]}
+      contentContainerStyle={[
+        estilos.rolagem,
+        { paddingTop: insets.top + espaco.xxl, paddingBottom: insets.bottom + espaco.xxl },
+      ]}
     >
       <View style={estilos.coluna}>
         <EntradaAnimada>
@@ -169,35 +172,41 @@ function LinhaAmbiente({ opcao, entrando, bloqueada, esmaecida, aoEscolher }: Pr
 
 const estilos = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  rolagem: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 22 },
+  rolagem: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: espaco.xl },
   coluna: { width: '100%', maxWidth: 440, alignSelf: 'center' },
-  logo: { alignSelf: 'center', marginBottom: 24 },
+  logo: { alignSelf: 'center', marginBottom: espaco.xxl },
   titulo: { fontSize: fonte.valor, fontWeight: '800', textAlign: 'center', letterSpacing: -0.3 },
-  subtitulo: { fontSize: fonte.corpo, textAlign: 'center', marginTop: 6 },
-  lista: { gap: 12, marginTop: 28 },
+  subtitulo: { fontSize: fonte.corpo, textAlign: 'center', marginTop: espaco.xs },
+  lista: { gap: espaco.md, marginTop: espaco.xxl },
   linha: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
+    gap: espaco.mdLg,
     borderWidth: 1.5,
     borderRadius: raio.painel,
-    padding: 14,
+    padding: espaco.mdLg,
   },
   pressionada: { transform: [{ scale: 0.98 }] },
   esmaecida: { opacity: opacidade.esmaecido },
   icone: { width: 46, height: 46, borderRadius: raio.botao, alignItems: 'center', justifyContent: 'center' },
   textos: { flex: 1 },
   tituloLinha: { fontSize: fonte.destaque, fontWeight: '700' },
-  subtituloLinha: { fontSize: fonte.pequeno, marginTop: 2 },
-  etiqueta: { alignSelf: 'flex-start', borderRadius: raio.md, paddingHorizontal: 7, paddingVertical: 2, marginTop: 6 },
+  subtituloLinha: { fontSize: fonte.pequeno, marginTop: espaco.xxxs },
+  etiqueta: {
+    alignSelf: 'flex-start',
+    borderRadius: raio.md,
+    paddingHorizontal: espaco.sm,
+    paddingVertical: espaco.xxxs,
+    marginTop: espaco.xs,
+  },
   textoEtiqueta: { fontSize: fonte.micro, fontWeight: '800', letterSpacing: 0.6 },
   caixaErro: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: espaco.sm,
     borderRadius: raio.cartao,
-    padding: 12,
-    marginTop: 16,
+    padding: espaco.md,
+    marginTop: espaco.lg,
   },
   textoErro: { flex: 1, fontSize: fonte.pequeno, lineHeight: 18 },
 });

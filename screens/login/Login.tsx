@@ -19,7 +19,7 @@ import { mensagemDe } from '../../core/erros';
 import { ehRegistro, type OpcaoConta } from '../../finance/registros';
 import { Aurora } from '../../ui/Aurora';
 import { comAlpha } from '../../ui/cores';
-import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
 import { LogoPelduro } from '../../ui/LogoPelduro';
@@ -233,7 +233,10 @@ export function Login({ aoEntrar, emFolha = false, emailInicial = '' }: Props) {
       <KeyboardAvoidingView style={estilos.tela} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[estilos.rolagem, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 32 }]}
+          contentContainerStyle={[
+            estilos.rolagem,
+            { paddingTop: insets.top + espaco.xxxl, paddingBottom: insets.bottom + espaco.xxxl },
+          ]}
         >
           <View style={estilos.coluna}>
             <EntradaAnimada>
@@ -359,11 +362,11 @@ function EscolhaConta({ contas, aoEscolher }: PropsEscolhaConta) {
 
 const estilos = StyleSheet.create({
   tela: { flex: 1 },
-  folha: { gap: 14, paddingHorizontal: 20, paddingBottom: 12 },
-  rolagem: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 22 },
+  folha: { gap: espaco.mdLg, paddingHorizontal: espaco.xl, paddingBottom: espaco.md },
+  rolagem: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: espaco.xl },
   coluna: { width: '100%', maxWidth: 420, alignSelf: 'center' },
-  logo: { alignSelf: 'center', marginBottom: 28 },
-  cartao: { borderWidth: 1, borderRadius: raio.grande, padding: 24, gap: 14 },
+  logo: { alignSelf: 'center', marginBottom: espaco.xxl },
+  cartao: { borderWidth: 1, borderRadius: raio.grande, padding: espaco.xxl, gap: espaco.mdLg },
   sombraEscura: {
     shadowColor: TEMA_ESCURO.sombra,
     shadowOpacity: 0.4,
@@ -379,25 +382,25 @@ const estilos = StyleSheet.create({
     elevation: 4,
   },
   titulo: { fontSize: fonte.display, fontWeight: '800', letterSpacing: -0.5 },
-  subtitulo: { fontSize: fonte.corpo, marginTop: -8, marginBottom: 6 },
+  subtitulo: { fontSize: fonte.corpo, marginTop: -espaco.sm, marginBottom: espaco.xs },
   campo: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: espaco.smMd,
     height: 54,
     borderWidth: 1,
     borderRadius: raio.botao,
-    paddingHorizontal: 14,
+    paddingHorizontal: espaco.mdLg,
   },
   entrada: { flex: 1, height: '100%', fontSize: fonte.medio },
   semContorno: { outlineStyle: 'solid', outlineWidth: 0 },
-  olho: { padding: 4 },
+  olho: { padding: espaco.xxs },
   erro: { fontSize: fonte.pequeno, lineHeight: 18 },
   botao: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: espaco.sm,
     // A floor, not a fixed height: the label grows with the system text size.
     minHeight: 54,
     borderRadius: raio.botao,
@@ -410,24 +413,24 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: espaco.xs,
     alignSelf: 'center',
-    marginTop: 22,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    marginTop: espaco.xl,
+    paddingVertical: espaco.sm,
+    paddingHorizontal: espaco.md,
   },
   textoLink: { fontSize: fonte.corpo, fontWeight: '600' },
-  contas: { gap: 10 },
+  contas: { gap: espaco.smMd },
   conta: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: espaco.md,
     borderWidth: 1,
     borderRadius: raio.bloco,
-    padding: 12,
+    padding: espaco.md,
   },
   iconeConta: { width: 42, height: 42, borderRadius: raio.cartao, alignItems: 'center', justifyContent: 'center' },
   textosConta: { flex: 1 },
   tituloConta: { fontSize: fonte.medio, fontWeight: '700' },
-  subtituloConta: { fontSize: fonte.pequeno, marginTop: 2 },
+  subtituloConta: { fontSize: fonte.pequeno, marginTop: espaco.xxxs },
 });

@@ -16,7 +16,7 @@ import { mostrarAlerta } from '../../ui/alerta';
 import { escolherImagem } from '../../ui/arquivos';
 import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
-import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, FOLGA_FIM_ROLAGEM, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { LIMITE_FONTE } from '../../ui/escalaTexto';
 import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
@@ -160,7 +160,7 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
     <View style={estilos.tela}>
       <Aurora altura={240} posicao="cima" />
       <ScrollView
-        contentContainerStyle={[estilos.conteudo, { paddingTop: insets.top + 20 }]}
+        contentContainerStyle={[estilos.conteudo, { paddingTop: insets.top + espaco.xl }]}
         showsVerticalScrollIndicator={false}
       >
         <View style={estilos.cabecalho}>
@@ -415,8 +415,8 @@ function CartaoMenu({ item, aoTocar }: { item: ItemMenu; aoTocar: () => void }) 
 
 const estilos = StyleSheet.create({
   tela: { flex: 1 },
-  conteudo: { paddingHorizontal: 20, paddingBottom: 56 },
-  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 8 },
+  conteudo: { paddingHorizontal: espaco.xl, paddingBottom: FOLGA_FIM_ROLAGEM },
+  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: espaco.lg, marginBottom: espaco.sm },
   avatar: {
     width: 66,
     height: 66,
@@ -440,18 +440,18 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
   },
   giroSelo: { transform: [{ scale: 0.6 }] },
-  identidade: { flex: 1, gap: 3 },
+  identidade: { flex: 1, gap: espaco.xxs },
   nome: { fontSize: fonte.tituloGrande, fontWeight: '800', letterSpacing: -0.3 },
   email: { fontSize: fonte.pequeno },
   plano: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 5,
+    gap: espaco.xs,
     borderRadius: raio.pilula,
-    paddingHorizontal: 9,
-    paddingVertical: 3,
-    marginTop: 4,
+    paddingHorizontal: espaco.smMd,
+    paddingVertical: espaco.xxs,
+    marginTop: espaco.xxs,
   },
   textoPlano: { fontSize: fonte.mini, fontWeight: '700' },
   secao: {
@@ -459,54 +459,60 @@ const estilos = StyleSheet.create({
     fontWeight: '700',
     textTransform: 'uppercase',
     letterSpacing: 0.5,
-    marginTop: 26,
-    marginBottom: 10,
+    marginTop: espaco.xxl,
+    marginBottom: espaco.smMd,
   },
-  grade: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
-  cartao: { width: '47.5%', borderWidth: 1, borderRadius: raio.painel, padding: 14 },
+  grade: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: espaco.md },
+  cartao: { width: '47.5%', borderWidth: 1, borderRadius: raio.painel, padding: espaco.mdLg },
   cartaoPressionado: { transform: [{ scale: 0.97 }] },
   emBreve: { opacity: opacidade.esmaecido },
   blocoCartao: { width: 48, height: 48, borderRadius: raio.botao, alignItems: 'center', justifyContent: 'center' },
   seta: { position: 'absolute', top: 14, right: 14 },
-  rotuloCartao: { fontSize: fonte.medio, fontWeight: '700', marginTop: 12 },
-  descCartao: { fontSize: fonte.legenda, marginTop: 2 },
+  rotuloCartao: { fontSize: fonte.medio, fontWeight: '700', marginTop: espaco.md },
+  descCartao: { fontSize: fonte.legenda, marginTop: espaco.xxxs },
   linha: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: espaco.md,
     borderWidth: 1,
     borderRadius: raio.bloco,
-    padding: 14,
+    padding: espaco.mdLg,
   },
   pressionado: { opacity: opacidade.pressionado },
   esmaecido: { opacity: opacidade.esmaecido },
   bloco: { width: 42, height: 42, borderRadius: raio.cartao, alignItems: 'center', justifyContent: 'center' },
   textosLinha: { flex: 1 },
   tituloLinha: { fontSize: fonte.medio, fontWeight: '700' },
-  subtituloLinha: { fontSize: fonte.legenda, marginTop: 2 },
+  subtituloLinha: { fontSize: fonte.legenda, marginTop: espaco.xxxs },
   trilho: {
     width: 46,
     height: 27,
     borderRadius: raio.botao,
-    padding: 3,
+    padding: espaco.xxs,
     justifyContent: 'center',
     alignItems: 'flex-start',
   },
   trilhoLigado: { alignItems: 'flex-end' },
   botaoTrilho: { width: 21, height: 21, borderRadius: raio.pilula, backgroundColor: ACENTOS.branco },
-  erroBiometria: { fontSize: fonte.pequeno, marginTop: 8, marginHorizontal: 4 },
-  temas: { flexDirection: 'row', gap: 10 },
-  botaoTema: { flex: 1, flexDirection: 'column', borderWidth: 1.5, borderRadius: raio.botao, paddingVertical: 12 },
+  erroBiometria: { fontSize: fonte.pequeno, marginTop: espaco.sm, marginHorizontal: espaco.xxs },
+  temas: { flexDirection: 'row', gap: espaco.smMd },
+  botaoTema: {
+    flex: 1,
+    flexDirection: 'column',
+    borderWidth: 1.5,
+    borderRadius: raio.botao,
+    paddingVertical: espaco.md,
+  },
   sair: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: espaco.sm,
     // A floor, not a fixed height: the label grows with the system text size.
     minHeight: 52,
     borderWidth: 1,
     borderRadius: raio.botao,
-    marginTop: 28,
+    marginTop: espaco.xxl,
   },
   textoSair: { fontSize: fonte.medio, fontWeight: '700' },
 });

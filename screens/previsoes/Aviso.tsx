@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { fonte, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, tamanhoIcone } from '../../ui/escala';
 import Ionicons from '../../ui/Ionicons';
 import { useTema } from '../../ui/tema';
 
@@ -16,6 +16,12 @@ export function Aviso({ texto }: Props) {
 }
 
 const estilos = StyleSheet.create({
-  caixa: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 24, gap: 12 },
+  caixa: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: espaco.xxxxl,
+    paddingHorizontal: espaco.xxl,
+    gap: espaco.md,
+  },
   texto: { fontSize: fonte.corpo, textAlign: 'center', lineHeight: 20 },
 });

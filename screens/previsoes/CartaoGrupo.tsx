@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brl } from '../../finance/formato';
 import { type GrupoPrevisao, type LancamentoPrevisto, lista, numero, texto } from '../../finance/registros';
-import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import Ionicons from '../../ui/Ionicons';
 import { TextoAjustavel } from '../../ui/TextoAjustavel';
 import { useTema } from '../../ui/tema';
@@ -51,14 +51,26 @@ export function CartaoGrupo({ grupo, aberto, aoAlternar }: Props) {
 }
 
 const estilos = StyleSheet.create({
-  cartao: { borderWidth: 1, borderRadius: raio.bloco, paddingHorizontal: 14, paddingBottom: 12, gap: 2 },
-  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingTop: 12, paddingBottom: 10 },
+  cartao: {
+    borderWidth: 1,
+    borderRadius: raio.bloco,
+    paddingHorizontal: espaco.mdLg,
+    paddingBottom: espaco.md,
+    gap: espaco.xxxs,
+  },
+  cabecalho: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espaco.smMd,
+    paddingTop: espaco.md,
+    paddingBottom: espaco.smMd,
+  },
   pressionado: { opacity: opacidade.pressionado },
-  esquerda: { flex: 1, gap: 2 },
+  esquerda: { flex: 1, gap: espaco.xxxs },
   rotulo: { fontSize: fonte.medio, fontWeight: '700' },
   // A company-sized balance shrinks rather than squeeze the period out of the header.
   colunaSaldo: { flexShrink: 1, maxWidth: '50%', alignItems: 'flex-end' },
   quantidade: { fontSize: fonte.legenda },
   saldo: { fontSize: fonte.corpo, fontWeight: '700' },
-  itens: { marginTop: 8 },
+  itens: { marginTop: espaco.sm },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { LancamentoPrevisto } from '../../finance/registros';
-import { fonte } from '../../ui/escala';
+import { espaco, fonte } from '../../ui/escala';
 import { useTema } from '../../ui/tema';
 import { ehRecebivel, linhaDataItem, tituloItem, valorItem } from './regras';
 
@@ -28,11 +28,11 @@ const estilos = StyleSheet.create({
   linha: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
+    gap: espaco.md,
+    paddingVertical: espaco.smMd,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  esquerda: { flex: 1, gap: 3 },
+  esquerda: { flex: 1, gap: espaco.xxs },
   titulo: { fontSize: fonte.corpo, fontWeight: '600' },
   sub: { fontSize: fonte.legenda },
   valor: { fontSize: fonte.corpo, fontWeight: '700' },

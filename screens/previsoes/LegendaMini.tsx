@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { fonte, raio } from '../../ui/escala';
+import { espaco, fonte, raio } from '../../ui/escala';
 import { useTema } from '../../ui/tema';
 
 type Props = { cor: string; texto: string };
@@ -15,7 +15,7 @@ export function LegendaMini({ cor, texto }: Props) {
 }
 
 const estilos = StyleSheet.create({
-  item: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: espaco.xs },
   quadrado: { width: 8, height: 8, borderRadius: raio.xxs },
   texto: { fontSize: fonte.mini },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { raio } from '../../ui/escala';
+import { espaco, raio } from '../../ui/escala';
 import { useTema } from '../../ui/tema';
 import { fracaoReceitas } from './regras';
 
@@ -34,7 +34,7 @@ export function Proporcao({ receitas, despesas }: Props) {
 }
 
 const estilos = StyleSheet.create({
-  barra: { flexDirection: 'row', height: 5, gap: 2 },
+  barra: { flexDirection: 'row', height: 5, gap: espaco.xxxs },
   segmento: { height: 5, borderRadius: raio.xs },
   receitas: { flexShrink: 1 },
   resto: { flex: 1 },

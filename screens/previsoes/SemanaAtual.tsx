@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brl, dataBR } from '../../finance/formato';
 import type { LancamentoPrevisto, ResumoSemana } from '../../finance/registros';
 import { comAlpha } from '../../ui/cores';
-import { fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { estadoSelecionado } from '../../ui/estados';
 import Ionicons from '../../ui/Ionicons';
 import { TextoAjustavel } from '../../ui/TextoAjustavel';
@@ -154,30 +154,30 @@ export function SemanaAtual({ resumo, itens }: Props) {
 }
 
 const estilos = StyleSheet.create({
-  painel: { borderWidth: 1, borderRadius: raio.painel, padding: 16, gap: 6 },
+  painel: { borderWidth: 1, borderRadius: raio.painel, padding: espaco.lg, gap: espaco.xs },
   titulo: { fontSize: fonte.destaque, fontWeight: '700' },
   sub: { fontSize: fonte.legenda },
-  colunas: { flexDirection: 'row', gap: 4, marginTop: 10 },
+  colunas: { flexDirection: 'row', gap: espaco.xxs, marginTop: espaco.smMd },
   coluna: {
     flex: 1,
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: raio.campo,
-    paddingTop: 6,
-    paddingBottom: 4,
-    gap: 4,
+    paddingTop: espaco.xs,
+    paddingBottom: espaco.xxs,
+    gap: espaco.xxs,
   },
   colunaInativa: { borderColor: 'transparent' },
   pressionado: { opacity: opacidade.pressionado },
-  area: { height: ALTURA_GRAFICO, flexDirection: 'row', alignItems: 'flex-end', gap: 2 },
+  area: { height: ALTURA_GRAFICO, flexDirection: 'row', alignItems: 'flex-end', gap: espaco.xxxs },
   letra: { fontSize: fonte.mini },
-  legenda: { flexDirection: 'row', justifyContent: 'center', gap: 14, marginTop: 8 },
-  figuras: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10, gap: 12 },
+  legenda: { flexDirection: 'row', justifyContent: 'center', gap: espaco.mdLg, marginTop: espaco.sm },
+  figuras: { flexDirection: 'row', justifyContent: 'space-between', marginTop: espaco.smMd, gap: espaco.md },
   esquerda: { flex: 1, minWidth: 0 },
   direita: { flex: 1, minWidth: 0, alignItems: 'flex-end' },
   rotuloFigura: { fontSize: fonte.mini, fontWeight: '600' },
-  figura: { fontSize: fonte.corpo, fontWeight: '700', marginTop: 2 },
-  detalhe: { borderTopWidth: StyleSheet.hairlineWidth, marginTop: 12, paddingTop: 12, gap: 10 },
+  figura: { fontSize: fonte.corpo, fontWeight: '700', marginTop: espaco.xxxs },
+  detalhe: { borderTopWidth: StyleSheet.hairlineWidth, marginTop: espaco.md, paddingTop: espaco.md, gap: espaco.smMd },
   cabecalhoDia: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   nomeDia: { fontSize: fonte.medio, fontWeight: '700' },
@@ -189,7 +189,7 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tiles: { flexDirection: 'row', gap: 10 },
-  legendaLista: { fontSize: fonte.mini, fontWeight: '700', letterSpacing: 0.6, marginBottom: 2 },
-  nada: { alignItems: 'center', gap: 6, paddingVertical: 12 },
+  tiles: { flexDirection: 'row', gap: espaco.smMd },
+  legendaLista: { fontSize: fonte.mini, fontWeight: '700', letterSpacing: 0.6, marginBottom: espaco.xxxs },
+  nada: { alignItems: 'center', gap: espaco.xs, paddingVertical: espaco.md },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { brl } from '../../finance/formato';
-import { fonte, raio } from '../../ui/escala';
+import { espaco, fonte, raio } from '../../ui/escala';
 import { TextoAjustavel } from '../../ui/TextoAjustavel';
 import { useTema } from '../../ui/tema';
 
@@ -20,8 +20,8 @@ export function Total({ rotulo, valor, cor }: Props) {
 }
 
 const estilos = StyleSheet.create({
-  tile: { flex: 1, borderWidth: 1, borderRadius: raio.bloco, padding: 14, gap: 8 },
-  linha: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tile: { flex: 1, borderWidth: 1, borderRadius: raio.bloco, padding: espaco.mdLg, gap: espaco.sm },
+  linha: { flexDirection: 'row', alignItems: 'center', gap: espaco.xs },
   quadrado: { width: 10, height: 10, borderRadius: raio.xs },
   rotulo: { fontSize: fonte.legenda, fontWeight: '600' },
   valor: { fontSize: fonte.titulo, fontWeight: '700' },

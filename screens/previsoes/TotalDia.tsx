@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { brl } from '../../finance/formato';
 import { comAlpha } from '../../ui/cores';
-import { fonte, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, raio, tamanhoIcone } from '../../ui/escala';
 import Ionicons from '../../ui/Ionicons';
 import { TextoAjustavel } from '../../ui/TextoAjustavel';
 import { useTema } from '../../ui/tema';
@@ -32,8 +32,8 @@ export function TotalDia({ rotulo, valor, cor, icone, destaque }: Props) {
 }
 
 const estilos = StyleSheet.create({
-  tile: { flex: 1, borderWidth: 1, borderRadius: raio.cartao, padding: 10, gap: 4 },
-  linha: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  tile: { flex: 1, borderWidth: 1, borderRadius: raio.cartao, padding: espaco.smMd, gap: espaco.xxs },
+  linha: { flexDirection: 'row', alignItems: 'center', gap: espaco.xs },
   rotulo: { fontSize: fonte.mini, fontWeight: '600' },
   valor: { fontSize: fonte.medio, fontWeight: '700' },
 });

@@ -6,7 +6,7 @@ import { useCarga } from '../../core/carga';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import type { GrupoPrevisao } from '../../finance/registros';
 import { Chip } from '../../ui/Chip';
-import { fonte } from '../../ui/escala';
+import { espaco, FOLGA_FIM_ROLAGEM, fonte, raio } from '../../ui/escala';
 import { FalhaCarga } from '../../ui/FalhaCarga';
 import { Lista } from '../../ui/Lista';
 import { Skeleton, SkeletonLista } from '../../ui/Skeleton';
@@ -111,7 +111,7 @@ export function Previsoes(_props: Record<string, never>) {
   return (
     <Lista
       style={estilos.tela}
-      contentContainerStyle={[estilos.conteudo, { paddingTop: insets.top + 16 }]}
+      contentContainerStyle={[estilos.conteudo, { paddingTop: insets.top + espaco.lg }]}
       data={mostrarDados ? vista.grupos : []}
       keyExtractor={(grupo, i) => `${i}:${chaveGrupo(grupo, i)}`}
       renderItem={({ item, index }) => (
@@ -147,10 +147,10 @@ function Espera() {
     <View style={estilos.espera}>
       <View style={estilos.blocos}>
         <View style={estilos.flex}>
-          <Skeleton altura={70} raio={14} />
+          <Skeleton altura={70} raio={raio.botao} />
         </View>
         <View style={estilos.flex}>
-          <Skeleton altura={70} raio={14} />
+          <Skeleton altura={70} raio={raio.botao} />
         </View>
       </View>
       <SkeletonLista itens={4} />
@@ -164,16 +164,16 @@ function Separador() {
 
 const estilos = StyleSheet.create({
   tela: { flex: 1 },
-  conteudo: { paddingHorizontal: 16, paddingBottom: 48 },
-  topo: { gap: 14, marginBottom: 14 },
+  conteudo: { paddingHorizontal: espaco.lg, paddingBottom: FOLGA_FIM_ROLAGEM },
+  topo: { gap: espaco.mdLg, marginBottom: espaco.mdLg },
   titulo: { fontSize: fonte.valor, fontWeight: '700' },
-  titulos: { gap: 4 },
+  titulos: { gap: espaco.xxs },
   subtitulo: { fontSize: fonte.pequeno },
-  chips: { flexDirection: 'row', gap: 8 },
-  chip: { paddingHorizontal: 16, paddingVertical: 7 },
-  totais: { flexDirection: 'row', gap: 12 },
-  espera: { gap: 14 },
-  blocos: { flexDirection: 'row', gap: 12 },
+  chips: { flexDirection: 'row', gap: espaco.sm },
+  chip: { paddingHorizontal: espaco.lg, paddingVertical: espaco.sm },
+  totais: { flexDirection: 'row', gap: espaco.md },
+  espera: { gap: espaco.mdLg },
+  blocos: { flexDirection: 'row', gap: espaco.md },
   flex: { flex: 1 },
   separador: { height: 10 },
 });
