@@ -1,10 +1,12 @@
 // The Pelduro logo as shapes: a rounded green mark with three rising bars and a stroked "pelduro" wordmark
 // (no font needed). The web build draws these shapes directly; scripts/gerar-logos.ts renders the same
 // shapes into the two PNG files the phone shows.
+import { CORES_LOGO } from './paleta';
+
 export const LOGO_LARGURA = 340;
 export const LOGO_ALTURA = 100;
 
-export const LOGO_GRADIENTE = ['#34d399', '#16a34a'] as const;
+export const LOGO_GRADIENTE = CORES_LOGO.gradiente;
 export const LOGO_MARCA = { x: 12, y: 16, largura: 68, altura: 68, raio: 18 };
 export const LOGO_BARRAS = [
   { x: 26, y: 50, largura: 10, altura: 20 },
@@ -15,7 +17,7 @@ export const LOGO_TRACO = 7;
 
 // Dark ink reads on the light palette, light ink on the dark one.
 export function tintaDoLogo(nomeTema: string): string {
-  return nomeTema === 'light' ? '#0f172a' : '#f5f5f5';
+  return nomeTema === 'light' ? CORES_LOGO.tinta.light : CORES_LOGO.tinta.dark;
 }
 
 // Stroke-centre geometry: x-height from y 38 to 66, ascenders up to 24, the descender down to 80.

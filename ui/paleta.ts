@@ -102,5 +102,11 @@ export const ACENTOS = {
   grafite: '#111827',
 } as const;
 
+/** The logo's own colours: its green mark's gradient, and the wordmark's ink on each palette. */
+export const CORES_LOGO = {
+  gradiente: ['#34d399', '#16a34a'],
+  tinta: { light: '#0f172a', dark: '#f5f5f5' },
+} as const;
+
 /** The dim laid over the screen behind a sheet or a dialog. */
 export const FUNDO_ESCURECIDO = 'rgba(0,0,0,0.55)';
