@@ -13,6 +13,7 @@ const CASOS: [string, string, boolean][] = [
   ['screens/a/Somada.tsx', 'export const e = (topo: number) => ({ paddingTop: topo + 12 });', true],
   ['core/Vao.tsx', 'export const e = { rowGap: 6 };', true],
   ['ui/Fonte.tsx', 'export const e = { fontSize: 13 };', true],
+  ['ui/Linha.tsx', 'export const e = { lineHeight: 18 };', true],
   ['App.tsx', 'export const e = { borderTopLeftRadius: 3 };', true],
   ['screens/a/Opacidade.tsx', 'export const e = (p: boolean) => ({ opacity: p ? 0.6 : 1 });', true],
   ['screens/a/Icone.tsx', 'export const e = <Ionicons name="add" size={20} />;', true],

@@ -2,7 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { BotaoContorno } from './BotaoContorno';
 import { comAlpha } from './cores';
-import { espaco, fonte, raio, tamanhoIcone } from './escala';
+import { alturaLinha, espaco, fonte, raio, tamanhoIcone } from './escala';
 import Ionicons from './Ionicons';
 import { useTema } from './tema';
 
@@ -77,7 +77,7 @@ const estilos = StyleSheet.create({
     paddingHorizontal: espaco.xxl,
     gap: espaco.md,
   },
-  textoAviso: { fontSize: fonte.corpo, textAlign: 'center', lineHeight: 20 },
+  textoAviso: { fontSize: fonte.corpo, textAlign: 'center', lineHeight: alturaLinha.corpo },
   acoes: { flexDirection: 'row', flexWrap: 'wrap', gap: espaco.sm },
   acoesAviso: { justifyContent: 'center' },
 });

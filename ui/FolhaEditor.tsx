@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { comAlpha } from './cores';
-import { espaco, fonte, opacidade, raio, tamanhoIcone } from './escala';
+import { alturaLinha, espaco, fonte, opacidade, raio, tamanhoIcone } from './escala';
 import Ionicons from './Ionicons';
 import { useTema } from './tema';
 
@@ -126,7 +126,7 @@ const estilos = StyleSheet.create({
   titulo: { flex: 1, fontSize: fonte.titulo, fontWeight: '700' },
   pressionado: { opacity: opacidade.pressionado },
   erro: { flexDirection: 'row', alignItems: 'center', gap: espaco.sm, borderRadius: raio.cartao, padding: espaco.md },
-  textoErro: { flex: 1, fontSize: fonte.corpo, lineHeight: 19 },
+  textoErro: { flex: 1, fontSize: fonte.corpo, lineHeight: alturaLinha.corpo },
   salvar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { espaco, fonte, opacidade, raio } from './escala';
+import { alturaLinha, espaco, fonte, opacidade, raio } from './escala';
 import { FUNDO_ESCURECIDO } from './paleta';
 import { useTema } from './tema';
 
@@ -113,7 +113,7 @@ const estilos = StyleSheet.create({
   },
   caixa: { width: '100%', maxWidth: 340, borderRadius: raio.bloco, borderWidth: 1, padding: espaco.xl },
   titulo: { fontSize: fonte.subtitulo, fontWeight: '700', marginBottom: espaco.sm },
-  texto: { fontSize: fonte.corpo, lineHeight: 20, marginBottom: espaco.sm },
+  texto: { fontSize: fonte.corpo, lineHeight: alturaLinha.corpo, marginBottom: espaco.sm },
   botoes: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: espaco.sm, gap: espaco.xxs },
   botao: { paddingVertical: espaco.smMd, paddingHorizontal: espaco.mdLg, borderRadius: raio.lg },
   textoBotao: { fontSize: fonte.medio, fontWeight: '700' },

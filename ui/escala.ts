@@ -43,6 +43,12 @@ export const fonte = {
   heroi: 32,
 } as const;
 
+/** Line heights of text that wraps (messages, notices), by its type size: room between the lines of a paragraph. */
+export const alturaLinha = {
+  pequeno: 18,
+  corpo: 20,
+} as const;
+
 /** Corner radii; `pilula` rounds any box into a pill or, when square, a circle. */
 export const raio = {
   xxs: 2,

@@ -18,7 +18,7 @@ import {
 import { CampoData } from '../../ui/CampoData';
 import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
-import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { alturaLinha, espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
 import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
@@ -477,7 +477,7 @@ const estilos = StyleSheet.create({
     borderRadius: raio.cartao,
     padding: espaco.md,
   },
-  textoAviso: { flex: 1, fontSize: fonte.pequeno, lineHeight: 18 },
+  textoAviso: { flex: 1, fontSize: fonte.pequeno, lineHeight: alturaLinha.pequeno },
   valor: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
 import { mensagemDe } from '../../core/erros';
 import { comAlpha } from '../../ui/cores';
-import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { alturaLinha, espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { estadoSelecionado } from '../../ui/estados';
 import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
@@ -208,5 +208,5 @@ const estilos = StyleSheet.create({
     padding: espaco.md,
     marginTop: espaco.lg,
   },
-  textoErro: { flex: 1, fontSize: fonte.pequeno, lineHeight: 18 },
+  textoErro: { flex: 1, fontSize: fonte.pequeno, lineHeight: alturaLinha.pequeno },
 });

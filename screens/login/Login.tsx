@@ -19,7 +19,7 @@ import { mensagemDe } from '../../core/erros';
 import { ehRegistro, type OpcaoConta } from '../../finance/registros';
 import { Aurora } from '../../ui/Aurora';
 import { comAlpha } from '../../ui/cores';
-import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { alturaLinha, espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
 import { LogoPelduro } from '../../ui/LogoPelduro';
@@ -395,7 +395,7 @@ const estilos = StyleSheet.create({
   entrada: { flex: 1, height: '100%', fontSize: fonte.medio },
   semContorno: { outlineStyle: 'solid', outlineWidth: 0 },
   olho: { padding: espaco.xxs },
-  erro: { fontSize: fonte.pequeno, lineHeight: 18 },
+  erro: { fontSize: fonte.pequeno, lineHeight: alturaLinha.pequeno },
   botao: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { espaco, fonte, tamanhoIcone } from '../../ui/escala';
+import { alturaLinha, espaco, fonte, tamanhoIcone } from '../../ui/escala';
 import Ionicons from '../../ui/Ionicons';
 import { useTema } from '../../ui/tema';
 
@@ -23,5 +23,5 @@ const estilos = StyleSheet.create({
     paddingHorizontal: espaco.xxl,
     gap: espaco.md,
   },
-  texto: { fontSize: fonte.corpo, textAlign: 'center', lineHeight: 20 },
+  texto: { fontSize: fonte.corpo, textAlign: 'center', lineHeight: alturaLinha.corpo },
 });
