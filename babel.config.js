@@ -1,4 +1,5 @@
 module.exports = (api) => {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const testes = process.env.NODE_ENV === 'test';
+  api.cache.using(() => testes);
+  return { presets: ['babel-preset-expo'], plugins: testes ? ['./scripts/babel-import-dinamico'] : [] };
 };
