@@ -5,28 +5,13 @@
 import { type ComponentProps, type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { EscolhaAmbiente as TelaEscolha, Login as TelaLogin } from '../screens/login';
+import { adiantarBibliotecas } from '../ui/bibliotecas';
 import { espaco, fonte, opacidade, raio } from '../ui/escala';
+import { Tardio } from '../ui/tardio';
 import { useTema } from '../ui/tema';
 
-export class Carga<P extends object> {
-  pronta: ComponentType<P> | undefined;
-  private pedido: Promise<unknown> | undefined;
-  constructor(private readonly carregar: () => Promise<ComponentType<P>>) {}
-
-  // A failed fetch is forgotten, so the next attempt asks again.
-  buscar(): Promise<unknown> {
-    this.pedido ??= this.carregar().then(
-      (c) => {
-        this.pronta = c;
-      },
-      (e: unknown) => {
-        this.pedido = undefined;
-        throw e;
-      },
-    );
-    return this.pedido;
-  }
-}
+// A screen family's script, fetched on first use (or ahead, once the first screen has painted).
+export class Carga<P extends object> extends Tardio<ComponentType<P>> {}
 
 type PropsTardia<P extends object> = { carga: Carga<P>; props: P; aoMostrar?: () => void };
 
@@ -42,9 +27,9 @@ export function Tardia<P extends object>({ carga, props, aoMostrar = telaMostrad
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch starts once on mount; later attempts are the person's press
   useEffect(() => {
-    if (!carga.pronta) tentar();
+    if (!carga.pronto) tentar();
   }, []);
-  const Pronta = carga.pronta;
+  const Pronta = carga.pronto;
   const mostrada = Pronta !== undefined;
   useEffect(() => {
     if (mostrada) aoMostrar();
@@ -180,6 +165,7 @@ const adiantamento = new Adiantamento(() => [
   () => __prefetchImport('../screens/contas-pagar'),
   () => __prefetchImport('../screens/mais'),
   () => __prefetchImport('../screens/metas'),
+  adiantarBibliotecas,
 ]);
 function telaMostrada(): void {
   adiantamento.telaMostrada();

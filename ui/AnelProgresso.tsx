@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { svg } from './bibliotecas';
+import { useTardio } from './tardio';
 import { useTema } from './tema';
 
 type Props = {
@@ -21,38 +22,42 @@ export function medidasAnel(pct: unknown, tamanho: number, espessura: number) {
 // The arc starts at the top and grows clockwise: both circles are turned −90° about the centre.
 export function AnelProgresso({ pct, tamanho = 96, espessura = 10, cor, children }: Props) {
   const { tema } = useTema();
+  // On the web the ring waits for its drawing library; the box and what it holds show at once.
+  const desenho = useTardio(svg);
   const { raio, circunferencia, traco } = medidasAnel(pct, tamanho, espessura);
   const centro = tamanho / 2;
   const giro = `rotate(-90 ${centro} ${centro})`;
   return (
     <View style={{ width: tamanho, height: tamanho }}>
-      <Svg width={tamanho} height={tamanho}>
-        <Circle
-          testID="anel-trilho"
-          cx={centro}
-          cy={centro}
-          r={raio}
-          stroke={tema.grade}
-          strokeWidth={espessura}
-          fill="none"
-          transform={giro}
-        />
-        {/* A zero-length dash with round ends would still paint a dot at the top. */}
-        {traco > 0 ? (
-          <Circle
-            testID="anel-progresso"
+      {desenho ? (
+        <desenho.Svg width={tamanho} height={tamanho}>
+          <desenho.Circle
+            testID="anel-trilho"
             cx={centro}
             cy={centro}
             r={raio}
-            stroke={cor ?? tema.verde}
+            stroke={tema.grade}
             strokeWidth={espessura}
-            strokeLinecap="round"
-            strokeDasharray={[traco, circunferencia]}
             fill="none"
             transform={giro}
           />
-        ) : null}
-      </Svg>
+          {/* A zero-length dash with round ends would still paint a dot at the top. */}
+          {traco > 0 ? (
+            <desenho.Circle
+              testID="anel-progresso"
+              cx={centro}
+              cy={centro}
+              r={raio}
+              stroke={cor ?? tema.verde}
+              strokeWidth={espessura}
+              strokeLinecap="round"
+              strokeDasharray={[traco, circunferencia]}
+              fill="none"
+              transform={giro}
+            />
+          ) : null}
+        </desenho.Svg>
+      ) : null}
       <View style={[StyleSheet.absoluteFill, estilos.meio]}>{children}</View>
     </View>
   );

@@ -1,7 +1,7 @@
-import DateTimePicker from '@react-native-community/datetimepicker';
 import { createElement, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { soData } from '../finance/formato';
+import { DialogoData } from './DialogoData';
 import { espaco, fonte, opacidade, raio, tamanhoIcone } from './escala';
 import Ionicons from './Ionicons';
 import { useTema } from './tema';
@@ -118,17 +118,7 @@ export function CampoData({ valor, aoMudar, placeholder = 'Selecionar data', opc
             style: ENTRADA_WEB,
           })
         : null}
-      {aberto ? (
-        <DateTimePicker
-          value={isoParaData(valor)}
-          mode="date"
-          display="default"
-          locale="pt-BR"
-          themeVariant={tema.nome}
-          onValueChange={(_evento, data) => responder(data)}
-          onDismiss={() => responder()}
-        />
-      ) : null}
+      {aberto ? <DialogoData valor={isoParaData(valor)} tema={tema.nome} aoResponder={responder} /> : null}
     </View>
   );
 }

@@ -1,11 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Platform, View } from 'react-native';
-import { type JsxAST, parse, SvgAst } from 'react-native-svg';
+import type { JsxAST } from 'react-native-svg';
 import { TIMEOUT_MS } from '../config';
 import { logoParaFundoEscuro } from '../finance/bancos';
 import { acharBanco, urlLogo } from './bancos';
+import { svg as bibliotecaSvg } from './bibliotecas';
 import Ionicons from './Ionicons';
 import { ACENTOS } from './paleta';
+import { useTardio } from './tardio';
 import { useTema } from './tema';
 
 type Props = { descricao?: string | null; tamanho?: number };
@@ -41,7 +43,8 @@ function baixarSvg(url: string): Promise<string> {
   return pedido;
 }
 
-function lerSvg(xml: string): JsxAST | null {
+async function lerSvg(xml: string): Promise<JsxAST | null> {
+  const { parse } = await bibliotecaSvg.buscar();
   try {
     const ast = parse(xml);
     return ast && ast.Tag !== undefined ? ast : null;
@@ -61,9 +64,9 @@ export function LogoBanco({ descricao, tamanho = 20 }: Props) {
     if (!url || falhou) return;
     let vivo = true;
     baixarSvg(url)
-      .then((xml) => {
+      .then(async (xml) => {
+        const ast = await lerSvg(xml);
         if (!vivo) return;
-        const ast = lerSvg(xml);
         if (ast) setSvg({ url, ast, xml });
         else setFalhou(true);
       })
@@ -131,6 +134,8 @@ export function LogoBanco({ descricao, tamanho = 20 }: Props) {
 // On web an inline SVG would put the logo's own lettering into the text of the row around it (read by
 // assistive tools as part of the row's label), so the browser draws the file as a picture instead.
 function Desenho({ svg, tamanho }: { svg: { ast: JsxAST; xml: string }; tamanho: number }) {
+  // Here once the file was read, which took the library.
+  const biblioteca = useTardio(bibliotecaSvg);
   if (Platform.OS === 'web') {
     return (
       <Image
@@ -140,5 +145,5 @@ function Desenho({ svg, tamanho }: { svg: { ast: JsxAST; xml: string }; tamanho:
       />
     );
   }
-  return <SvgAst ast={svg.ast} override={{ width: tamanho, height: tamanho }} />;
+  return biblioteca ? <biblioteca.SvgAst ast={svg.ast} override={{ width: tamanho, height: tamanho }} /> : null;
 }

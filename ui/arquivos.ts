@@ -1,17 +1,30 @@
-import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
+import type * as DocumentPicker from 'expo-document-picker';
+import type * as ImagePicker from 'expo-image-picker';
+import { useEffect } from 'react';
 import { LIMITE_ANEXO_MB } from '../config';
 import { mostrarAlerta } from './alerta';
+import { seletorDocumento, seletorImagem } from './bibliotecas';
 
 // The one place that asks for the camera and the photo library and opens the file chooser; the editors and the
 // More screen's photo call it straight from a tap, since on the web the chooser opens only inside the tap itself.
+// On the web the pickers are scripts of their own: a screen that offers them fetches them as it opens
+// (`usePreparoArquivos`), so that by the tap they are here and the chooser still opens inside it.
 
 export type ArquivoEscolhido = { uri: string; name?: string; mimeType?: string; size?: number };
+
+/** For a screen that offers the camera, the gallery or the file chooser: fetches the pickers as it opens. */
+export function usePreparoArquivos(): void {
+  useEffect(() => {
+    seletorImagem.buscar().catch(() => {});
+    seletorDocumento.buscar().catch(() => {});
+  }, []);
+}
 
 const EXTENSOES_IMAGEM = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'heif', 'bmp'];
 
 /** Asks for the camera; refused, says so and answers nothing. Answers the photo taken, or nothing when cancelled. */
 export async function tirarFoto(): Promise<ArquivoEscolhido[]> {
+  const ImagePicker = await seletorImagem.buscar();
   const permissao = await ImagePicker.requestCameraPermissionsAsync();
   if (!permissao?.granted) {
     mostrarAlerta('Câmera bloqueada', 'Autorize o acesso à câmera nas configurações do aparelho.');
@@ -30,6 +43,7 @@ export async function tirarFoto(): Promise<ArquivoEscolhido[]> {
 export async function escolherImagem(
   opcoes: ImagePicker.ImagePickerOptions = { quality: 0.7 },
 ): Promise<ImagePicker.ImagePickerAsset | undefined> {
+  const ImagePicker = await seletorImagem.buscar();
   const permissao = await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permissao?.granted) {
     mostrarAlerta('Galeria bloqueada', 'Autorize o acesso às fotos nas configurações do aparelho.');
@@ -56,6 +70,7 @@ export async function escolherDaGaleria(): Promise<ArquivoEscolhido[]> {
 
 /** PDFs and images, several at a time, each copied to the app's cache so it stays readable until the upload. */
 export async function escolherDocumentos(): Promise<ArquivoEscolhido[]> {
+  const DocumentPicker = await seletorDocumento.buscar();
   const r = await DocumentPicker.getDocumentAsync({
     type: ['application/pdf', 'image/*'],
     multiple: true,

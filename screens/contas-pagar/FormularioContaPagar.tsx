@@ -14,6 +14,7 @@ import {
   escolherDaGaleria,
   escolherDocumentos,
   tirarFoto,
+  usePreparoArquivos,
 } from '../../ui/arquivos';
 import { CampoData } from '../../ui/CampoData';
 import { Chip } from '../../ui/Chip';
@@ -54,6 +55,7 @@ const ERRO_DESCONHECIDO = 'Erro desconhecido';
 export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Props) {
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
+  usePreparoArquivos();
   const [form, setForm] = useState<FormConta>(formularioVazio);
   const [arquivos, setArquivos] = useState<ArquivoEscolhido[]>([]);
   const [erro, setErro] = useState<string | null>(null);

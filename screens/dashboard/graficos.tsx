@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 import { brl, brlCurto, semMenos } from '../../finance/formato';
 import { numero, texto } from '../../finance/registros';
 import type { LinhaCategoria, MesSerie } from '../../finance/resumos';
+import { svg } from '../../ui/bibliotecas';
 import { espaco, fonte, opacidade, raio } from '../../ui/escala';
 import { estadoSelecionado } from '../../ui/estados';
+import { useTardio } from '../../ui/tardio';
 import { useTema } from '../../ui/tema';
 import { alturaBarra, preenchimentoRanking, topoEscala } from './regras';
 
@@ -16,6 +17,8 @@ type PropsBarras = { dados: readonly MesSerie[]; altura?: number };
 
 export function BarrasMensais({ dados, altura = 170 }: PropsBarras) {
   const { tema } = useTema();
+  // On the web the grid lines wait for their drawing library; the bars draw at once.
+  const desenho = useTardio(svg);
   const [selecionado, setSelecionado] = useState<number | undefined>(undefined);
   const meses = Array.isArray(dados) ? dados : [];
   const maximo = useMemo(() => topoEscala(meses.flatMap((m) => [m.receitas, m.despesas])), [meses]);
@@ -30,11 +33,22 @@ export function BarrasMensais({ dados, altura = 170 }: PropsBarras) {
   return (
     <View>
       <View style={{ height: altura }}>
-        <Svg style={StyleSheet.absoluteFill} width="100%" height={altura}>
-          {[0.5, altura / 2, altura - 0.5].map((y) => (
-            <Line key={y} testID="linha-grade" x1="0" x2="100%" y1={y} y2={y} stroke={tema.grade} strokeWidth={1} />
-          ))}
-        </Svg>
+        {desenho ? (
+          <desenho.Svg style={StyleSheet.absoluteFill} width="100%" height={altura}>
+            {[0.5, altura / 2, altura - 0.5].map((y) => (
+              <desenho.Line
+                key={y}
+                testID="linha-grade"
+                x1="0"
+                x2="100%"
+                y1={y}
+                y2={y}
+                stroke={tema.grade}
+                strokeWidth={1}
+              />
+            ))}
+          </desenho.Svg>
+        ) : null}
         <View style={estilos.colunas}>
           {meses.map((m, i) => {
             const rotulo = texto(m.rotulo);

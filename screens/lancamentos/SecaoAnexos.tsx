@@ -1,6 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { enviarMultipart } from '../../core/api';
-import { type ArquivoEscolhido, conferirArquivos, escolherDocumentos, tirarFoto } from '../../ui/arquivos';
+import {
+  type ArquivoEscolhido,
+  conferirArquivos,
+  escolherDocumentos,
+  tirarFoto,
+  usePreparoArquivos,
+} from '../../ui/arquivos';
 import { Chip } from '../../ui/Chip';
 import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import Ionicons from '../../ui/Ionicons';
@@ -51,6 +57,7 @@ export function SecaoAnexos({
   aoErro,
 }: Props) {
   const { tema } = useTema();
+  usePreparoArquivos();
   const receber = (escolhidos: ArquivoEscolhido[]) => {
     const { aceitos, recusa } = conferirArquivos(escolhidos);
     if (recusa) aoErro(recusa);

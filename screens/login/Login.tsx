@@ -1,4 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
 import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +17,7 @@ import { biometriaAtiva, emailBiometria, entrarComBiometria, tipoBiometria } fro
 import { mensagemDe } from '../../core/erros';
 import { ehRegistro, type OpcaoConta } from '../../finance/registros';
 import { Aurora } from '../../ui/Aurora';
+import { navegador } from '../../ui/bibliotecas';
 import { comAlpha } from '../../ui/cores';
 import { alturaLinha, espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { useGuarda } from '../../ui/guarda';
@@ -115,7 +115,10 @@ export function Login({ aoEntrar, emFolha = false, emailInicial = '' }: Props) {
   };
 
   const abrirSite = () => {
-    WebBrowser.openBrowserAsync(SITE_URL).catch(() => {});
+    navegador
+      .buscar()
+      .then((modulo) => modulo.openBrowserAsync(SITE_URL))
+      .catch(() => {});
   };
 
   const ocupado = senhaGuarda.ocupado || digitalGuarda.ocupado;

@@ -13,7 +13,7 @@ import {
 import { mensagemDe } from '../../core/erros';
 import { Aurora } from '../../ui/Aurora';
 import { mostrarAlerta } from '../../ui/alerta';
-import { escolherImagem } from '../../ui/arquivos';
+import { escolherImagem, usePreparoArquivos } from '../../ui/arquivos';
 import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
 import { espaco, FOLGA_FIM_ROLAGEM, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
@@ -50,6 +50,7 @@ type EstadoBiometria = { disponivel: boolean; ativa: boolean; tipo: string };
 export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizarUsuario }: Props) {
   const { tema, modo, definirModo } = useTema();
   const insets = useSafeAreaInsets();
+  usePreparoArquivos();
   const [foto, setFoto] = useState(() => fotoDoUsuario(usuario));
   const [trocandoFoto, setTrocandoFoto] = useState(false);
   const [biometria, setBiometria] = useState<EstadoBiometria>({ disponivel: false, ativa: false, tipo: 'digital' });

@@ -1,0 +1,20 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import type { Tema } from './paleta';
+
+type Props = { valor: Date; tema: Tema['nome']; aoResponder: (data?: Date) => void };
+
+// The phone's own date dialog, open while it is drawn. The web build draws the browser's date input instead
+// (CampoData), and its twin (DialogoData.web.tsx) keeps this library out of the page.
+export function DialogoData({ valor, tema, aoResponder }: Props) {
+  return (
+    <DateTimePicker
+      value={valor}
+      mode="date"
+      display="default"
+      locale="pt-BR"
+      themeVariant={tema}
+      onValueChange={(_evento, data) => aoResponder(data)}
+      onDismiss={() => aoResponder()}
+    />
+  );
+}
