@@ -2,11 +2,12 @@
 // shell and the sign-in screens. Once the first screen has painted and the browser is idle, the others are
 // fetched in the background, so a tab opens at once; on a slow link or with data saving on they wait for their
 // first use.
-import { type ComponentProps, type ComponentType, useEffect, useState } from 'react';
+import { type ComponentProps, type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { EscolhaAmbiente as TelaEscolha, Login as TelaLogin } from '../screens/login';
 import { adiantarBibliotecas } from '../ui/bibliotecas';
 import { espaco, fonte, opacidade, raio } from '../ui/escala';
+import { PrimeiraTela } from '../ui/primeiraTela';
 import { Tardio } from '../ui/tardio';
 import { useTema } from '../ui/tema';
 
@@ -34,7 +35,13 @@ export function Tardia<P extends object>({ carga, props, aoMostrar = telaMostrad
   useEffect(() => {
     if (mostrada) aoMostrar();
   }, [mostrada, aoMostrar]);
-  return Pronta ? <Pronta {...props} /> : <Espera falhou={falhou} aoTentar={tentar} />;
+  return Pronta ? (
+    <NaPagina>
+      <Pronta {...props} />
+    </NaPagina>
+  ) : (
+    <Espera falhou={falhou} aoTentar={tentar} />
+  );
 }
 
 function Espera({ falhou, aoTentar }: { falhou: boolean; aoTentar: () => void }) {
@@ -87,11 +94,27 @@ export const Galeria = (props: PropsDe<typeof galeria>) => <Tardia carga={galeri
 // form draws with no second request.
 export function Login(props: ComponentProps<typeof TelaLogin>) {
   useEffect(() => telaMostrada(), []);
-  return <TelaLogin {...props} />;
+  return (
+    <NaPagina>
+      <TelaLogin {...props} />
+    </NaPagina>
+  );
 }
 export function EscolhaAmbiente(props: ComponentProps<typeof TelaEscolha>) {
   useEffect(() => telaMostrada(), []);
-  return <TelaEscolha {...props} />;
+  return (
+    <NaPagina>
+      <TelaEscolha {...props} />
+    </NaPagina>
+  );
+}
+
+// Whether a screen of the shell has shown yet: the first one the page draws enters without fading.
+let telaJaMostrada = false;
+
+function NaPagina({ children }: { children: ReactNode }) {
+  const [primeira] = useState(() => !telaJaMostrada);
+  return <PrimeiraTela.Provider value={primeira}>{children}</PrimeiraTela.Provider>;
 }
 
 type Conexao = { saveData?: boolean; effectiveType?: string };
@@ -168,6 +191,7 @@ const adiantamento = new Adiantamento(() => [
   adiantarBibliotecas,
 ]);
 function telaMostrada(): void {
+  telaJaMostrada = true;
   adiantamento.telaMostrada();
 }
 

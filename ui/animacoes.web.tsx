@@ -1,9 +1,10 @@
 // The web build's animation driver: the browser's own animation engine (Web Animations), so the page's script
 // does no work per frame for the entrance and the loops. Where the engine is missing, the view stays still at
 // its resting place.
-import { useLayoutEffect, useRef } from 'react';
+import { useContext, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { Extra, PropsEntrada, PropsLaco } from './animacoes';
+import { PrimeiraTela } from './primeiraTela';
 
 const SAIDA_CUBICA = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
@@ -17,17 +18,22 @@ function elemento(ref: { current: View | null }): Animavel | null {
 
 export function EntradaAnimada({ children, atraso = 0, deslocamento = 18, estilo }: PropsEntrada) {
   const caixa = useRef<View>(null);
+  const semEsmaecer = useContext(PrimeiraTela);
 
   // Before the first paint, so the content never flashes at its place before the delay. Only the waiting and
   // the run are the animation's; afterwards the view's own style (its resting place) shows. It runs once, with
   // the first offset given.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the entrance runs once, from the values it first gets
   useLayoutEffect(() => {
+    const de = `translateY(${deslocamento}px)`;
+    const ate = 'translateY(0px)';
     const animacao = elemento(caixa)?.animate(
-      [
-        { opacity: 0, transform: `translateY(${deslocamento}px)` },
-        { opacity: 1, transform: 'translateY(0px)' },
-      ],
+      semEsmaecer
+        ? [{ transform: de }, { transform: ate }]
+        : [
+            { opacity: 0, transform: de },
+            { opacity: 1, transform: ate },
+          ],
       { duration: 420, delay: atraso, easing: SAIDA_CUBICA, fill: 'backwards' },
     );
     return () => animacao?.cancel();

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Aurora } from './Aurora';
 import { EntradaAnimada, ValorAnimado } from './movimento';
+import { PrimeiraTela } from './primeiraTela';
 import { Skeleton } from './Skeleton';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, useFonts: () => [true] }));
@@ -72,6 +73,19 @@ describe('animations handed to the browser', () => {
     expect(opcoes).toEqual(expect.objectContaining({ duration: 420, delay: 200, fill: 'backwards' }));
     unmount();
     expect(animacao.cancel).toHaveBeenCalled();
+  });
+
+  it("on the page's first screen the entrance rises over the same time and delay without fading in", () => {
+    render(
+      <PrimeiraTela.Provider value>
+        <EntradaAnimada atraso={90} deslocamento={30}>
+          <Text>conteúdo</Text>
+        </EntradaAnimada>
+      </PrimeiraTela.Provider>,
+    );
+    const [{ quadros, opcoes }] = chamadas;
+    expect(quadros).toEqual([{ transform: 'translateY(30px)' }, { transform: 'translateY(0px)' }]);
+    expect(opcoes).toEqual(expect.objectContaining({ duration: 420, delay: 90, fill: 'backwards' }));
   });
 
   it('the backdrop bands loop for 15 s through their opacity and drift, scaled 1.4', () => {
