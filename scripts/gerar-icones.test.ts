@@ -1,7 +1,15 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const { arquivosFonte, nomesEmUso, nomesNoCodigo, FONTE_SUBCONJUNTO, MAPA_SUBCONJUNTO } = require('./gerar-icones');
+const {
+  arquivosFonte,
+  fonteWebDaPagina,
+  nomesEmUso,
+  nomesNoCodigo,
+  FONTE_SUBCONJUNTO,
+  MAPA_SUBCONJUNTO,
+} = require('./gerar-icones');
 
 const MAPA_COMPLETO: Record<
   string,
@@ -97,5 +105,36 @@ describe('the subset font', () => {
       .filter((a) => /from '@expo\/vector-icons(\/(?!createIconSet')[^']*)?'/.test(readFileSync(a, 'utf8')))
       .map((a) => path.relative(path.resolve(__dirname, '..'), a));
     expect(diretos).toEqual([]);
+  });
+});
+
+describe('the web font', () => {
+  const mapa: Record<string, number> = JSON.parse(readFileSync(MAPA_SUBCONJUNTO, 'utf8'));
+  const pagina = readFileSync(path.resolve(__dirname, '..', 'public', 'index.html'), 'utf8');
+
+  it('is one file, preloaded by the page and declared as the family the icons draw in', () => {
+    const endereco = `/${path.relative(path.resolve(__dirname, '..', 'public'), fonteWebDaPagina(pagina))}`;
+    expect(pagina).toContain(`<link rel="preload" href="${endereco}" as="font" type="font/woff2" crossorigin />`);
+    expect(pagina).toMatch(
+      new RegExp(
+        `@font-face \\{\\s*font-family: 'ionicons-pelduro';\\s*src: url\\('${endereco}'\\) format\\('woff2'\\);`,
+      ),
+    );
+  });
+
+  // Read back as TrueType through the font tool (WOFF2 is compressed), in a plain Node: the test environment's
+  // text decoder lacks the encoding the tool's decompressor needs.
+  it('holds a glyph for every name of the map', () => {
+    const todos = Object.values(mapa)
+      .map((c) => String.fromCodePoint(c))
+      .join('');
+    const ler =
+      "require('subset-font')(require('fs').readFileSync(process.argv[1]), process.argv[2], { targetFormat: 'truetype' })" +
+      '.then((b) => process.stdout.write(b))';
+    const lida = execFileSync(process.execPath, ['-e', ler, fonteWebDaPagina(pagina), todos], {
+      cwd: path.resolve(__dirname, '..'),
+    });
+    const codigos = codigosDaFonte(lida);
+    expect(Object.entries(mapa).filter(([, codigo]) => !codigos.has(codigo))).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // A small static server for the exported web build (dist/), loopback only. Unknown paths fall back to
 // index.html. `trocas` rewrites texts inside the JavaScript bundle as it is served: the browser tests
 // build once with a placeholder backend address and point each run at its own backend. `comprimir` answers
-// with gzip to a browser that accepts it, as a web host serves a build (the first-load benchmark).
+// with gzip to a browser that accepts it, as a web host serves a build (the first-load benchmark); files that
+// are compressed already (PNG, WOFF2) go as they are.
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -15,6 +16,7 @@ const TIPOS = {
   '.png': 'image/png',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
 };
@@ -51,7 +53,7 @@ function servirEstatico({ pasta, porta = 0, host = '127.0.0.1', trocas = [], com
         corpo = Buffer.from(texto, 'utf8');
       }
       const aceitaGzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-      if (comprimir && aceitaGzip && !tipo.startsWith('image/png')) {
+      if (comprimir && aceitaGzip && tipo !== 'image/png' && tipo !== 'font/woff2') {
         if (!comprimidos.has(arquivo)) comprimidos.set(arquivo, zlib.gzipSync(corpo, { level: 9 }));
         res.writeHead(200, {
           'Content-Type': tipo,
