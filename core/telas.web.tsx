@@ -131,10 +131,36 @@ type Agenda = {
   quandoOcioso: (fn: () => void) => void;
 };
 
+const ESPERA_SEM_PINTURA_MS = 5000;
+
 const agendaDoNavegador: Agenda = {
   conexao: () => (navigator as Navigator & { connection?: Conexao }).connection,
-  // A timeout queued from a frame callback runs once that frame is on screen.
-  depoisDaPintura: (fn) => requestAnimationFrame(() => setTimeout(fn, 0)),
+  // The browser's own report that the screen's largest content is on screen. It comes once the frame is shown,
+  // which a timeout queued from a frame callback does not wait for. An engine without the report waits a frame;
+  // a page that never makes one (opened in a background tab) goes ahead a few seconds on.
+  depoisDaPintura: (fn) => {
+    let feito = false;
+    const uma = () => {
+      if (feito) return;
+      feito = true;
+      fn();
+    };
+    const tipos = typeof PerformanceObserver === 'undefined' ? [] : (PerformanceObserver.supportedEntryTypes ?? []);
+    if (!tipos.includes('largest-contentful-paint')) {
+      requestAnimationFrame(() => setTimeout(uma, 0));
+      return;
+    }
+    const observador = new PerformanceObserver(() => {
+      observador.disconnect();
+      uma();
+    });
+    // Buffered: a paint reported before this was asked counts.
+    observador.observe({ type: 'largest-contentful-paint', buffered: true });
+    setTimeout(() => {
+      observador.disconnect();
+      uma();
+    }, ESPERA_SEM_PINTURA_MS);
+  },
   quandoOcioso: (fn) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(fn);
     else setTimeout(fn, 1000);
