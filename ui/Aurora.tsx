@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Laco } from './animacoes';
 import { comAlpha } from './cores';
+import { Degrade } from './Degrade';
 import { ACENTOS } from './paleta';
 import { useTema } from './tema';
 
@@ -45,6 +45,9 @@ function cores({ cor, alfa }: Tom): [string, string] {
 
 export function Aurora({ altura = 200, posicao = 'baixo' }: Props) {
   const { tema } = useTema();
+  // The backdrop spans the screen's width.
+  const { width } = useWindowDimensions();
+  const tamanho = { largura: width, altura };
   const embaixo = posicao === 'baixo';
 
   const borda = embaixo ? 1 : 0;
@@ -61,25 +64,27 @@ export function Aurora({ altura = 200, posicao = 'baixo' }: Props) {
           extra={AMPLIADA}
           estilo={StyleSheet.absoluteFill}
         >
-          <LinearGradient
-            colors={cores(tema.nome === 'dark' ? faixa.escuro : faixa.claro)}
-            start={{ x: faixa.x, y: borda }}
-            end={{ x: 0.5, y: longe }}
-            style={StyleSheet.absoluteFill}
+          <Degrade
+            cores={cores(tema.nome === 'dark' ? faixa.escuro : faixa.claro)}
+            inicio={{ x: faixa.x, y: borda }}
+            fim={{ x: 0.5, y: longe }}
+            tamanho={tamanho}
+            estilo={StyleSheet.absoluteFill}
           />
         </Laco>
       ))}
-      <LinearGradient
-        colors={[
+      <Degrade
+        cores={[
           comAlpha(tema.fundo, 0),
           comAlpha(tema.fundo, 0.55),
           comAlpha(tema.fundo, 0.9),
           comAlpha(tema.fundo, 1),
         ]}
-        locations={[0, 0.45, 0.78, 1]}
-        start={{ x: 0.5, y: borda }}
-        end={{ x: 0.5, y: longe }}
-        style={StyleSheet.absoluteFill}
+        posicoes={[0, 0.45, 0.78, 1]}
+        inicio={{ x: 0.5, y: borda }}
+        fim={{ x: 0.5, y: longe }}
+        tamanho={tamanho}
+        estilo={StyleSheet.absoluteFill}
       />
     </View>
   );
