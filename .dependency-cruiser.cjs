@@ -54,6 +54,20 @@ module.exports = {
       to: { path: '^screens/' },
     },
     {
+      name: 'screen-libraries-through-loader',
+      comment:
+        'Libraries only some screens use come through ui/bibliotecas (fetched on first use on the web). Imported directly by two screen families, the bundler would put them back into the script the sign-in page loads at start. Types may be imported anywhere.',
+      severity: 'error',
+      from: {
+        path: '^(core|ui|screens)/',
+        pathNot: ['^ui/bibliotecas(\\.web)?\\.ts$', '^ui/DialogoData\\.tsx$', '\\.test\\.tsx?$'],
+      },
+      to: {
+        path: 'node_modules/(react-native-svg|expo-image-picker|expo-document-picker|expo-web-browser|@react-native-community/datetimepicker)/',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
       name: 'app-not-to-tools',
       comment: 'The app never imports the local backend, the browser tests, the benchmarks or the scripts.',
       severity: 'error',
