@@ -139,19 +139,19 @@ const JANELA_MAXIMA = 64;
 
 // The `quantidade` newest entries by reference, newest first. Up to JANELA_MAXIMA they are kept in a sorted
 // window that a later entry enters only when strictly newer than its oldest, so ties keep list order;
-// beyond that every entry with a reference is kept and sorted at the end.
-type Recentes = { quantidade: number; refs: string[]; itens: Lancamento[] };
+// beyond that every entry with a reference is kept and sorted at the end. `limite` is the reference a later
+// entry must pass to enter: '' while every entry with one enters.
+type Recentes = { quantidade: number; refs: string[]; itens: Lancamento[]; limite: string; corte: string };
 
-// Returns the reference a later entry must pass to enter: '' while every entry with one enters.
-function entrarNosRecentes(r: Recentes, l: Lancamento, ref: string): string {
+function entrarNosRecentes(r: Recentes, l: Lancamento, ref: string): void {
   const { quantidade, refs, itens } = r;
   if (quantidade > JANELA_MAXIMA) {
     refs.push(ref);
     itens.push(l);
-    return '';
+    return;
   }
   const cheia = refs.length === quantidade;
-  if (cheia && ref <= refs[quantidade - 1]) return refs[quantidade - 1];
+  if (cheia && ref <= refs[quantidade - 1]) return;
   let i = cheia ? quantidade - 1 : refs.length;
   while (i > 0 && ref > refs[i - 1]) {
     refs[i] = refs[i - 1];
@@ -160,7 +160,7 @@ function entrarNosRecentes(r: Recentes, l: Lancamento, ref: string): string {
   }
   refs[i] = ref;
   itens[i] = l;
-  return refs.length === quantidade ? refs[quantidade - 1] : '';
+  if (refs.length === quantidade) r.limite = refs[quantidade - 1];
 }
 
 function fecharRecentes(r: Recentes): Lancamento[] {
@@ -183,18 +183,47 @@ function grupoVazio(): GrupoPendencias {
   return { receber: 0, pagar: 0, qtdReceber: 0, qtdPagar: 0, itens: [] };
 }
 
-// The dues buckets while the list is walked. Overdue entries are kept in list order; they are put in order
-// the first time `itens` is read (on the dashboard, only when the strip is opened).
-type Agenda = { hoje: GrupoPendencias; atrasado: GrupoPendencias; atrasados: Lancamento[] };
+// The dues buckets while the list is walked. An interpreter pays for each element written to a plain array
+// (most for one that grows) and for each call out to a native, so the overdue entries are kept as numbers in
+// typed arrays made once at the list's length: the place in the list of each, and the place of its agenda
+// day among the distinct `dias`, looked up while the entry is at hand. The first `quantos` count; the
+// records are gathered, in order, the first time `itens` is read (on the dashboard, when the strip opens).
+type Agenda = {
+  hoje: GrupoPendencias;
+  atrasado: GrupoPendencias;
+  lista: unknown[];
+  indices: Int32Array;
+  grupos: Int32Array;
+  quantos: number;
+  dias: string[];
+  grupoDoDia: Record<string, number | undefined>;
+};
 
-function novaAgenda(): Agenda {
-  return { hoje: grupoVazio(), atrasado: grupoVazio(), atrasados: [] };
+function novaAgenda(lista: unknown[], tamanho: number): Agenda {
+  return {
+    hoje: grupoVazio(),
+    atrasado: grupoVazio(),
+    lista,
+    indices: new Int32Array(tamanho),
+    grupos: new Int32Array(tamanho),
+    quantos: 0,
+    dias: [],
+    grupoDoDia: Object.create(null),
+  };
+}
+
+// The place of a day not seen before among the overdue ones.
+function novoDia(agenda: Agenda, dia: string): number {
+  const grupo = agenda.dias.length;
+  agenda.dias.push(dia);
+  agenda.grupoDoDia[dia] = grupo;
+  return grupo;
 }
 
 // An amount and a kind as most entries of a long list hold them (a finite number, an exact "RECEITA" or
-// "DESPESA"), taken before the readers.
+// "DESPESA") are read in the walk itself; these take the other shapes.
 function valorDe(valor: unknown): number {
-  return typeof valor === 'number' && Number.isFinite(valor) ? valor : numero(valor);
+  return typeof valor === 'number' && valor - valor === 0 ? valor : numero(valor);
 }
 
 function receita(l: Lancamento): boolean {
@@ -202,68 +231,82 @@ function receita(l: Lancamento): boolean {
   return tipo === 'RECEITA' || (tipo !== 'DESPESA' && tipoDeReceita(tipo));
 }
 
-// An open entry into its dues bucket.
-function anotarPendencia(agenda: Agenda, l: Lancamento, valorBruto: unknown, hoje: string): void {
-  const dia = diaAgenda(l);
-  if (dia === '' || dia > hoje) return;
-  const deHoje = dia === hoje;
-  const grupo = deHoje ? agenda.hoje : agenda.atrasado;
-  const valor = valorDe(valorBruto);
-  if (receita(l)) {
-    grupo.receber += valor;
-    grupo.qtdReceber += 1;
-  } else {
-    grupo.pagar += valor;
-    grupo.qtdPagar += 1;
+// An open entry whose agenda day is today or before, of the rarer shapes, into its dues bucket; `i` is its
+// place in the list.
+function anotarPendencia(agenda: Agenda, l: Lancamento, i: number, dia: string, hoje: string): void {
+  const valor = valorDe(l.valor);
+  const deReceita = receita(l);
+  if (dia === hoje) {
+    const grupo = agenda.hoje;
+    if (deReceita) {
+      grupo.receber += valor;
+      grupo.qtdReceber += 1;
+    } else {
+      grupo.pagar += valor;
+      grupo.qtdPagar += 1;
+    }
+    grupo.itens.push(l);
+    return;
   }
-  if (deHoje) grupo.itens.push(l);
-  else agenda.atrasados.push(l);
+  // As in the walk: the count of overdue payables is worked out when the walk ends.
+  if (deReceita) {
+    agenda.atrasado.receber += valor;
+    agenda.atrasado.qtdReceber += 1;
+  } else {
+    agenda.atrasado.pagar += valor;
+  }
+  const k = agenda.quantos;
+  agenda.indices[k] = i;
+  agenda.grupos[k] = agenda.grupoDoDia[dia] ?? novoDia(agenda, dia);
+  agenda.quantos = k + 1;
 }
 
 // Oldest day first, equal days in list order: a counting sort on the rank of each entry's day, so only the
-// distinct days (a few hundred against tens of thousands of entries) are sorted. Records are never changed
-// in place in this app, so the day read here is the one read in the walk.
-function ordenarAtrasados(itens: Lancamento[]): Lancamento[] {
-  const n = itens.length;
-  const grupoDoDia = new Map<string, number>();
-  const distintos: string[] = [];
-  const grupoDe = new Int32Array(n);
-  for (let i = 0; i < n; i++) {
-    const dia = diaAgenda(itens[i]);
-    let grupo = grupoDoDia.get(dia);
-    if (grupo === undefined) {
-      grupo = distintos.length;
-      distintos.push(dia);
-      grupoDoDia.set(dia, grupo);
-    }
-    grupoDe[i] = grupo;
+// distinct days (a few hundred against tens of thousands of entries) are sorted, and no record is read.
+function ordenarAtrasados(agenda: Agenda): Lancamento[] {
+  const { lista, indices, grupos, dias, quantos } = agenda;
+  const ordenados: Lancamento[] = new Array(quantos);
+  if (dias.length < 2) {
+    for (let k = 0; k < quantos; k++) ordenados[k] = lista[indices[k]] as Lancamento;
+    return ordenados;
   }
-  if (distintos.length < 2) return itens;
-  const porDia = distintos.map((_, grupo) => grupo).sort((a, b) => (distintos[a] < distintos[b] ? -1 : 1));
-  const posicaoDoGrupo = new Int32Array(distintos.length);
-  for (let r = 0; r < porDia.length; r++) posicaoDoGrupo[porDia[r]] = r;
+  // The default sort compares texts as `<` does, with no call back per comparison.
+  const porDia = dias.slice().sort();
+  const rankDoDia: Record<string, number> = Object.create(null);
+  for (let r = 0; r < porDia.length; r++) rankDoDia[porDia[r]] = r;
+  const posicao = new Int32Array(dias.length);
+  for (let grupo = 0; grupo < dias.length; grupo++) posicao[grupo] = rankDoDia[dias[grupo]];
   // inicio[r] ends up as the first place of the days ranked r; entries then take the places in list order.
-  const inicio = new Int32Array(distintos.length + 1);
-  for (let i = 0; i < n; i++) inicio[posicaoDoGrupo[grupoDe[i]] + 1]++;
-  for (let r = 0; r < distintos.length; r++) inicio[r + 1] += inicio[r];
-  const ordenados: Lancamento[] = new Array(n);
-  for (let i = 0; i < n; i++) ordenados[inicio[posicaoDoGrupo[grupoDe[i]]]++] = itens[i];
+  const inicio = new Int32Array(dias.length + 1);
+  for (let k = 0; k < quantos; k++) {
+    const r = posicao[grupos[k]];
+    grupos[k] = r;
+    inicio[r + 1]++;
+  }
+  for (let r = 0; r < dias.length; r++) inicio[r + 1] += inicio[r];
+  for (let k = 0; k < quantos; k++) ordenados[inicio[grupos[k]]++] = lista[indices[k]] as Lancamento;
   return ordenados;
 }
 
 function fecharAgenda(agenda: Agenda): Pendencias {
-  const { atrasado, atrasados } = agenda;
+  const { atrasado } = agenda;
+  atrasado.qtdPagar = agenda.quantos - atrasado.qtdReceber;
   let ordenados: Lancamento[] | null = null;
-  // Read like a plain field; once ordered, the order is kept.
+  // Read like a plain field; once ordered, the order is kept. The list is held until then: lists and records
+  // are never changed in place in this app, so the entries gathered are those the walk counted.
   Object.defineProperty(atrasado, 'itens', {
     enumerable: true,
     configurable: true,
     get: () => {
-      ordenados ??= ordenarAtrasados(atrasados);
+      if (ordenados === null) {
+        ordenados = ordenarAtrasados(agenda);
+        agenda.lista = [];
+      }
       return ordenados;
     },
     set: (itens: Lancamento[]) => {
       ordenados = itens;
+      agenda.lista = [];
     },
   });
   return { hoje: agenda.hoje, atrasado };
@@ -281,23 +324,18 @@ type Caminhada = {
 
 function somarCategoria(totais: Map<string, number>, l: Lancamento, valor: number): void {
   const categoria = l.categoria;
-  const nomeCategoria = ehRegistro(categoria) ? categoria.nome : undefined;
+  // An array has no `nome` either, so it needs no test of its own.
+  const nomeCategoria = typeof categoria === 'object' && categoria !== null ? categoria.nome : undefined;
   const nome = typeof nomeCategoria === 'string' && nomeCategoria !== '' ? nomeCategoria : 'Sem categoria';
   totais.set(nome, (totais.get(nome) ?? 0) + valor);
 }
 
 // A paid entry into the month figures: `pago` is its payment date, whole, known to be on or after the
 // window's first day (a text sorts before that day exactly when its date part does).
-function somarPago(
-  janela: JanelaMeses,
-  categorias: Map<string, number> | null,
-  l: Lancamento,
-  valorBruto: unknown,
-  pago: string,
-): void {
+function somarPago(janela: JanelaMeses, categorias: Map<string, number> | null, l: Lancamento, pago: string): void {
   const posicao = janela.mesDoDia.get(pago.length > 10 ? pago.slice(0, 10) : pago);
   if (posicao === undefined || transferencia(l)) return;
-  const valor = valorDe(valorBruto);
+  const valor = valorDe(l.valor);
   const mes = janela.meses[posicao];
   if (receita(l)) {
     mes.receitas += valor;
@@ -307,49 +345,117 @@ function somarPago(
   }
 }
 
+// Below this reference a paid entry counts nowhere: not in the latest ones (it does not pass their bar)
+// and not in the months (it is before their first day). '' while the latest ones take every entry.
+function atualizarCorte(recentes: Recentes, comMeses: boolean, primeiroDia: string): void {
+  const { limite } = recentes;
+  recentes.corte = recentes.quantidade === 0 || (comMeses && primeiroDia < limite) ? primeiroDia : limite;
+}
+
+const SEM_CAMPOS: Lancamento = Object.freeze({});
+
+// The loop below is written for an interpreter (Hermes on the phone), which does none of a JIT's work:
+// - Every local of the loop body is set at its top. Hermes treats let and const as var, so a local first set
+//   inside a branch is carried round the loop and moved at every iteration, taken or not.
+// - What lasts across entries lives in objects (the buckets, the latest entries' bar), not in loop locals.
+// - The usual shapes (a payment date as text, null before it, a bare YYYY-MM-DD agenda date, a finite
+//   amount, an exact "RECEITA" or "DESPESA", a description far from "Transfer") are tested inline, with no
+//   call; the readers take the rest. A prefix test is a pair of text comparisons, which need no call either.
 function caminhar(lancamentos: unknown, agora: Date, pedido: Pedido): Caminhada {
   const precisaHoje = (pedido.meses ?? 0) > 0 || pedido.pendencias === true;
   const hoje = precisaHoje ? hojeIso(agora) : '';
   const janela = janelaDeMeses(hoje, pedido.meses ?? 0);
   const categorias = new Map<string, number>();
-  const recentes: Recentes = { quantidade: pedido.recentes ?? 0, refs: [], itens: [] };
+  const recentes: Recentes = { quantidade: pedido.recentes ?? 0, refs: [], itens: [], limite: '', corte: '' };
   const lista = Array.isArray(lancamentos) ? lancamentos : [];
-  const agenda = novaAgenda();
-  const comMeses = janela.mesDoDia.size > 0;
-  const primeiroDia = janela.primeiroDia;
+  const comPendencias = pedido.pendencias === true && hoje !== '';
+  const agenda = novaAgenda(lista, comPendencias ? lista.length : 0);
+  const { mesDoDia, meses, primeiroDia } = janela;
+  const ultimoMes = meses.length - 1;
+  const comMeses = mesDoDia.size > 0;
   const somaCategorias = pedido.categorias === true ? categorias : null;
   const comRecentes = recentes.quantidade > 0;
-  const comPendencias = pedido.pendencias === true && hoje !== '';
-  // The entry that the latest ones' window takes next must have a reference after this one.
-  let limiteRecentes = '';
-  // The loop keeps few locals of its own: in an interpreter every one of them is carried round the loop.
+  const comPagos = comRecentes || comMeses;
+  atualizarCorte(recentes, comMeses, primeiroDia);
+  const { atrasado, indices, grupos, grupoDoDia } = agenda;
   for (let i = 0; i < lista.length; i++) {
-    const l = lista[i];
-    // A list element that is no record has none of the fields read below, so an array counts nowhere
-    // without a test of its own.
-    if (typeof l !== 'object' || l === null) continue;
-    // The amount and the payment date are read once, here, and handed to whichever figure the entry counts in.
-    const valor = l.valor;
+    // A list element that is no record has none of the fields read below (a primitive's are undefined):
+    // null and undefined are read as a record without fields.
+    const l = lista[i] ?? SEM_CAMPOS;
     const pg = l.dataPgto;
+    const bruto = l.valor;
+    // One local for each field read in turn, so that the loop carries none.
+    let campo: unknown;
+    let posicao: number | undefined;
+    let valor = 0;
+    let k = 0;
     if (typeof pg === 'string' && pg !== '') {
       // Paid, the date as text: used whole, as the reference and (compared as in somarPago) as the day.
-      if (comRecentes && pg > limiteRecentes) limiteRecentes = entrarNosRecentes(recentes, l, pg);
-      if (comMeses && pg >= primeiroDia) somarPago(janela, somaCategorias, l, valor, pg);
+      if (!comPagos || pg < recentes.corte) continue;
+      if (comRecentes && pg > recentes.limite) {
+        entrarNosRecentes(recentes, l, pg);
+        atualizarCorte(recentes, comMeses, primeiroDia);
+      }
+      if (!comMeses || pg < primeiroDia) continue;
+      posicao = mesDoDia.get(pg.length > 10 ? pg.slice(0, 10) : pg);
+      if (posicao === undefined || l.tipoLcto === 'TRANSFERENCIA') continue;
+      campo = l.breveHistorico;
+      if (typeof campo === 'string' && campo >= 'Transfer' && campo < 'Transfes' && historicoDeTransferencia(campo))
+        continue;
+      valor = typeof bruto === 'number' && bruto - bruto === 0 ? bruto : numero(bruto);
+      campo = l.tipo;
+      if (campo === 'RECEITA' || (campo !== 'DESPESA' && tipoDeReceita(campo))) {
+        meses[posicao].receitas += valor;
+      } else {
+        meses[posicao].despesas += valor;
+        if (somaCategorias !== null && posicao === ultimoMes) somarCategoria(somaCategorias, l, valor);
+      }
       continue;
     }
+    if (typeof l !== 'object') continue;
     if (comRecentes) {
-      const data = l.data;
-      const ref = pg === null && typeof data === 'string' ? data : referencia(l);
-      if (ref > limiteRecentes) limiteRecentes = entrarNosRecentes(recentes, l, ref);
+      campo = l.data;
+      campo = pg === null && typeof campo === 'string' ? campo : referencia(l);
+      if ((campo as string) > recentes.limite) {
+        entrarNosRecentes(recentes, l, campo as string);
+        atualizarCorte(recentes, comMeses, primeiroDia);
+      }
     }
-    const pago = pg === null || pg === undefined ? '' : parteData(pg);
-    if (pago === '') {
-      if (comPendencias) anotarPendencia(agenda, l, valor, hoje);
-    } else if (comMeses && pago >= primeiroDia) {
-      somarPago(janela, somaCategorias, l, valor, pago);
+    if (pg !== null && pg !== undefined && parteData(pg) !== '') {
+      // A payment date of another shape (a number, say) counts as paid.
+      if (comMeses && parteData(pg) >= primeiroDia) somarPago(janela, somaCategorias, l, parteData(pg));
+      continue;
+    }
+    if (!comPendencias) continue;
+    campo = l.dataPrevisaoPagamento;
+    if (typeof campo !== 'string' || campo.length !== 10) {
+      campo = campo === null ? l.dataVencimento : undefined;
+      if (typeof campo !== 'string' || campo.length !== 10) {
+        campo = diaAgenda(l);
+        if (campo !== '' && (campo as string) <= hoje) anotarPendencia(agenda, l, i, campo as string, hoje);
+        continue;
+      }
+    }
+    // A bare date: overdue when before today ('' never is here).
+    if ((campo as string) >= hoje) {
+      if (campo === hoje) anotarPendencia(agenda, l, i, hoje, hoje);
+      continue;
+    }
+    k = agenda.quantos;
+    indices[k] = i;
+    posicao = grupoDoDia[campo as string];
+    grupos[k] = posicao === undefined ? novoDia(agenda, campo as string) : posicao;
+    agenda.quantos = k + 1;
+    valor = typeof bruto === 'number' && bruto - bruto === 0 ? bruto : numero(bruto);
+    campo = l.tipo;
+    if (campo === 'RECEITA' || (campo !== 'DESPESA' && tipoDeReceita(campo))) {
+      atrasado.receber += valor;
+      atrasado.qtdReceber += 1;
+    } else {
+      atrasado.pagar += valor;
     }
   }
-  return { serie: janela.meses, categorias, recentes: fecharRecentes(recentes), agenda: fecharAgenda(agenda) };
+  return { serie: meses, categorias, recentes: fecharRecentes(recentes), agenda: fecharAgenda(agenda) };
 }
 
 // ---------- The five summaries ----------
