@@ -143,6 +143,16 @@ export const bancada: Bancada = {
       const { ms, razao } = comparar(base, fn);
       linhas.push({ nome, ms, razao });
     }
+    // The floor of the opened strip: its records copied, already in order, into a new array, which is most of
+    // what putting them in order costs an interpreter (an element written to a plain array is dear there).
+    const atrasados = pendencias(lista, AGORA).atrasado.itens;
+    const copiarAtrasados = () => {
+      const copia: unknown[] = new Array(atrasados.length);
+      for (let i = 0; i < atrasados.length; i++) copia[i] = atrasados[i];
+      return copia;
+    };
+    const piso = comparar(base, copiarAtrasados);
+    linhas.push({ nome: `só copiar os ${atrasados.length} vencidos em ordem (piso)`, ms: piso.ms, razao: piso.razao });
     const manual = () => painelNumLaco(brutos, hoje);
     const { ms: msManual, razao: razaoManual } = comparar(base, manual);
     linhas.push({ nome: 'painel à mão, um só laço (2ª referência)', ms: msManual, razao: razaoManual });
