@@ -56,7 +56,9 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
   usePreparoArquivos();
-  const [form, setForm] = useState<FormConta>(formularioVazio);
+  const [form, setForm] = useState<FormConta>(() =>
+    conta && ehEdicao(conta) ? formularioDe(conta) : formularioVazio(),
+  );
   const [arquivos, setArquivos] = useState<ArquivoEscolhido[]>([]);
   const [erro, setErro] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
@@ -75,14 +77,24 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
   const editando = ehEdicao(conta);
   const comPrevisao = oferecePrevisao(conta);
 
+  // Set afresh on each opening and when another payable is handed in, during render: an effect would paint the sheet
+  // once with the last form's fields, and what is typed then would be overwritten.
+  const [origem, setOrigem] = useState({ visivel, conta });
+  if (origem.visivel !== visivel || origem.conta !== conta) {
+    setOrigem({ visivel, conta });
+    if (visivel) {
+      setForm(conta && editando ? formularioDe(conta) : formularioVazio());
+      setArquivos([]);
+      setErro(null);
+      setInfo(null);
+      setAnexoVisivel(false);
+    }
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the lookups load again for each opening and each payable handed in
   useEffect(() => {
     const esta = ++abertura.current;
     if (!visivel) return;
-    setForm(conta && editando ? formularioDe(conta) : formularioVazio());
-    setArquivos([]);
-    setErro(null);
-    setInfo(null);
-    setAnexoVisivel(false);
     descricaoLida.current = null;
     Promise.all([
       carregarLookup('/api/categorias'),
@@ -92,7 +104,7 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
     ]).then(([categorias, formas, contas, fornecedores]) => {
       if (esta === abertura.current) setListas({ categorias, formas, contas, fornecedores });
     });
-  }, [visivel, conta, editando]);
+  }, [visivel, conta]);
 
   const categoriaId = form.categoriaId;
   useEffect(() => {

@@ -86,15 +86,23 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
     });
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the form is set afresh when it opens or its record changes, not on each render
+  // Set afresh on each opening and when another entry is handed in, during render: an effect would paint the sheet
+  // once with the last form's fields, and what is typed then would be overwritten.
+  const [origem, setOrigem] = useState({ visivel, lancamento });
+  if (origem.visivel !== visivel || origem.lancamento !== lancamento) {
+    setOrigem({ visivel, lancamento });
+    if (visivel) {
+      setForm(formularioInicial(lancamento, hojeIso()));
+      setErro(null);
+    }
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the upload progress and subcategories start afresh when the form opens or its record changes, not on each render
   useEffect(() => {
     progresso.current = novoProgresso();
     setEnviados(undefined);
     if (!visivel) return;
-    const inicial = formularioInicial(lancamento, hojeIso());
-    setForm(inicial);
-    setErro(null);
-    carregarSubcategorias(inicial.categoriaId);
+    carregarSubcategorias(formularioInicial(lancamento, hojeIso()).categoriaId);
   }, [visivel, lancamento]);
 
   useEffect(() => {
