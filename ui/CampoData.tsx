@@ -1,8 +1,9 @@
 import { createElement, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 import { soData } from '../finance/formato';
+import { CampoEscolha } from './CampoEscolha';
 import { DialogoData } from './DialogoData';
-import { espaco, fonte, opacidade, raio, tamanhoIcone } from './escala';
+import { tamanhoIcone } from './escala';
 import Ionicons from './Ionicons';
 import { useTema } from './tema';
 
@@ -77,33 +78,14 @@ export function CampoData({ valor, aoMudar, placeholder = 'Selecionar data', opc
   }
 
   return (
-    <View style={[estilos.campo, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
-      <Pressable
-        onPress={abrir}
-        style={({ pressed }) => [estilos.area, pressed && estilos.pressionado]}
-        accessibilityRole="button"
-        accessibilityLabel={temValor ? `${placeholder}: ${texto}` : placeholder}
-      >
-        <Ionicons name="calendar-outline" size={tamanhoIcone.md} color={temValor ? tema.verde : tema.suave} />
-        <Text style={[estilos.texto, { color: temValor ? tema.texto : tema.suave }]} numberOfLines={1}>
-          {texto}
-        </Text>
-      </Pressable>
-      {temValor && opcional ? (
-        <Pressable
-          onPress={() => aoMudar(null)}
-          hitSlop={8}
-          style={estilos.lado}
-          accessibilityRole="button"
-          accessibilityLabel="Limpar data"
-        >
-          <Ionicons name="close-circle" size={tamanhoIcone.md} color={tema.suave} />
-        </Pressable>
-      ) : (
-        <View style={[estilos.lado, { pointerEvents: 'none' }]}>
-          <Ionicons name="chevron-down" size={tamanhoIcone.md} color={tema.suave} />
-        </View>
-      )}
+    <CampoEscolha
+      texto={texto}
+      temValor={temValor}
+      icone={<Ionicons name="calendar-outline" size={tamanhoIcone.md} color={temValor ? tema.verde : tema.suave} />}
+      rotulo={temValor ? `${placeholder}: ${texto}` : placeholder}
+      aoAbrir={abrir}
+      limpar={opcional ? { rotulo: 'Limpar data', aoLimpar: () => aoMudar(null) } : undefined}
+    >
       {Platform.OS === 'web'
         ? createElement('input', {
             ref: entrada,
@@ -119,21 +101,6 @@ export function CampoData({ valor, aoMudar, placeholder = 'Selecionar data', opc
           })
         : null}
       {aberto ? <DialogoData valor={isoParaData(valor)} tema={tema.nome} aoResponder={responder} /> : null}
-    </View>
+    </CampoEscolha>
   );
 }
-
-const estilos = StyleSheet.create({
-  campo: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: raio.cartao, minHeight: 48 },
-  area: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: espaco.smMd,
-    paddingLeft: espaco.mdLg,
-    paddingVertical: espaco.md,
-  },
-  pressionado: { opacity: opacidade.pressionado },
-  texto: { flex: 1, fontSize: fonte.medio },
-  lado: { paddingHorizontal: espaco.mdLg, paddingVertical: espaco.md },
-});

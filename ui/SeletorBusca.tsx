@@ -2,6 +2,7 @@ import { type ComponentProps, useEffect, useMemo, useRef, useState } from 'react
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { lista } from '../finance/registros';
 import { CampoBusca } from './CampoBusca';
+import { CampoEscolha } from './CampoEscolha';
 import { espaco, fonte, opacidade, raio, tamanhoIcone } from './escala';
 import { estadoSelecionado } from './estados';
 import { Folha } from './Folha';
@@ -95,38 +96,20 @@ export function SeletorBusca({
 
   return (
     <>
-      <View style={[estilos.campo, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
-        <Pressable
-          onPress={() => setAberto(true)}
-          style={({ pressed }) => [estilos.area, pressed && estilos.pressionado]}
-          accessibilityRole="button"
-          accessibilityLabel={escolhido ? `${placeholder}: ${escolhido.rotulo}` : placeholder}
-        >
-          {comLogo && escolhido ? (
+      <CampoEscolha
+        texto={escolhido ? escolhido.rotulo : placeholder}
+        temValor={escolhido !== undefined}
+        icone={
+          comLogo && escolhido ? (
             <LogoBanco descricao={escolhido.rotulo} tamanho={tamanhoIcone.lg} />
           ) : (
             <Ionicons name={icone} size={tamanhoIcone.md} color={escolhido ? tema.verde : tema.suave} />
-          )}
-          <Text style={[estilos.texto, { color: escolhido ? tema.texto : tema.suave }]} numberOfLines={1}>
-            {escolhido ? escolhido.rotulo : placeholder}
-          </Text>
-        </Pressable>
-        {escolhido ? (
-          <Pressable
-            onPress={() => aoSelecionar(null)}
-            hitSlop={8}
-            style={estilos.lado}
-            accessibilityRole="button"
-            accessibilityLabel="Limpar seleção"
-          >
-            <Ionicons name="close-circle" size={tamanhoIcone.md} color={tema.suave} />
-          </Pressable>
-        ) : (
-          <View style={[estilos.lado, { pointerEvents: 'none' }]}>
-            <Ionicons name="chevron-down" size={tamanhoIcone.md} color={tema.suave} />
-          </View>
-        )}
-      </View>
+          )
+        }
+        rotulo={escolhido ? `${placeholder}: ${escolhido.rotulo}` : placeholder}
+        aoAbrir={() => setAberto(true)}
+        limpar={{ rotulo: 'Limpar seleção', aoLimpar: () => aoSelecionar(null) }}
+      />
 
       <Folha visivel={aberto} aoFechar={fechar} alturaMaxima="80%" rotulo={titulo} aoMostrar={() => setMostrada(true)}>
         <View style={estilos.cabecalho}>
@@ -195,18 +178,7 @@ export function SeletorBusca({
 }
 
 const estilos = StyleSheet.create({
-  campo: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: raio.cartao, minHeight: 48 },
-  area: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: espaco.smMd,
-    paddingLeft: espaco.mdLg,
-    paddingVertical: espaco.md,
-  },
   pressionado: { opacity: opacidade.pressionado },
-  texto: { flex: 1, fontSize: fonte.medio },
-  lado: { paddingHorizontal: espaco.mdLg, paddingVertical: espaco.md },
   cabecalho: {
     flexDirection: 'row',
     alignItems: 'center',
