@@ -16,6 +16,7 @@ export function CabecalhoFolha({
   aoExcluir,
   rotuloExcluir = 'Excluir',
   excluirDesativado,
+  aoEditar,
 }: {
   titulo: string;
   aoFechar: () => void;
@@ -23,6 +24,8 @@ export function CabecalhoFolha({
   aoExcluir?: () => void;
   rotuloExcluir?: string;
   excluirDesativado?: boolean;
+  /** A detail sheet's way into its editor, drawn as "Editar" beside the close control. */
+  aoEditar?: () => void;
 }) {
   const { tema } = useTema();
   return (
@@ -41,6 +44,18 @@ export function CabecalhoFolha({
           style={({ pressed }) => pressed && estilos.pressionado}
         >
           <Ionicons name="trash-outline" size={tamanhoIcone.xl} color={tema.erro} />
+        </Pressable>
+      ) : null}
+      {aoEditar ? (
+        <Pressable
+          onPress={aoEditar}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Editar"
+          style={({ pressed }) => [estilos.editar, pressed && estilos.pressionado]}
+        >
+          <Ionicons name="create-outline" size={tamanhoIcone.md} color={tema.verde} />
+          <Text style={[estilos.textoEditar, { color: tema.verde }]}>Editar</Text>
         </Pressable>
       ) : null}
       <Pressable
@@ -124,6 +139,8 @@ const estilos = StyleSheet.create({
     paddingBottom: espaco.sm,
   },
   titulo: { flex: 1, fontSize: fonte.titulo, fontWeight: '700' },
+  editar: { flexDirection: 'row', alignItems: 'center', gap: espaco.xxs },
+  textoEditar: { fontSize: fonte.medio, fontWeight: '700' },
   pressionado: { opacity: opacidade.pressionado },
   erro: { flexDirection: 'row', alignItems: 'center', gap: espaco.sm, borderRadius: raio.cartao, padding: espaco.md },
   textoErro: { flex: 1, fontSize: fonte.corpo, lineHeight: alturaLinha.corpo },

@@ -7,6 +7,7 @@ import { mostrarAlerta } from '../../ui/alerta';
 import { comAlpha } from '../../ui/cores';
 import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
+import { CabecalhoFolha } from '../../ui/FolhaEditor';
 import Ionicons from '../../ui/Ionicons';
 import { LogoBanco } from '../../ui/LogoBanco';
 import { useTema } from '../../ui/tema';
@@ -91,32 +92,12 @@ function Conteudo({ conta, folga, agindo, podeAprovar, aoFechar, aoAvancar, aoVo
 
   return (
     <View testID="detalhe-conta" style={[estilos.conteudo, { paddingBottom: folga }]}>
-      <View style={estilos.cabecalho}>
-        <Text role="heading" style={[estilos.tituloFolha, { color: tema.textoForte }]}>
-          Detalhes
-        </Text>
-        {ehEditavel(conta) ? (
-          <Pressable
-            onPress={() => aoEditar(conta)}
-            accessibilityRole="button"
-            accessibilityLabel="Editar"
-            hitSlop={8}
-            style={({ pressed }) => [estilos.editar, pressed && estilos.pressionado]}
-          >
-            <Ionicons name="create-outline" size={tamanhoIcone.sm} color={tema.verde} />
-            <Text style={[estilos.textoEditar, { color: tema.verde }]}>Editar</Text>
-          </Pressable>
-        ) : null}
-        <Pressable
-          onPress={aoFechar}
-          accessibilityRole="button"
-          accessibilityLabel="Fechar detalhes"
-          hitSlop={8}
-          style={({ pressed }) => pressed && estilos.pressionado}
-        >
-          <Ionicons name="close" size={tamanhoIcone.xl} color={tema.suave} />
-        </Pressable>
-      </View>
+      <CabecalhoFolha
+        titulo="Detalhes"
+        aoFechar={aoFechar}
+        rotuloFechar="Fechar detalhes"
+        aoEditar={ehEditavel(conta) ? () => aoEditar(conta) : undefined}
+      />
 
       <ScrollView style={estilos.corpo} contentContainerStyle={estilos.corpoConteudo}>
         <View style={estilos.parceiro}>
@@ -239,17 +220,6 @@ export function Info({ rotulo, valor, antes }: PropsInfo) {
 
 const estilos = StyleSheet.create({
   conteudo: { flexShrink: 1 },
-  cabecalho: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: espaco.xl,
-    paddingBottom: espaco.sm,
-    gap: espaco.mdLg,
-  },
-  tituloFolha: { flex: 1, fontSize: fonte.titulo, fontWeight: '700' },
-  editar: { flexDirection: 'row', alignItems: 'center', gap: espaco.xxs },
-  textoEditar: { fontSize: fonte.corpo, fontWeight: '700' },
-  pressionado: { opacity: opacidade.pressionado },
   corpo: { flexShrink: 1 },
   corpoConteudo: { paddingHorizontal: espaco.xl, paddingBottom: espaco.lg },
   parceiro: { flexDirection: 'row', alignItems: 'center', gap: espaco.sm },

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { brl, dataBR, soData } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
@@ -8,6 +8,7 @@ import { ehReceita } from '../../finance/resumos';
 import { comAlpha } from '../../ui/cores';
 import { espaco, fonte, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
+import { CabecalhoFolha } from '../../ui/FolhaEditor';
 import Ionicons from '../../ui/Ionicons';
 import { LogoBanco } from '../../ui/LogoBanco';
 import { TextoAjustavel } from '../../ui/TextoAjustavel';
@@ -41,24 +42,12 @@ function Conteudo({ lancamento: l, todos, aoFechar, aoEditar }: Props & { lancam
 
   return (
     <>
-      <View style={estilos.cabecalho}>
-        <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
-          Lançamento
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Editar"
-          onPress={() => aoEditar(l)}
-          style={estilos.editar}
-          hitSlop={8}
-        >
-          <Ionicons name="create-outline" size={tamanhoIcone.md} color={tema.verde} />
-          <Text style={[estilos.textoEditar, { color: tema.verde }]}>Editar</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Fechar detalhe" onPress={aoFechar} hitSlop={10}>
-          <Ionicons name="close" size={tamanhoIcone.xxl} color={tema.suave} />
-        </Pressable>
-      </View>
+      <CabecalhoFolha
+        titulo="Lançamento"
+        aoFechar={aoFechar}
+        rotuloFechar="Fechar detalhe"
+        aoEditar={() => aoEditar(l)}
+      />
       {/* Focusable, so the keyboard can scroll the detail on the web. */}
       <ScrollView testID="detalhe-lancamento" contentContainerStyle={estilos.corpo} focusable>
         <View style={estilos.linhaTitulo}>
@@ -159,16 +148,6 @@ function LinhaParcela({ parcela: p, posicao, esta }: { parcela: Lancamento; posi
 }
 
 const estilos = StyleSheet.create({
-  cabecalho: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: espaco.mdLg,
-    paddingHorizontal: espaco.xl,
-    paddingBottom: espaco.sm,
-  },
-  titulo: { flex: 1, fontSize: fonte.titulo, fontWeight: '700' },
-  editar: { flexDirection: 'row', alignItems: 'center', gap: espaco.xxs },
-  textoEditar: { fontSize: fonte.medio, fontWeight: '700' },
   corpo: { paddingHorizontal: espaco.xl, paddingBottom: espaco.xl },
   linhaTitulo: { flexDirection: 'row', alignItems: 'center', gap: espaco.sm, marginTop: espaco.xxs },
   nome: { flexShrink: 1, fontSize: fonte.cabecalho, fontWeight: '700' },
