@@ -62,7 +62,7 @@ export function BotaoAba({ aba, ativo, aoPressionar }: PropsBotao) {
       aria-selected={ativo}
       accessibilityLabel={aba.rotulo}
       onPress={() => aoPressionar(aba.id)}
-      style={({ pressed }) => [estilos.celula, pressed && { opacity: opacidade.pressionado }]}
+      style={({ pressed }) => [estilos.celula, pressed && { opacity: opacidade.tocado }]}
     >
       <View
         style={[

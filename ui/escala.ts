@@ -84,11 +84,14 @@ export const tamanhoIcone = {
 } as const;
 
 /**
- * Opacity of a pressed or busy control, of something shown but not available now, of the items behind a selected
- * one (a chart's other columns), and of a control waiting for data.
+ * Opacity of a pressed or busy control, of a pressed tab or home shortcut and the sign-in buttons while they work
+ * (`tocado`), of a card shown but not available yet (`emBreve`), of something shown but not available now, of the
+ * items behind a selected one (a chart's other columns), and of a control waiting for data.
  */
 export const opacidade = {
   pressionado: 0.7,
+  tocado: 0.6,
+  emBreve: 0.55,
   esmaecido: 0.5,
   recuado: 0.45,
   apagado: 0.4,

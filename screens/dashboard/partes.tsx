@@ -363,7 +363,7 @@ const estilos = StyleSheet.create({
   valorColuna: { fontSize: fonte.medio, fontWeight: '700', fontVariant: ['tabular-nums'] },
   atalhos: { flexDirection: 'row', justifyContent: 'space-between', gap: espaco.smMd, marginBottom: espaco.lg },
   atalho: { flex: 1, alignItems: 'center', gap: espaco.sm },
-  pressionado: { opacity: opacidade.pressionado, transform: [{ scale: 0.95 }] },
+  pressionado: { opacity: opacidade.tocado, transform: [{ scale: 0.95 }] },
   ladrilho: {
     width: 56,
     height: 56,

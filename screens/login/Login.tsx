@@ -410,7 +410,7 @@ const estilos = StyleSheet.create({
   },
   botaoContorno: { borderWidth: 1.5 },
   pressionado: { opacity: opacidade.pressionado, transform: [{ scale: 0.985 }] },
-  esmaecido: { opacity: opacidade.esmaecido },
+  esmaecido: { opacity: opacidade.tocado },
   textoBotao: { fontSize: fonte.destaque, fontWeight: '700' },
   link: {
     flexDirection: 'row',

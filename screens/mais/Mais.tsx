@@ -466,7 +466,7 @@ const estilos = StyleSheet.create({
   grade: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: espaco.md },
   cartao: { width: '47.5%', borderWidth: 1, borderRadius: raio.painel, padding: espaco.mdLg },
   cartaoPressionado: { transform: [{ scale: 0.97 }] },
-  emBreve: { opacity: opacidade.esmaecido },
+  emBreve: { opacity: opacidade.emBreve },
   blocoCartao: { width: 48, height: 48, borderRadius: raio.botao, alignItems: 'center', justifyContent: 'center' },
   seta: { position: 'absolute', top: 14, right: 14 },
   rotuloCartao: { fontSize: fonte.medio, fontWeight: '700', marginTop: espaco.md },
