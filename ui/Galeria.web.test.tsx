@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { svg } from './bibliotecas';
 import { Galeria } from './Galeria';
 import { ProvedorTema } from './tema';
 
@@ -7,6 +8,10 @@ jest.mock('../core/armazenamento', () => ({ lerItem: async () => null, gravarIte
 
 const SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><rect width="10" height="10" fill="#f00"/></svg>';
+
+// The first load of the drawing library is a cold transform on a fresh checkout, slower than a wait's second:
+// it is fetched here, so the test waits only for the logos. Loading on first use is covered in tardio.test.
+beforeAll(() => svg.buscar(), 60_000);
 
 beforeEach(() => {
   global.fetch = jest.fn(async () => ({ ok: true, status: 200, text: async () => SVG })) as unknown as typeof fetch;
