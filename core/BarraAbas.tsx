@@ -76,7 +76,7 @@ export function BotaoAba({ aba, ativo, aoPressionar }: PropsBotao) {
       >
         <Ionicons
           name={(ativo ? aba.icone : aba.iconeInativo) as keyof typeof Ionicons.glyphMap}
-          size={tamanhoIcone.xl}
+          size={tamanhoIcone.aba}
           color={ativo ? tema.verde : tema.suave}
         />
       </View>
@@ -109,7 +109,7 @@ export function BotaoCentral({ aba, ativo, aoPressionar }: PropsBotao) {
               },
             ]}
           >
-            <Ionicons name="home" size={tamanhoIcone.xxl} color={tema.verdeTexto} />
+            <Ionicons name="home" size={tamanhoIcone.inicio} color={tema.verdeTexto} />
           </View>
           <View style={estilos.espacoCentral} />
           <Rotulo aba={aba} ativo={ativo} />

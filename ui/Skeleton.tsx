@@ -9,8 +9,7 @@ type PropsSkeleton = { largura?: DimensionValue; altura?: number; raio?: number;
 const IDA_DO_BRILHO = { pontos: [0, 1], valores: [-220, 420] };
 const INCLINADO = { skewX: '-18deg' };
 
-export function Skeleton({ largura = '100%', altura = 14, raio: canto = altura / 2, estilo }: PropsSkeleton) {
-  // Without a radius of its own, a placeholder line is a pill.
+export function Skeleton({ largura = '100%', altura = 14, raio: canto = raio.esqueleto, estilo }: PropsSkeleton) {
   const { tema } = useTema();
   return (
     <View
@@ -41,7 +40,10 @@ export function Skeleton({ largura = '100%', altura = 14, raio: canto = altura /
 export function CartaoSkeleton({ children, estilo }: { children?: ReactNode; estilo?: StyleProp<ViewStyle> }) {
   const { tema } = useTema();
   return (
-    <View style={[estilos.cartao, { backgroundColor: tema.superficie, borderColor: tema.borda }, estilo]}>
+    <View
+      style={[estilos.cartao, { backgroundColor: tema.superficie, borderColor: tema.borda }, estilo]}
+      testID="skeleton-cartao"
+    >
       {children}
     </View>
   );
@@ -70,18 +72,18 @@ export function SkeletonDashboard() {
         <View style={estilos.grafico}>
           {BARRAS_GRAFICO.map((fracao, i) => (
             <View key={i} style={estilos.metade}>
-              <Skeleton altura={150 * fracao} raio={raio.md} />
+              <Skeleton altura={150 * fracao} raio={raio.barraEsqueleto} />
             </View>
           ))}
         </View>
       </CartaoSkeleton>
       <CartaoSkeleton>
-        <Skeleton largura={150} altura={13} estilo={{ marginBottom: espaco.lg }} />
+        <Skeleton largura={150} altura={13} estilo={{ marginBottom: espaco.cartaoEsqueleto }} />
         <View style={{ gap: espaco.mdLg }}>
           {[1, 2, 3, 4].map((n) => (
             <View key={n}>
               <Skeleton largura={`${75 - 8 * n}%`} altura={11} />
-              <Skeleton altura={7} raio={raio.sm} estilo={{ marginTop: espaco.sm }} />
+              <Skeleton altura={7} raio={raio.sm} estilo={{ marginTop: espaco.sobBarraEsqueleto }} />
             </View>
           ))}
         </View>
@@ -100,7 +102,7 @@ export function SkeletonLista({ itens = 6 }: { itens?: number }) {
   const quantos = Number.isFinite(itens) ? Math.max(0, Math.floor(itens)) : 6;
   return (
     <View
-      style={{ gap: espaco.smMd }}
+      style={{ gap: espaco.linhasEsqueleto }}
       accessibilityRole="progressbar"
       accessibilityLabel="Carregando"
       testID="skeleton-lista"
@@ -117,7 +119,7 @@ export function SkeletonLista({ itens = 6 }: { itens?: number }) {
           <Skeleton largura={36} altura={36} raio={raio.cartao} />
           <View style={estilos.metade}>
             <Skeleton largura={`${70 - 4 * i}%`} altura={12} />
-            <Skeleton largura="45%" altura={10} estilo={{ marginTop: espaco.sm }} />
+            <Skeleton largura="45%" altura={10} estilo={{ marginTop: espaco.sobBarraEsqueleto }} />
           </View>
           <Skeleton largura={64} altura={13} />
         </View>
@@ -129,7 +131,7 @@ export function SkeletonLista({ itens = 6 }: { itens?: number }) {
 const estilos = StyleSheet.create({
   caixa: { overflow: 'hidden' },
   brilho: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '55%' },
-  cartao: { borderWidth: 1, borderRadius: raio.painel, padding: espaco.lg, marginBottom: espaco.mdLg },
+  cartao: { borderWidth: 1, borderRadius: raio.painel, padding: espaco.cartaoEsqueleto, marginBottom: espaco.mdLg },
   linha: { flexDirection: 'row' },
   metade: { flex: 1 },
   grafico: { marginTop: espaco.xl, height: 150, flexDirection: 'row', alignItems: 'flex-end', gap: espaco.smMd },

@@ -2,8 +2,9 @@
 // `espaco.md` or `tipo.corpo` and one change reaches every screen. Plain data, readable from Node.
 
 /**
- * Paddings, margins and gaps. A value between two steps takes the nearer one; `smMd` and `mdLg` sit between their
- * neighbours because rows and chips use them that often.
+ * Paddings, margins and gaps. `smMd` and `mdLg` sit between their neighbours because rows and chips use them that
+ * often. A size between two steps takes the nearer one, except where a widget is drawn to the point (the loading
+ * placeholders, the month chart's paired bars): those sizes are named after the steps and only that widget uses them.
  */
 export const espaco = {
   xxxs: 2,
@@ -18,6 +19,14 @@ export const espaco = {
   xxl: 24,
   xxxl: 32,
   xxxxl: 48,
+  /** A month column's two bars, side by side. */
+  barrasDoMes: 3,
+  /** A placeholder's second bar under its first. */
+  sobBarraEsqueleto: 7,
+  /** Between the rows of a placeholder list. */
+  linhasEsqueleto: 9,
+  /** A placeholder card's inner margin, and the room under the ranking placeholder's title bar. */
+  cartaoEsqueleto: 18,
 } as const;
 
 /** The space after a scrolling screen's last block, so it scrolls clear of the tab bar's raised home button. */
@@ -49,12 +58,17 @@ export const alturaLinha = {
   corpo: 20,
 } as const;
 
-/** Corner radii; `pilula` rounds any box into a pill or, when square, a circle. */
+/**
+ * Corner radii; `pilula` rounds any box into a pill or, when square, a circle. `esqueleto` is a placeholder bar's
+ * own radius, whatever its height, and `barraEsqueleto` the chart placeholder's bars.
+ */
 export const raio = {
   xxs: 2,
   xs: 3,
   sm: 4,
+  barraEsqueleto: 5,
   md: 6,
+  esqueleto: 7,
   lg: 8,
   campo: 10,
   cartao: 12,
@@ -67,16 +81,22 @@ export const raio = {
   pilula: 999,
 } as const;
 
-/** Icon glyph sizes. */
+/**
+ * Icon glyph sizes, and the bank logo's edge where it stands for one. `logoChip` is the logo in a choice chip,
+ * `aba` a tab's glyph and `inicio` the raised home button's.
+ */
 export const tamanhoIcone = {
   micro: 10,
   mini: 12,
   xs: 14,
   sm: 16,
+  logoChip: 17,
   md: 18,
   lg: 20,
+  aba: 21,
   xl: 22,
   xxl: 24,
+  inicio: 25,
   grande: 28,
   enorme: 30,
   vazio: 40,
@@ -84,9 +104,10 @@ export const tamanhoIcone = {
 } as const;
 
 /**
- * Opacity of a pressed or busy control, of a pressed tab or home shortcut and the sign-in buttons while they work
- * (`tocado`), of a card shown but not available yet (`emBreve`), of something shown but not available now, of the
- * items behind a selected one (a chart's other columns), and of a control waiting for data.
+ * Opacity of a pressed or busy control, of a pressed tab or home shortcut and of the sign-in buttons and the
+ * fingerprint row while they work (`tocado`), of a card shown but not available yet (`emBreve`), of something shown
+ * but not available now, of the items behind a selected one (a chart's other columns), and of a control waiting for
+ * data.
  */
 export const opacidade = {
   pressionado: 0.7,

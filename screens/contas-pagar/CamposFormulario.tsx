@@ -87,7 +87,7 @@ export function Chips({ itens, selecionado, aoSelecionar, rotuloCampo, comLogo, 
               papel="radio"
               fundoInativo={tema.superficie}
               corInativa={tema.texto}
-              inicio={comLogo ? <LogoBanco descricao={rotulo} tamanho={tamanhoIcone.md} /> : null}
+              inicio={comLogo ? <LogoBanco descricao={rotulo} tamanho={tamanhoIcone.logoChip} /> : null}
               estilo={estilos.chip}
             />
           );

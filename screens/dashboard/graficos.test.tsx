@@ -55,6 +55,11 @@ describe('BarrasMensais', () => {
     expect(estilo('barra-entrada-0').width).toBe(11);
   });
 
+  it("stands each month's two bars 3 apart", async () => {
+    await render(<BarrasMensais dados={serie([[10, 20]])} altura={140} />);
+    expect(colunas().map((c) => StyleSheet.flatten(c.props.style).gap)).toEqual([3, 3, 3, 3, 3, 3]);
+  });
+
   it('selects a column, moves the selection, and clears it on a second tap', async () => {
     await render(
       <BarrasMensais

@@ -193,7 +193,7 @@ export function RankingCategorias({ itens }: { itens: readonly LinhaCategoria[] 
 
 const estilos = StyleSheet.create({
   colunas: { flex: 1, flexDirection: 'row' },
-  coluna: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: espaco.xxs },
+  coluna: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: espaco.barrasDoMes },
   barra: { width: LARGURA_BARRA, borderTopLeftRadius: raio.sm, borderTopRightRadius: raio.sm },
   rotulos: { flexDirection: 'row', marginTop: espaco.sm },
   rotulo: { flex: 1, textAlign: 'center', fontSize: fonte.legenda },

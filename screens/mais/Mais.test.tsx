@@ -6,6 +6,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { API_URL, type Usuario } from '../../core/api';
 import { guardaTema } from '../../core/modo';
 import { ProvedorTema } from '../../ui/tema';
+import { adiado } from '../../ui/testes/adiado';
 import { textosApertados } from '../../ui/testes/escala';
 import { controlesSemRotulo } from '../../ui/testes/rotulos';
 import { Mais } from './Mais';
@@ -294,6 +295,20 @@ describe('fingerprint switch', () => {
     await fireEvent.press(screen.getByRole('switch'));
     expect(await screen.findByText('Acesse sem digitar a senha')).toBeTruthy();
     expect([...guardado.keys()].filter((k) => k.startsWith('pelduro.bio.'))).toEqual([]);
+  });
+
+  it('is disabled and dimmed to 0.6 while it works, and comes back when it is done', async () => {
+    aparelho(true);
+    guardado.set('pelduro.token', 'tok');
+    const resposta = adiado<LocalAuthentication.LocalAuthenticationResult>();
+    auth.authenticateAsync.mockReturnValue(resposta.promessa);
+    await abrir();
+    await fireEvent.press(await screen.findByRole('switch'));
+    expect(screen.getByRole('switch')).toBeDisabled();
+    expect(screen.getByRole('switch')).toHaveStyle({ opacity: 0.6 });
+    await act(async () => resposta.resolver({ success: false, error: 'user_cancel' }));
+    expect(screen.getByRole('switch')).toBeEnabled();
+    expect(screen.getByRole('switch')).not.toHaveStyle({ opacity: 0.6 });
   });
 
   it('opens showing an enabled switch', async () => {

@@ -480,7 +480,7 @@ const estilos = StyleSheet.create({
     padding: espaco.mdLg,
   },
   pressionado: { opacity: opacidade.pressionado },
-  esmaecido: { opacity: opacidade.esmaecido },
+  esmaecido: { opacity: opacidade.tocado },
   bloco: { width: 42, height: 42, borderRadius: raio.cartao, alignItems: 'center', justifyContent: 'center' },
   textosLinha: { flex: 1 },
   tituloLinha: { fontSize: fonte.medio, fontWeight: '700' },
