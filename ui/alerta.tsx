@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { alturaLinha, espaco, fonte, opacidade, raio } from './escala';
-import { FUNDO_ESCURECIDO } from './paleta';
-import { useTema } from './tema';
+import { Alert, Platform } from 'react-native';
+import { Dialogo } from './Dialogo';
 
 export type BotaoAlerta = {
   texto: string;
@@ -45,7 +43,6 @@ function fechar(id: number, botao?: BotaoAlerta) {
 }
 
 export function HospedeAlertas() {
-  const { tema } = useTema();
   const [pedidos, setPedidos] = useState<PedidoAlerta[]>(fila);
 
   useEffect(() => {
@@ -61,60 +58,16 @@ export function HospedeAlertas() {
   const cancelar = atual.botoes.find((b) => b.estilo === 'cancel');
 
   return (
-    // On web the Modal itself is the dialog element; it carries the alert's title as its name.
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={() => fechar(atual.id, cancelar)}
-      accessibilityLabel={atual.titulo}
-    >
-      <View style={estilos.fundo}>
-        <View
-          accessibilityRole="alert"
-          accessibilityViewIsModal
-          accessibilityLabel={atual.titulo}
-          style={[estilos.caixa, { backgroundColor: tema.superficie, borderColor: tema.borda }]}
-        >
-          <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
-            {atual.titulo}
-          </Text>
-          {atual.texto ? <Text style={[estilos.texto, { color: tema.texto }]}>{atual.texto}</Text> : null}
-          <View style={estilos.botoes}>
-            {atual.botoes.map((botao, i) => {
-              const cor =
-                botao.estilo === 'destructive' ? tema.erro : botao.estilo === 'cancel' ? tema.suave : tema.verde;
-              return (
-                <Pressable
-                  key={`${botao.texto}-${i}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={botao.texto}
-                  onPress={() => fechar(atual.id, botao)}
-                  style={({ pressed }) => [estilos.botao, pressed && { opacity: opacidade.pressionado }]}
-                >
-                  <Text style={[estilos.textoBotao, { color: cor }]}>{botao.texto}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <Dialogo
+      alerta
+      titulo={atual.titulo}
+      texto={atual.texto}
+      aoFechar={() => fechar(atual.id, cancelar)}
+      botoes={atual.botoes.map((botao) => ({
+        texto: botao.texto,
+        estilo: botao.estilo,
+        aoPressionar: () => fechar(atual.id, botao),
+      }))}
+    />
   );
 }
-
-const estilos = StyleSheet.create({
-  fundo: {
-    flex: 1,
-    backgroundColor: FUNDO_ESCURECIDO,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: espaco.xxl,
-  },
-  caixa: { width: '100%', maxWidth: 340, borderRadius: raio.bloco, borderWidth: 1, padding: espaco.xl },
-  titulo: { fontSize: fonte.subtitulo, fontWeight: '700', marginBottom: espaco.sm },
-  texto: { fontSize: fonte.corpo, lineHeight: alturaLinha.corpo, marginBottom: espaco.sm },
-  botoes: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: espaco.sm, gap: espaco.xxs },
-  botao: { paddingVertical: espaco.smMd, paddingHorizontal: espaco.mdLg, borderRadius: raio.lg },
-  textoBotao: { fontSize: fonte.medio, fontWeight: '700' },
-});
