@@ -1,7 +1,15 @@
 // The summaries against a plain reading of their rules, one entry and one rule at a time, over a mixed
 // list: every kind, casing, description, amount shape and date shape the walk reads a shortcut for.
 import type { Lancamento } from './registros';
-import { despesasPorCategoria, maisRecentes, pendencias, resumoDoMes, resumosDoPainel, serieMensal } from './resumos';
+import {
+  atrasadoNaOrdem,
+  despesasPorCategoria,
+  maisRecentes,
+  pendencias,
+  resumoDoMes,
+  resumosDoPainel,
+  serieMensal,
+} from './resumos';
 
 const ROTULOS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
 
@@ -138,13 +146,15 @@ const LISTA: Registro[] = Array.from({ length: 600 }, (_, i) => ({
   categoria: CATEGORIAS[(i * 19) % CATEGORIAS.length],
 }));
 
+const INSTANTES: [string, Date][] = [
+  ['mid-March', new Date(2025, 2, 15, 10)],
+  ['on the first of the month, just after midnight', new Date(2025, 2, 1, 0, 30)],
+  ['in January, the window crossing the year', new Date(2025, 0, 5, 12)],
+  ['before every date of the list', new Date(2020, 5, 1, 12)],
+];
+
 describe('the summaries against a plain reading of their rules', () => {
-  it.each([
-    ['mid-March', new Date(2025, 2, 15, 10)],
-    ['on the first of the month, just after midnight', new Date(2025, 2, 1, 0, 30)],
-    ['in January, the window crossing the year', new Date(2025, 0, 5, 12)],
-    ['before every date of the list', new Date(2020, 5, 1, 12)],
-  ])('agree on the dashboard figures and on other counts (%s)', (_, agora) => {
+  it.each(INSTANTES)('agree on the dashboard figures and on other counts (%s)', (_, agora) => {
     const lista = LISTA as Lancamento[];
     const painel = oraculo(LISTA, agora, 6, 5, 4);
     expect(resumosDoPainel(lista, agora)).toEqual(painel);
@@ -154,5 +164,16 @@ describe('the summaries against a plain reading of their rules', () => {
     expect(serieMensal(lista, 13, agora)).toEqual(outro.serie);
     expect(despesasPorCategoria(lista, 2, agora)).toEqual(outro.categorias);
     expect(maisRecentes(lista, 70)).toEqual(outro.recentes);
+  });
+
+  // The strip reads the overdue bucket a row at a time, in no set order of places, before or without `itens`.
+  it.each(INSTANTES)('agree on the overdue entries read one place at a time (%s)', (_, agora) => {
+    const esperados = oraculo(LISTA, agora, 6, 5, 4).agenda.atrasado.itens;
+    const grupo = resumosDoPainel(LISTA as Lancamento[], agora).agenda.atrasado;
+    const n = esperados.length;
+    const lugares = [3, 0, 1, 2, n - 1, 7, -1, n, 2.5, Math.floor(n / 2), n - 2];
+    expect(lugares.map((i) => atrasadoNaOrdem(grupo, i))).toEqual(lugares.map((i) => esperados[i]));
+    expect(Array.from({ length: n }, (_, i) => atrasadoNaOrdem(grupo, i))).toEqual(esperados);
+    expect(grupo.itens).toEqual(esperados);
   });
 });

@@ -1,5 +1,6 @@
 import type { Lancamento } from './registros';
 import {
+  atrasadoNaOrdem,
   dataAgenda,
   dataPgtoIso,
   despesasPorCategoria,
@@ -273,6 +274,17 @@ describe('pendencias', () => {
     expect(atrasado.itens).toBe(primeira);
     expect({ ...atrasado }.itens).toBe(primeira);
     expect(JSON.parse(JSON.stringify(atrasado)).itens.map((l: Lancamento) => l.id)).toEqual(ids(primeira));
+  });
+
+  it('reads a place of the order from the bucket it is given, however that bucket was made', () => {
+    const { atrasado } = pendencias(lista, AGORA);
+    expect(atrasadoNaOrdem(atrasado, 1)).toBe(incomeLate);
+    const outro = lancamento({ valor: 9, dataVencimento: ONTEM });
+    atrasado.itens = [outro];
+    expect([atrasadoNaOrdem(atrasado, 0), atrasadoNaOrdem(atrasado, 1)]).toEqual([outro, undefined]);
+    const aMao = { receber: 0, pagar: 3, qtdReceber: 0, qtdPagar: 1, itens: [dataOnlyLate] };
+    expect(atrasadoNaOrdem(aMao, 0)).toBe(dataOnlyLate);
+    expect(atrasadoNaOrdem({ ...pendencias(lista, AGORA).atrasado }, 3)).toBe(dataOnlyLate);
   });
 });
 

@@ -184,16 +184,21 @@ function grupoVazio(): GrupoPendencias {
 }
 
 // The dues buckets while the list is walked. An interpreter pays for each element written to a plain array
-// (most for one that grows) and for each call out to a native, so the overdue entries are kept as numbers in
-// typed arrays made once at the list's length: the place in the list of each, and the place of its agenda
-// day among the distinct `dias`, looked up while the entry is at hand. The first `quantos` count; the
-// records are gathered, in order, the first time `itens` is read (on the dashboard, when the strip opens).
+// (most for one that grows) and for each call out to a native, so the k-th overdue entry is kept as numbers
+// in two typed arrays made once at the list's length, written in turn: its place in the list, and a link back
+// to the one before it of the same agenda day. Only the distinct `dias` are put in order (a few hundred against
+// tens of thousands of entries), and the records are then read day after day, as far as asked: the
+// dashboard's strip draws a page at a time, and `itens` reads them all.
 type Agenda = {
   hoje: GrupoPendencias;
   atrasado: GrupoPendencias;
   lista: unknown[];
   indices: Int32Array;
-  grupos: Int32Array;
+  // 1 + the k of the day's overdue entry before the k-th; 0 for a day's first.
+  anterior: Int32Array;
+  // By day (its place among `dias`): 1 + the k of its latest overdue entry so far. A plain array, grown by a
+  // day at a time: a third typed array at the list's length would cost an engine a collection now and then.
+  ultimo: number[];
   quantos: number;
   dias: string[];
   grupoDoDia: Record<string, number | undefined>;
@@ -205,7 +210,8 @@ function novaAgenda(lista: unknown[], tamanho: number): Agenda {
     atrasado: grupoVazio(),
     lista,
     indices: new Int32Array(tamanho),
-    grupos: new Int32Array(tamanho),
+    anterior: new Int32Array(tamanho),
+    ultimo: [],
     quantos: 0,
     dias: [],
     grupoDoDia: Object.create(null),
@@ -217,6 +223,7 @@ function novoDia(agenda: Agenda, dia: string): number {
   const grupo = agenda.dias.length;
   agenda.dias.push(dia);
   agenda.grupoDoDia[dia] = grupo;
+  agenda.ultimo.push(0);
   return grupo;
 }
 
@@ -256,60 +263,97 @@ function anotarPendencia(agenda: Agenda, l: Lancamento, i: number, dia: string, 
     agenda.atrasado.pagar += valor;
   }
   const k = agenda.quantos;
+  const grupo = agenda.grupoDoDia[dia] ?? novoDia(agenda, dia);
   agenda.indices[k] = i;
-  agenda.grupos[k] = agenda.grupoDoDia[dia] ?? novoDia(agenda, dia);
+  agenda.anterior[k] = agenda.ultimo[grupo];
+  agenda.ultimo[grupo] = k + 1;
   agenda.quantos = k + 1;
 }
 
-// Oldest day first, equal days in list order: a counting sort on the rank of each entry's day, so only the
-// distinct days (a few hundred against tens of thousands of entries) are sorted, and no record is read.
-function ordenarAtrasados(agenda: Agenda): Lancamento[] {
-  const { lista, indices, grupos, dias, quantos } = agenda;
-  const ordenados: Lancamento[] = new Array(quantos);
-  if (dias.length < 2) {
-    for (let k = 0; k < quantos; k++) ordenados[k] = lista[indices[k]] as Lancamento;
-    return ordenados;
-  }
+// The overdue entries read so far, oldest day first and equal days in list order, and the next day to read
+// (its rank in `ordem`).
+type Leitura = { lidos: Lancamento[]; quantos: number; ordem: string[]; dia: number };
+
+function novaLeitura(agenda: Agenda): Leitura {
   // The default sort compares texts as `<` does, with no call back per comparison.
-  const porDia = dias.slice().sort();
-  const rankDoDia: Record<string, number> = Object.create(null);
-  for (let r = 0; r < porDia.length; r++) rankDoDia[porDia[r]] = r;
-  const posicao = new Int32Array(dias.length);
-  for (let grupo = 0; grupo < dias.length; grupo++) posicao[grupo] = rankDoDia[dias[grupo]];
-  // inicio[r] ends up as the first place of the days ranked r; entries then take the places in list order.
-  const inicio = new Int32Array(dias.length + 1);
-  for (let k = 0; k < quantos; k++) {
-    const r = posicao[grupos[k]];
-    grupos[k] = r;
-    inicio[r + 1]++;
-  }
-  for (let r = 0; r < dias.length; r++) inicio[r + 1] += inicio[r];
-  for (let k = 0; k < quantos; k++) ordenados[inicio[grupos[k]]++] = lista[indices[k]] as Lancamento;
-  return ordenados;
+  return { lidos: new Array(agenda.quantos), quantos: 0, ordem: agenda.dias.slice().sort(), dia: 0 };
 }
+
+// Reads on, whole days at a time, until at least `ate` entries are in `lidos` (or all of them are). A day's
+// links run from its latest entry back to its first, so the day is counted, then laid down from its end.
+function lerAte(agenda: Agenda, leitura: Leitura, ate: number): void {
+  const { lista, indices, anterior, ultimo, grupoDoDia } = agenda;
+  const { lidos, ordem } = leitura;
+  const fim = Math.min(ate, agenda.quantos);
+  let feitos = leitura.quantos;
+  let dia = leitura.dia;
+  while (feitos < fim) {
+    const ultimoDoDia = ultimo[grupoDoDia[ordem[dia]] as number];
+    dia += 1;
+    let lugar = feitos;
+    for (let k = ultimoDoDia; k !== 0; k = anterior[k - 1]) lugar += 1;
+    feitos = lugar;
+    for (let k = ultimoDoDia; k !== 0; k = anterior[k - 1]) {
+      lugar -= 1;
+      lidos[lugar] = lista[indices[k - 1]] as Lancamento;
+    }
+  }
+  leitura.quantos = feitos;
+  leitura.dia = dia;
+}
+
+// The reader of a walk's overdue bucket, kept on the bucket itself (not in a WeakMap, whose entries an
+// engine may keep until a full collection, and with them the walk's arrays) and not enumerable, so copies
+// and JSON of the bucket carry only its fields.
+const LEITOR = Symbol('leitor');
+type ComLeitor = GrupoPendencias & { [LEITOR]?: (lugar: number) => Lancamento | undefined };
 
 function fecharAgenda(agenda: Agenda): Pendencias {
   const { atrasado } = agenda;
   atrasado.qtdPagar = agenda.quantos - atrasado.qtdReceber;
+  let leitura: Leitura | null = null;
   let ordenados: Lancamento[] | null = null;
-  // Read like a plain field; once ordered, the order is kept. The list is held until then: lists and records
-  // are never changed in place in this app, so the entries gathered are those the walk counted.
+  // Once every entry is in order the walk's list and arrays are let go: lists and records are never changed
+  // in place in this app, so the entries gathered are those the walk counted.
+  const fixar = (itens: Lancamento[]) => {
+    ordenados = itens;
+    leitura = null;
+    agenda.lista = [];
+    agenda.indices = agenda.anterior = new Int32Array(0);
+    agenda.ultimo = [];
+  };
+  const ler = (lugar: number): Lancamento | undefined => {
+    if (ordenados !== null) return ordenados[lugar];
+    if (!(lugar >= 0 && lugar < agenda.quantos)) return undefined;
+    leitura ??= novaLeitura(agenda);
+    if (lugar >= leitura.quantos) lerAte(agenda, leitura, Math.max(lugar + 1, 2 * leitura.quantos));
+    return leitura.lidos[lugar];
+  };
+  Object.defineProperty(atrasado, LEITOR, { value: ler });
+  // Read like a plain field; once ordered, the order is kept.
   Object.defineProperty(atrasado, 'itens', {
     enumerable: true,
     configurable: true,
     get: () => {
       if (ordenados === null) {
-        ordenados = ordenarAtrasados(agenda);
-        agenda.lista = [];
+        leitura ??= novaLeitura(agenda);
+        lerAte(agenda, leitura, agenda.quantos);
+        fixar(leitura.lidos);
       }
-      return ordenados;
+      return ordenados as Lancamento[];
     },
-    set: (itens: Lancamento[]) => {
-      ordenados = itens;
-      agenda.lista = [];
-    },
+    set: fixar,
   });
   return { hoje: agenda.hoje, atrasado };
+}
+
+/**
+ * The overdue entry at `lugar` in the bucket's order (oldest agenda day first), as `grupo.itens[lugar]`, but
+ * putting in order only as far as asked: a strip opened over thousands of entries reads the page it draws.
+ */
+export function atrasadoNaOrdem(grupo: GrupoPendencias, lugar: number): Lancamento | undefined {
+  const ler = (grupo as ComLeitor)[LEITOR];
+  return ler ? ler(lugar) : grupo.itens[lugar];
 }
 
 /** What a walk works out: month slots (0 for none), category totals of the last one, latest entries, dues. */
@@ -377,7 +421,7 @@ function caminhar(lancamentos: unknown, agora: Date, pedido: Pedido): Caminhada 
   const comRecentes = recentes.quantidade > 0;
   const comPagos = comRecentes || comMeses;
   atualizarCorte(recentes, comMeses, primeiroDia);
-  const { atrasado, indices, grupos, grupoDoDia } = agenda;
+  const { atrasado, indices, anterior, ultimo, grupoDoDia } = agenda;
   for (let i = 0; i < lista.length; i++) {
     // A list element that is no record has none of the fields read below (a primitive's are undefined):
     // null and undefined are read as a record without fields.
@@ -428,23 +472,27 @@ function caminhar(lancamentos: unknown, agora: Date, pedido: Pedido): Caminhada 
     }
     if (!comPendencias) continue;
     campo = l.dataPrevisaoPagamento;
-    if (typeof campo !== 'string' || campo.length !== 10) {
-      campo = campo === null ? l.dataVencimento : undefined;
+    if (campo === null) campo = l.dataVencimento;
+    // Most overdue entries fall on a day an earlier one did: the days looked up hold only bare dates before
+    // today, so a day found needs no other test.
+    posicao = typeof campo === 'string' ? grupoDoDia[campo] : undefined;
+    if (posicao === undefined) {
       if (typeof campo !== 'string' || campo.length !== 10) {
         campo = diaAgenda(l);
         if (campo !== '' && (campo as string) <= hoje) anotarPendencia(agenda, l, i, campo as string, hoje);
         continue;
       }
-    }
-    // A bare date: overdue when before today ('' never is here).
-    if ((campo as string) >= hoje) {
-      if (campo === hoje) anotarPendencia(agenda, l, i, hoje, hoje);
-      continue;
+      // A bare date: overdue when before today ('' never is here).
+      if (campo >= hoje) {
+        if (campo === hoje) anotarPendencia(agenda, l, i, hoje, hoje);
+        continue;
+      }
+      posicao = novoDia(agenda, campo);
     }
     k = agenda.quantos;
     indices[k] = i;
-    posicao = grupoDoDia[campo as string];
-    grupos[k] = posicao === undefined ? novoDia(agenda, campo as string) : posicao;
+    anterior[k] = ultimo[posicao];
+    ultimo[posicao] = k + 1;
     agenda.quantos = k + 1;
     valor = typeof bruto === 'number' && bruto - bruto === 0 ? bruto : numero(bruto);
     campo = l.tipo;

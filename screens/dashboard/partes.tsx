@@ -2,7 +2,7 @@ import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from '
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { dataBR } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
-import { dataAgenda, ehReceita, type GrupoPendencias } from '../../finance/resumos';
+import { atrasadoNaOrdem, dataAgenda, ehReceita, type GrupoPendencias } from '../../finance/resumos';
 import { comAlpha } from '../../ui/cores';
 import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { LIMITE_FONTE } from '../../ui/escalaTexto';
@@ -135,7 +135,7 @@ export function FaixaAgenda({
               <Ionicons name={aberta ? 'chevron-up' : 'chevron-down'} size={tamanhoIcone.sm} color={tema.erro} />
             </Pressable>
           )}
-          {expansivel && aberta && <ListaAtrasados itens={grupo.itens} ocultar={ocultar} rolagem={rolagem} />}
+          {expansivel && aberta && <ListaAtrasados grupo={grupo} ocultar={ocultar} rolagem={rolagem} />}
         </>
       )}
     </View>
@@ -165,18 +165,18 @@ export function criarAvisosRolagem(): AvisosRolagem {
 const LOTE_ATRASADOS = 25;
 
 function ListaAtrasados({
-  itens,
+  grupo,
   ocultar,
   rolagem,
 }: {
-  itens: Lancamento[];
+  grupo: GrupoPendencias;
   ocultar: boolean;
   rolagem?: AvisosRolagem;
 }) {
   const { height } = useWindowDimensions();
   const caixa = useRef<View>(null);
   const [quantos, setQuantos] = useState(LOTE_ATRASADOS);
-  const total = itens.length;
+  const total = grupo.qtdReceber + grupo.qtdPagar;
   const falta = quantos < total;
 
   const conferir = useCallback(() => {
@@ -199,7 +199,7 @@ function ListaAtrasados({
   const lotes: ReactNode[] = [];
   for (let de = 0; de < Math.min(quantos, total); de += LOTE_ATRASADOS) {
     const ate = Math.min(de + LOTE_ATRASADOS, total);
-    lotes.push(<LoteAtrasados key={de} itens={itens} de={de} ate={ate} ocultar={ocultar} />);
+    lotes.push(<LoteAtrasados key={de} grupo={grupo} de={de} ate={ate} ocultar={ocultar} />);
   }
   return (
     <View ref={caixa} style={estilos.atrasados}>
@@ -210,19 +210,20 @@ function ListaAtrasados({
 
 // A drawn batch is left alone while later batches are added.
 const LoteAtrasados = memo(function LoteAtrasados({
-  itens,
+  grupo,
   de,
   ate,
   ocultar,
 }: {
-  itens: Lancamento[];
+  grupo: GrupoPendencias;
   de: number;
   ate: number;
   ocultar: boolean;
 }) {
   const linhas: ReactNode[] = [];
   for (let i = de; i < ate; i++) {
-    const l = itens[i];
+    const l = atrasadoNaOrdem(grupo, i);
+    if (l === undefined) break;
     linhas.push(<ItemAtrasado key={`${String(l.id ?? '')}-${i}`} lancamento={l} ocultar={ocultar} />);
   }
   return <>{linhas}</>;
