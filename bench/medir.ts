@@ -7,16 +7,27 @@ export type Bancada = { nome: string; hermes?: boolean; executar: () => Linha[] 
 /** The lines of one module's run and the sink after it, which tells whether two engines computed alike. */
 export type Resultado = { linhas: Linha[]; sumidouro: number };
 
-// Results are folded into this sink so the engine cannot drop the measured work.
+// Results are folded into this sink so the engine cannot drop the measured work. The repeated runs of a
+// timed slice (on a coarse clock, below) fold into a sink of their own, so the sink the engines compare sees
+// the same calls whatever the clock.
 let sumidouro = 0;
+let sumidouroExtra = 0;
+let repetindo = false;
 export function consumir(x: unknown): void {
-  if (typeof x === 'number') sumidouro += x;
-  else if (Array.isArray(x)) sumidouro += x.length;
-  else if (x && typeof x === 'object') sumidouro += Object.keys(x).length;
-  else if (typeof x === 'string') sumidouro += x.length;
+  let n = 0;
+  if (typeof x === 'number') n = x;
+  else if (Array.isArray(x)) n = x.length;
+  else if (x && typeof x === 'object') n = Object.keys(x).length;
+  else if (typeof x === 'string') n = x.length;
+  if (repetindo) sumidouroExtra += n;
+  else sumidouro += n;
 }
 export function lerSumidouro(): number {
   return sumidouro;
+}
+/** The sink of the repeated runs; it differs between clocks, so it is not compared. */
+export function lerSumidouroExtra(): number {
+  return sumidouroExtra;
 }
 
 /** Median wall time in ms of fn over `repeticoes` runs, after `aquecimento` unmeasured runs. */
@@ -32,25 +43,43 @@ export function medir(fn: () => unknown, repeticoes = 25, aquecimento = 5): numb
   return tempos[Math.floor(tempos.length / 2)];
 }
 
+// The clock's step in ms: Node's counts nanoseconds, the Hermes host VM's whole milliseconds.
+function passoDoRelogio(): number {
+  const inicio = process.hrtime.bigint();
+  let agora = inicio;
+  while (agora === inicio) agora = process.hrtime.bigint();
+  return Number(agora - inicio) / 1e6;
+}
+
+// Each timed slice lasts at least this many clock steps, so rounding to the step moves a time by 2 % at most.
+const PASSOS_POR_FATIA = 50;
+
+function cronometrar(fn: () => unknown, vezes: number): number {
+  const inicio = process.hrtime.bigint();
+  consumir(fn());
+  repetindo = true;
+  for (let v = 1; v < vezes; v++) consumir(fn());
+  repetindo = false;
+  return Number(process.hrtime.bigint() - inicio) / 1e6 / vezes;
+}
+
 /**
  * Median times of `fn` and of the reference `base`, run alternately so that drift in machine load falls on
- * both alike; the ratio is the median of the per-round ratios.
+ * both alike; the ratio is the median of the per-round ratios. On a coarse clock each round times a few runs
+ * of each in a row.
  */
 export function comparar(base: () => unknown, fn: () => unknown, rodadas = 31, aquecimento = 5) {
   for (let i = 0; i < aquecimento; i++) {
     consumir(base());
     consumir(fn());
   }
+  const vezes = Math.max(1, Math.ceil((PASSOS_POR_FATIA * passoDoRelogio()) / Math.max(medir(base, 3, 0), 1e-6)));
   const tb: number[] = [];
   const tf: number[] = [];
   const razoes: number[] = [];
   for (let i = 0; i < rodadas; i++) {
-    let inicio = process.hrtime.bigint();
-    consumir(base());
-    const b = Number(process.hrtime.bigint() - inicio) / 1e6;
-    inicio = process.hrtime.bigint();
-    consumir(fn());
-    const f = Number(process.hrtime.bigint() - inicio) / 1e6;
+    const b = cronometrar(base, vezes);
+    const f = cronometrar(fn, vezes);
     tb.push(b);
     tf.push(f);
     razoes.push(f / b);

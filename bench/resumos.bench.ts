@@ -1,6 +1,13 @@
 // The dashboard summaries over 100 000 entries, against a plain loop over the same array.
 import { hojeIso } from '../finance/formato';
-import { despesasPorCategoria, maisRecentes, pendencias, resumoDoMes, serieMensal } from '../finance/resumos';
+import {
+  atrasadoNaOrdem,
+  despesasPorCategoria,
+  maisRecentes,
+  pendencias,
+  resumoDoMes,
+  serieMensal,
+} from '../finance/resumos';
 import { calcularFiguras } from '../screens/dashboard/regras';
 import { gerarLancamentos } from './dados';
 import type { Bancada, Linha } from './medir';
@@ -8,6 +15,8 @@ import { comparar, consumir, medir } from './medir';
 
 const QUANTIDADE = 100_000;
 const AGORA = new Date(2025, 2, 15, 10, 0);
+// The rows the overdue strip draws in its first frame.
+const LINHAS_AO_ABRIR = 25;
 
 type Bruto = {
   valor?: unknown;
@@ -114,8 +123,18 @@ export const bancada: Bancada = {
         },
       ],
       ['painel inteiro (calcularFiguras)', painel],
-      // The same with the overdue strip expanded: its entries are put in order on that first read.
-      ['painel inteiro com os vencidos abertos', () => calcularFiguras(lista, AGORA).agenda.atrasado.itens],
+      // The same with the overdue strip expanded, as it opens: it reads its first rows in order.
+      [
+        'painel inteiro com os vencidos abertos',
+        () => {
+          const { atrasado } = calcularFiguras(lista, AGORA).agenda;
+          const primeiros: unknown[] = [];
+          for (let i = 0; i < LINHAS_AO_ABRIR; i++) primeiros.push(atrasadoNaOrdem(atrasado, i));
+          return primeiros;
+        },
+      ],
+      // And with every overdue entry put in order, as the bucket's whole `itens` list.
+      ['painel inteiro com todos os vencidos em ordem', () => calcularFiguras(lista, AGORA).agenda.atrasado.itens],
     ];
 
     // A check on the reference: a bare pass that touches every field the summaries read costs about the same.
