@@ -6,7 +6,9 @@ import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { iniciarServidor, type OpcoesServidor } from '../dev-backend/servidor';
-import { parado } from './paginas';
+import { PASTA_ARTEFATOS, parado } from './paginas';
+
+export { PASTA_ARTEFATOS };
 
 // The web build is exported once with this placeholder; each test's static server swaps in its backend.
 export const API_SENTINELA = 'http://127.0.0.1:59999';
@@ -17,8 +19,6 @@ const { servirEstatico } = require('../scripts/servidor-estatico') as {
     trocas: [string, string][];
   }) => Promise<{ url: string; fechar: () => Promise<void> }>;
 };
-
-export const PASTA_ARTEFATOS = path.resolve(__dirname, 'artifacts');
 
 export type Ambiente = {
   api: string;

@@ -1,19 +1,45 @@
 // Page objects shaped like the app: they find things by role, label and visible text, as a person does.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 const ESPERA = 15000;
 
+export const PASTA_ARTEFATOS = path.resolve(__dirname, 'artifacts');
+
+// A wait that fails leaves the screen as it was in e2e/artifacts/falha-*.png and its text in the message, so a
+// failure on a machine nobody watches can be read from the log.
+async function esperar(alvo: Locator, state: 'visible' | 'hidden', timeout: number): Promise<void> {
+  try {
+    await alvo.first().waitFor({ state, timeout });
+  } catch (erro) {
+    const pagina = alvo.page();
+    const nome = `falha-${Date.now()}.png`;
+    mkdirSync(PASTA_ARTEFATOS, { recursive: true });
+    await pagina.screenshot({ path: path.join(PASTA_ARTEFATOS, nome) }).catch(() => {});
+    const texto = await pagina
+      .locator('body')
+      .innerText({ timeout: 2000 })
+      .catch(() => '');
+    if (erro instanceof Error) erro.message += `\nNa tela (${nome}): ${texto.replace(/\s+/g, ' ').slice(0, 1500)}`;
+    throw erro;
+  }
+}
+
 export async function visivel(alvo: Locator, timeout = ESPERA): Promise<Locator> {
-  await alvo.first().waitFor({ state: 'visible', timeout });
+  await esperar(alvo, 'visible', timeout);
   return alvo.first();
 }
 
 // Whether the target shows up in time, for checks that note a miss instead of failing on it.
 export function apareceu(alvo: Locator, timeout = ESPERA): Promise<boolean> {
-  return visivel(alvo, timeout).then(
-    () => true,
-    () => false,
-  );
+  return alvo
+    .first()
+    .waitFor({ state: 'visible', timeout })
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 export async function verTexto(pagina: Page, texto: string | RegExp, timeout = ESPERA): Promise<Locator> {
@@ -21,7 +47,7 @@ export async function verTexto(pagina: Page, texto: string | RegExp, timeout = E
 }
 
 export async function ausente(alvo: Locator, timeout = 3000): Promise<void> {
-  await alvo.first().waitFor({ state: 'hidden', timeout });
+  await esperar(alvo, 'hidden', timeout);
 }
 
 export function botao(pagina: Page, nome: string | RegExp): Locator {
