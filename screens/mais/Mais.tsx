@@ -414,6 +414,11 @@ function CartaoMenu({ item, aoTocar }: { item: ItemMenu; aoTocar: () => void }) 
   );
 }
 
+// The switch's knob sits as far from the track's ends as from its top and bottom.
+const TRILHO = 27;
+const BOTAO_TRILHO = 21;
+const FOLGA_TRILHO = (TRILHO - BOTAO_TRILHO) / 2;
+
 const estilos = StyleSheet.create({
   tela: { flex: 1 },
   conteudo: { paddingHorizontal: espaco.xl, paddingBottom: FOLGA_FIM_ROLAGEM },
@@ -487,14 +492,19 @@ const estilos = StyleSheet.create({
   subtituloLinha: { fontSize: fonte.legenda, marginTop: espaco.xxxs },
   trilho: {
     width: 46,
-    height: 27,
+    height: TRILHO,
     borderRadius: raio.botao,
-    padding: espaco.xxs,
+    padding: FOLGA_TRILHO,
     justifyContent: 'center',
     alignItems: 'flex-start',
   },
   trilhoLigado: { alignItems: 'flex-end' },
-  botaoTrilho: { width: 21, height: 21, borderRadius: raio.pilula, backgroundColor: ACENTOS.branco },
+  botaoTrilho: {
+    width: BOTAO_TRILHO,
+    height: BOTAO_TRILHO,
+    borderRadius: raio.pilula,
+    backgroundColor: ACENTOS.branco,
+  },
   erroBiometria: { fontSize: fonte.pequeno, marginTop: espaco.sm, marginHorizontal: espaco.xxs },
   temas: { flexDirection: 'row', gap: espaco.smMd },
   botaoTema: {
