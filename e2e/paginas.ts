@@ -42,6 +42,17 @@ export function apareceu(alvo: Locator, timeout = ESPERA): Promise<boolean> {
     );
 }
 
+// A tap that lands while a list is still settling from the scroll that brought its target into view is taken for
+// a drag and cancelled, as on a phone; a person taps again. Taps until `efeito` shows, three times at most.
+export async function tocarAte(alvo: Locator, efeito: Locator, tentativas = 3): Promise<void> {
+  for (let i = 1; i < tentativas; i++) {
+    await alvo.first().click();
+    if (await apareceu(efeito, 5000)) return;
+  }
+  await alvo.first().click();
+  await visivel(efeito);
+}
+
 export async function verTexto(pagina: Page, texto: string | RegExp, timeout = ESPERA): Promise<Locator> {
   return visivel(pagina.getByText(texto), timeout);
 }
