@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lerToken, lerUsuario, type Usuario } from './core/api';
@@ -31,12 +31,15 @@ export default function App() {
   useEffect(() => {
     let vivo = true;
     lerSessaoInicial()
+      .catch(() => undefined)
       .then((lido) => {
-        if (vivo) setUsuario(lido);
-      })
-      .catch(() => {})
-      .finally(() => {
-        if (vivo) setCarregando(false);
+        if (!vivo) return;
+        // The first screen is drawn as a transition, in slices that leave the page free to answer between
+        // them, rather than in one long task while the spinner shows.
+        startTransition(() => {
+          setUsuario(lido);
+          setCarregando(false);
+        });
       });
     return () => {
       vivo = false;
