@@ -135,6 +135,21 @@ async function auditar(pagina: Page, tema: Paleta, folha = false, carregando = f
     const alvo = soFolha ? Array.from(document.querySelectorAll('[role="dialog"]')).at(-1) : document;
     if (!alvo) throw new Error('no sheet is open');
     const r = await axe.run(alvo, { resultTypes: ['violations'] });
+    // A row that the list's edge cuts shows only part of its text, so its name holds words axe does not see:
+    // such a finding counts only if it stays with the row scrolled wholly into view.
+    for (const v of r.violations) {
+      if (v.id !== 'label-content-name-mismatch') continue;
+      const ficam = [];
+      for (const n of v.nodes) {
+        const el = document.querySelector(n.target[0]);
+        if (!el) continue;
+        el.scrollIntoView({ block: 'center' });
+        const outra = await axe.run(el, { runOnly: ['label-content-name-mismatch'], resultTypes: ['violations'] });
+        if (outra.violations.length > 0) ficam.push(n);
+      }
+      v.nodes = ficam;
+    }
+    r.violations = r.violations.filter((v: { nodes: unknown[] }) => v.nodes.length > 0);
     // A name that leaves out visible text is easier to fix when the text axe saw is shown beside it.
     axe.setup(document);
     for (const v of r.violations) {
