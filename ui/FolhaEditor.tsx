@@ -1,13 +1,26 @@
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { comAlpha } from './cores';
 import { alturaLinha, espaco, fonte, opacidade, raio, tamanhoIcone } from './escala';
 import Ionicons from './Ionicons';
 import { useTema } from './tema';
 
-// The scaffold every editor sheet shares: the title row, the error banner and the save button.
+// The scaffold sheets share: the title row (every sheet's), and the editors' error banner and save button.
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
+
+/**
+ * Runs `aoMudar` during render when the sheet opens or closes, or is handed another record, so the render that
+ * opens it already holds that record's fields: set in an effect, the sheet would paint once with the last form's,
+ * and what is typed in that moment would be overwritten.
+ */
+export function useAoMudarFolha(visivel: boolean, registro: unknown, aoMudar: () => void): void {
+  const [visto, setVisto] = useState({ visivel, registro });
+  if (visto.visivel !== visivel || visto.registro !== registro) {
+    setVisto({ visivel, registro });
+    aoMudar();
+  }
+}
 
 export function CabecalhoFolha({
   titulo,

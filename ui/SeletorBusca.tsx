@@ -6,6 +6,7 @@ import { CampoEscolha } from './CampoEscolha';
 import { espaco, fonte, opacidade, raio, tamanhoIcone } from './escala';
 import { estadoSelecionado } from './estados';
 import { Folha } from './Folha';
+import { CabecalhoFolha } from './FolhaEditor';
 import Ionicons from './Ionicons';
 import { Lista } from './Lista';
 import { LogoBanco } from './LogoBanco';
@@ -112,14 +113,7 @@ export function SeletorBusca({
       />
 
       <Folha visivel={aberto} aoFechar={fechar} alturaMaxima="80%" rotulo={titulo} aoMostrar={() => setMostrada(true)}>
-        <View style={estilos.cabecalho}>
-          <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]} numberOfLines={1}>
-            {titulo}
-          </Text>
-          <Pressable onPress={fechar} hitSlop={8} accessibilityRole="button" accessibilityLabel="Fechar seleção">
-            <Ionicons name="close" size={tamanhoIcone.xl} color={tema.suave} />
-          </Pressable>
-        </View>
+        <CabecalhoFolha titulo={titulo} aoFechar={fechar} rotuloFechar="Fechar seleção" />
         <CampoBusca
           ref={campoBusca}
           valor={consulta}
@@ -179,14 +173,6 @@ export function SeletorBusca({
 
 const estilos = StyleSheet.create({
   pressionado: { opacity: opacidade.pressionado },
-  cabecalho: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: espaco.xl,
-    paddingBottom: espaco.smMd,
-    gap: espaco.md,
-  },
-  titulo: { flex: 1, fontSize: fonte.titulo, fontWeight: '700' },
   busca: { marginHorizontal: espaco.xl, marginBottom: espaco.sm },
   lista: { flexGrow: 0 },
   conteudoLista: { paddingHorizontal: espaco.xl, paddingBottom: espaco.md },

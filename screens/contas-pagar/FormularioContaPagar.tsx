@@ -21,7 +21,7 @@ import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
 import { alturaLinha, espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
-import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
+import { BotaoSalvar, CabecalhoFolha, FaixaErro, useAoMudarFolha } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
 import { SeletorBusca } from '../../ui/SeletorBusca';
@@ -77,19 +77,14 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
   const editando = ehEdicao(conta);
   const comPrevisao = oferecePrevisao(conta);
 
-  // Set afresh on each opening and when another payable is handed in, during render: an effect would paint the sheet
-  // once with the last form's fields, and what is typed then would be overwritten.
-  const [origem, setOrigem] = useState({ visivel, conta });
-  if (origem.visivel !== visivel || origem.conta !== conta) {
-    setOrigem({ visivel, conta });
-    if (visivel) {
-      setForm(conta && editando ? formularioDe(conta) : formularioVazio());
-      setArquivos([]);
-      setErro(null);
-      setInfo(null);
-      setAnexoVisivel(false);
-    }
-  }
+  useAoMudarFolha(visivel, conta, () => {
+    if (!visivel) return;
+    setForm(conta && editando ? formularioDe(conta) : formularioVazio());
+    setArquivos([]);
+    setErro(null);
+    setInfo(null);
+    setAnexoVisivel(false);
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the lookups load again for each opening and each payable handed in
   useEffect(() => {

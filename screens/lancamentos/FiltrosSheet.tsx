@@ -4,6 +4,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 import { Chip } from '../../ui/Chip';
 import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
+import { CabecalhoFolha } from '../../ui/FolhaEditor';
 import Ionicons from '../../ui/Ionicons';
 import { useTema } from '../../ui/tema';
 import {
@@ -50,14 +51,7 @@ export function FiltrosSheet({ visivel, filtros, dataTipo, categorias, contas, a
 
   return (
     <Folha visivel={visivel} aoFechar={aoFechar} alturaMaxima="86%" rotulo="Filtros">
-      <View style={estilos.cabecalho}>
-        <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
-          Filtros
-        </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Fechar filtros" onPress={aoFechar} hitSlop={10}>
-          <Ionicons name="close" size={tamanhoIcone.xxl} color={tema.suave} />
-        </Pressable>
-      </View>
+      <CabecalhoFolha titulo="Filtros" aoFechar={aoFechar} rotuloFechar="Fechar filtros" />
       <ScrollView contentContainerStyle={estilos.corpo}>
         <GrupoChips
           titulo="Tipo"
@@ -155,14 +149,6 @@ export function GrupoChips({ titulo, opcoes, valor, aoSelecionar }: PropsGrupo) 
 }
 
 const estilos = StyleSheet.create({
-  cabecalho: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: espaco.xl,
-    paddingBottom: espaco.sm,
-  },
-  titulo: { fontSize: fonte.titulo, fontWeight: '700' },
   corpo: { paddingHorizontal: espaco.xl, paddingBottom: espaco.md, gap: espaco.lg },
   grupo: { gap: espaco.sm },
   tituloGrupo: { fontSize: fonte.legenda, fontWeight: '700' },

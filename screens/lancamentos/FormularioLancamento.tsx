@@ -20,7 +20,7 @@ import { mostrarAlerta } from '../../ui/alerta';
 import { CampoData } from '../../ui/CampoData';
 import { espaco, fonte, raio } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
-import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
+import { BotaoSalvar, CabecalhoFolha, FaixaErro, useAoMudarFolha } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
 import { SeletorBusca } from '../../ui/SeletorBusca';
 import { useTema } from '../../ui/tema';
@@ -86,16 +86,11 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
     });
   };
 
-  // Set afresh on each opening and when another entry is handed in, during render: an effect would paint the sheet
-  // once with the last form's fields, and what is typed then would be overwritten.
-  const [origem, setOrigem] = useState({ visivel, lancamento });
-  if (origem.visivel !== visivel || origem.lancamento !== lancamento) {
-    setOrigem({ visivel, lancamento });
-    if (visivel) {
-      setForm(formularioInicial(lancamento, hojeIso()));
-      setErro(null);
-    }
-  }
+  useAoMudarFolha(visivel, lancamento, () => {
+    if (!visivel) return;
+    setForm(formularioInicial(lancamento, hojeIso()));
+    setErro(null);
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the upload progress and subcategories start afresh when the form opens or its record changes, not on each render
   useEffect(() => {

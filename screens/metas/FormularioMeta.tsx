@@ -11,7 +11,7 @@ import { CampoData } from '../../ui/CampoData';
 import { Chip } from '../../ui/Chip';
 import { espaco, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
-import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
+import { BotaoSalvar, CabecalhoFolha, FaixaErro, useAoMudarFolha } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
 import { useTema } from '../../ui/tema';
 import { PromptValor } from './PromptValor';
@@ -44,16 +44,13 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
   const [movimento, setMovimento] = useState<Movimento | null>(null);
   const [valorMovimento, setValorMovimento] = useState('');
   const [erroMovimento, setErroMovimento] = useState<string | undefined>(undefined);
-  // Set afresh on each opening and when another goal is handed in, during render so no stale field shows.
-  const [origem, setOrigem] = useState({ visivel, meta });
-  if (origem.visivel !== visivel || origem.meta !== meta) {
-    setOrigem({ visivel, meta });
+  useAoMudarFolha(visivel, meta, () => {
     if (visivel) {
       setCampos(camposDaMeta(meta));
       setErro(undefined);
     }
     setMovimento(null);
-  }
+  });
 
   const edicao = ehEdicao(meta);
   const mudar = (campo: keyof CamposMeta) => (valor: string | null) => setCampos((c) => ({ ...c, [campo]: valor }));
