@@ -53,8 +53,12 @@ function donoVivo() {
     return e.code === 'EPERM';
   }
 }
+// Bounded, so a run stuck elsewhere (or a lock held by a live process that never ends) fails with its reason
+// instead of hanging the whole test run. E2E_ESPERA_MIN sets the limit in minutes.
+const LIMITE_ESPERA_MS = Number(process.env.E2E_ESPERA_MIN || 20) * 60_000;
 function esperarVez() {
   let avisou = false;
+  const inicio = Date.now();
   for (;;) {
     try {
       fs.mkdirSync(trava);
@@ -68,6 +72,18 @@ function esperarVez() {
       Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500);
       if (!donoVivo()) fs.rmSync(trava, { recursive: true, force: true });
       continue;
+    }
+    if (Date.now() - inicio > LIMITE_ESPERA_MS) {
+      let dono = '?';
+      try {
+        dono = fs.readFileSync(path.join(trava, 'pid'), 'utf8');
+      } catch {}
+      process.stderr.write(
+        `Gave up after ${Math.round(LIMITE_ESPERA_MS / 60_000)} min waiting for the browser test lock ${trava}, ` +
+          `held by process ${dono}. Wait for that run to end, or stop it if it is stuck; ` +
+          'E2E_ESPERA_MIN=<minutes> sets how long to wait.\n',
+      );
+      process.exit(1);
     }
     if (!avisou) process.stdout.write('Waiting for another browser test run on this machine to finish...\n');
     avisou = true;

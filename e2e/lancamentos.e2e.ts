@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { getComToken, salvarTela, tokenDaPagina, usarAmbiente } from './ambiente';
 import { diaBR, diaDeHoje, diasDepois, mesesDepois, reais, rotuloDoMes } from './esperado';
-import { ausente, botaoExato, entrarNoInicio, preencherData, tocarAte, verTexto, visivel } from './paginas';
+import { ausente, botaoExato, entrarNoInicio, preencherData, tocar, verTexto, visivel } from './paginas';
 import { ehReceita, type Registro, somas } from './somas';
 import { abrirLancamentos, buscar, linhas as linhasDaLista, totaisAte } from './telas/lancamentos';
 
@@ -255,7 +255,8 @@ describe('entry editor', () => {
       .getByRole('button', { name: /^Aluguel do mês,/ })
       .first()
       .click();
-    await tocarAte(botaoExato(pagina, 'Editar'), pagina.getByRole('heading', { name: 'Editar lançamento' }));
+    await tocar(botaoExato(pagina, 'Editar'));
+    await visivel(pagina.getByRole('heading', { name: 'Editar lançamento' }));
     await pagina.getByLabel('Valor').fill('2500,75');
     await salvarTela(pagina, 'lancamento-edicao-dark');
     await botaoExato(pagina, 'Salvar alterações').click();
@@ -265,7 +266,8 @@ describe('entry editor', () => {
       .getByRole('button', { name: /^Aluguel do mês,/ })
       .first()
       .click();
-    await tocarAte(botaoExato(pagina, 'Editar'), pagina.getByRole('heading', { name: 'Editar lançamento' }));
+    await tocar(botaoExato(pagina, 'Editar'));
+    await visivel(pagina.getByRole('heading', { name: 'Editar lançamento' }));
     await botaoExato(pagina, 'Excluir lançamento').click();
     await verTexto(pagina, 'Esta ação não pode ser desfeita.');
     await salvarTela(pagina, 'lancamento-exclusao-dark');

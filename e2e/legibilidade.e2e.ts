@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { getComToken, salvarTela, tokenDe, usarAmbiente } from './ambiente';
 import { diaDeHoje, diasDepois } from './esperado';
-import { abrirAba, botao, botaoExato, entrar, escolherAmbiente, verTexto, visivel } from './paginas';
+import { abrirAba, ausente, botao, botaoExato, entrar, escolherAmbiente, parado, verTexto, visivel } from './paginas';
 
 const amb = usarAmbiente({}, { reiniciar: false });
 
@@ -312,8 +312,8 @@ class Inspecao {
   }
 
   async ver(tela: string) {
-    // Entrance animations settle before anything is measured.
-    await this.p.waitForTimeout(500);
+    // Loading, entrance animations and counting amounts settle before anything is measured.
+    await parado(this.p);
     for (const t of TAMANHOS) {
       await this.p.setViewportSize(t);
       await quadros(this.p, 3);
@@ -340,7 +340,8 @@ const listar = (f: Falha[]) => f.map((x) => `${x.tela} @ ${x.tamanho}: "${x.text
 // The sheet's own close control (a dimmed backdrop may carry the same name).
 async function fechar(p: Page, rotulo: string) {
   await botaoExato(p, rotulo).last().click();
-  await p.waitForTimeout(350);
+  await ausente(botaoExato(p, rotulo), 15000);
+  await parado(p);
 }
 
 async function percorrer(i: Inspecao) {
@@ -352,7 +353,6 @@ async function percorrer(i: Inspecao) {
   await i.ver('escolha-ambiente');
   await escolherAmbiente(p, 'Padaria Central');
   await visivel(p.getByTestId('rolagem-inicio'));
-  await p.waitForTimeout(900);
   await i.ver('inicio');
   await botao(p, /^Ver \d+ vencido/).click();
   await i.ver('inicio-atrasados');
@@ -394,7 +394,8 @@ async function percorrer(i: Inspecao) {
   await dia.nth(new Date().getDay()).click();
   await i.ver('previsoes-dia');
   await botaoExato(p, 'Mês').click();
-  await p.waitForTimeout(500);
+  // The month's groups are drawn once its forecast has loaded.
+  await parado(p);
   const grupo = p.locator('[aria-expanded="false"]').first();
   if (await grupo.count()) await grupo.click();
   await i.ver('previsoes-mes');
@@ -416,7 +417,6 @@ async function percorrer(i: Inspecao) {
   await i.ver('mais');
   await botao(p, 'Metas').first().click();
   await visivel(p.getByRole('tab', { name: 'Semanais', selected: true }));
-  await p.waitForTimeout(500);
   await i.ver('metas-semanais');
   await botaoExato(p, 'Nova meta semanal').click();
   await visivel(botaoExato(p, 'Criar meta semanal'));

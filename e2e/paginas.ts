@@ -43,14 +43,23 @@ export function apareceu(alvo: Locator, timeout = ESPERA): Promise<boolean> {
 }
 
 // A tap that lands while a list is still settling from the scroll that brought its target into view is taken for
-// a drag and cancelled, as on a phone; a person taps again. Taps until `efeito` shows, three times at most.
-export async function tocarAte(alvo: Locator, efeito: Locator, tentativas = 3): Promise<void> {
-  for (let i = 1; i < tentativas; i++) {
-    await alvo.first().click();
-    if (await apareceu(efeito, 5000)) return;
-  }
-  await alvo.first().click();
-  await visivel(efeito);
+// a drag and cancelled, as on a phone. A person waits for the list to stop before tapping; so does this: it scrolls
+// the target into view, waits until it has not moved for two animation frames (by then the scroll events are in),
+// and taps once.
+export async function tocar(alvo: Locator): Promise<void> {
+  const el = alvo.first();
+  await el.scrollIntoViewIfNeeded();
+  // No named helper inside: the page runs this as it is, without the test runner's transpiler helpers.
+  await el.evaluate(async (no) => {
+    let antes = no.getBoundingClientRect();
+    for (let parados = 0; parados < 2; ) {
+      await new Promise((pronto) => requestAnimationFrame(pronto));
+      const agora = no.getBoundingClientRect();
+      parados = agora.x === antes.x && agora.y === antes.y ? parados + 1 : 0;
+      antes = agora;
+    }
+  });
+  await el.click();
 }
 
 export async function verTexto(pagina: Page, texto: string | RegExp, timeout = ESPERA): Promise<Locator> {

@@ -29,53 +29,40 @@ describe('SkeletonLista', () => {
   });
 });
 
-// The placeholders keep the shape of what they stand for, so their spacing and corners are drawn as specified.
-describe('placeholder layout', () => {
-  const barras = () => screen.getAllByTestId('skeleton').map(estilo);
+// A placeholder stands for the content it replaces: a person sees the same cards and rows, in the same order and
+// proportions, and a screen reader hears that the screen is loading.
+describe('placeholder shapes', () => {
+  const barrasDe = (cartao: Parameters<typeof within>[0]) => within(cartao).getAllByTestId('skeleton').map(estilo);
 
-  it.each([
-    ['list rows stand 9 apart', () => estilo(screen.getByTestId('skeleton-lista')).gap, 9],
-    ["a list row's second bar sits 7 below its first", () => barras()[2].marginTop, 7],
-    ["a list row's last bar, with no radius of its own, keeps 7", () => barras()[3].borderRadius, 7],
-  ])('SkeletonLista: %s', async (_caso, lido, esperado) => {
-    await render(<SkeletonLista itens={3} />);
-    expect(lido()).toBe(esperado);
+  it("SkeletonDashboard: the home screen's balance, six-month chart and ranking, announced as loading", async () => {
+    await render(<SkeletonDashboard />);
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    const [saldo, grafico, ranking] = screen.getAllByTestId('skeleton-cartao');
+    expect(screen.getAllByTestId('skeleton-cartao')).toHaveLength(3);
+    // Balance: a label, the amount, then the two boxes of income and spending side by side.
+    expect(barrasDe(saldo).map((b) => b.height)).toEqual([10, 34, 64, 64]);
+    // Chart: a title and a subtitle over six months of columns, 150 × 0.45, 0.75, 0.35, 0.9, 0.6, 0.8 high.
+    expect(barrasDe(grafico).map((b) => b.height)).toEqual([13, 10, 67.5, 112.5, 52.5, 135, 90, 120]);
+    // Ranking: a title over four categories whose bars narrow as the ranking goes down, each over its track.
+    expect(
+      barrasDe(ranking)
+        .filter((b) => b.height === 11)
+        .map((b) => b.width),
+    ).toEqual(['67%', '59%', '51%', '43%']);
+    expect(barrasDe(ranking).filter((b) => b.height === 7)).toHaveLength(4);
   });
 
-  // Bars in drawing order: balance card 0–3, chart card 4–11 (its six columns 6–11), ranking card 12–20.
-  it.each([
-    [
-      'the cards have an inner margin of 18',
-      () => screen.getAllByTestId('skeleton-cartao').map((c) => estilo(c).padding),
-      [18, 18, 18],
-    ],
-    [
-      'the cards stand 14 apart',
-      () => screen.getAllByTestId('skeleton-cartao').map((c) => estilo(c).marginBottom),
-      [14, 14, 14],
-    ],
-    [
-      'bars without a radius of their own keep 7, whatever their height',
-      () => [0, 4, 5, 12].map((i) => barras()[i].borderRadius),
-      [7, 7, 7, 7],
-    ],
-    [
-      'the chart columns have radius 5',
-      () =>
-        barras()
-          .slice(6, 12)
-          .map((b) => b.borderRadius),
-      [5, 5, 5, 5, 5, 5],
-    ],
-    ["the ranking's title bar has 18 below it", () => barras()[12].marginBottom, 18],
-    [
-      "each ranking row's track sits 7 below its bar, 7 high with radius 4",
-      () => [barras()[14].marginTop, barras()[14].height, barras()[14].borderRadius],
-      [7, 7, 4],
-    ],
-  ])('SkeletonDashboard: %s', async (_caso, lido, esperado) => {
-    await render(<SkeletonDashboard />);
-    expect(lido()).toEqual(esperado);
+  it('SkeletonLista: each row reads as an entry (icon, title over subtitle, amount), announced as loading', async () => {
+    await render(<SkeletonLista itens={3} />);
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    for (const linha of screen.getAllByTestId('skeleton-linha')) {
+      expect(barrasDe(linha).map((b) => [b.width, b.height])).toEqual([
+        [36, 36],
+        [expect.stringMatching(/%$/), 12],
+        ['45%', 10],
+        [64, 13],
+      ]);
+    }
   });
 });
 

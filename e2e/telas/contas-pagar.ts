@@ -2,7 +2,7 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { type Ambiente, getComToken, tokenDaPagina } from '../ambiente';
-import { abrirAba, botao, botaoDe, entrarNoInicio, tocarAte, verTexto, visivel } from '../paginas';
+import { abrirAba, botao, botaoDe, entrarNoInicio, tocar, verTexto, visivel } from '../paginas';
 
 export type Conta = { id: number; status: string; numeroDocumento?: string; lancamento?: { id?: number } | null };
 
@@ -94,8 +94,8 @@ export class Editor {
     const contas = (await getComToken(this.q.amb.api, token, '/api/disponibilidades')) as { descricao: string }[];
     const formas = (await getComToken(this.q.amb.api, token, '/api/empresa/formas-pagamento')) as { nome: string }[];
     for (const nome of [contas[0].descricao, formas[0].nome]) {
-      const chip = this.p.getByRole('radio', { name: nome, exact: true });
-      await tocarAte(chip, this.p.getByRole('radio', { name: nome, exact: true, checked: true }));
+      await tocar(this.p.getByRole('radio', { name: nome, exact: true }));
+      await visivel(this.p.getByRole('radio', { name: nome, exact: true, checked: true }));
     }
   }
 

@@ -154,6 +154,13 @@ describe('board', () => {
     expect(screen.getByText('Nada em "Pago".')).toBeOnTheScreen();
   });
 
+  it.each(Object.entries(ROTULO_COLUNA))('a payable in %s is counted and listed under "%s"', async (status, rotulo) => {
+    respostasLista = [[conta({ id: 1, status, fornecedorNome: 'Moinho Sul' })]];
+    await abrirBoard();
+    await fireEvent.press(screen.getByRole('button', { name: `${rotulo}, 1 conta` }));
+    expect(screen.getByText('Moinho Sul')).toBeOnTheScreen();
+  });
+
   it('names each chip by its label and the count it shows, and marks the chosen one', async () => {
     respostasLista = [[conta({ id: 1 }), conta({ id: 2 }), conta({ id: 3, status: 'APROVADO' })]];
     await abrirBoard();

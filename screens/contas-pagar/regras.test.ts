@@ -2,7 +2,6 @@ import type { ContaPagar } from '../../finance/registros';
 import {
   acoesSecundarias,
   aplicarLeitura,
-  COLUNAS_KANBAN,
   corpoConta,
   dataInclusao,
   descricaoParaSalvar,
@@ -22,7 +21,6 @@ import {
   parceiroCard,
   parteArquivo,
   podeAprovarContexto,
-  ROTULOS_STATUS,
   rotuloChip,
   rotuloParcela,
   rotuloSalvar,
@@ -41,18 +39,6 @@ function conta(campos: Partial<ContaPagar> = {}): ContaPagar {
 }
 
 describe('statuses', () => {
-  it('lists the six columns in order with labels and icons', () => {
-    expect(COLUNAS_KANBAN.map((c) => [c.status, c.rotulo, c.icone])).toEqual([
-      ['A_ANALISAR', 'A analisar', 'document-text-outline'],
-      ['EM_ANALISE', 'Em análise', 'eye-outline'],
-      ['APROVADO', 'Aprovado', 'checkmark-circle-outline'],
-      ['LANCAMENTO_GERADO', 'Lançado', 'swap-horizontal-outline'],
-      ['PAGO', 'Pago', 'wallet-outline'],
-      ['REPROVADO', 'Reprovado', 'close-circle-outline'],
-    ]);
-    expect(ROTULOS_STATUS.LANCAMENTO_GERADO).toBe('Lançado');
-  });
-
   it.each([
     ['A_ANALISAR', '#f59e0b', 'time'],
     ['EM_ANALISE', '#3b82f6', 'eye'],

@@ -197,6 +197,23 @@ describe('opening', () => {
     expect(campo('Escolher data')).toHaveDisplayValue(HOJE);
   });
 
+  it('a new entry starts blank, offers two monthly installments and files documents as "Outro"', async () => {
+    await abrir({ empresa: true });
+    for (const rotulo of ['Observação', 'Escolher previsão', 'Escolher vencimento']) {
+      expect(campo(rotulo)).toHaveDisplayValue('');
+    }
+    expect(botao('Selecionar conta')).toBeOnTheScreen();
+    expect(botao('Selecionar fornecedor')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: /^Categoria: /, selected: true })).toHaveLength(0);
+    const parcelado = screen.getByRole('checkbox', { name: 'Parcelado' });
+    expect(parcelado).not.toBeChecked();
+    await fireEvent.press(parcelado);
+    expect(campo('Nº de parcelas')).toHaveDisplayValue('2');
+    expect(botao('Mensal')).toBeSelected();
+    await anexar('nota.pdf');
+    expect(botao('Outro')).toBeSelected();
+  });
+
   it('the personal account: no partner or attachments section, optional due date, no company lookups', async () => {
     await abrir();
     expect(screen.queryByText('Atribuir a')).not.toBeOnTheScreen();

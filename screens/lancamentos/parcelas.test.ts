@@ -18,28 +18,9 @@ const form = (campos: Partial<Formulario> = {}): Formulario => ({ ...formularioI
 const anexo = { chave: '1', uri: 'file:///nota.pdf', name: 'nota.pdf', type: 'application/pdf' };
 
 describe('formularioInicial', () => {
-  it('a new entry: expense, paid off with today as payment date, monthly plan of "2", kind OUTRO', () => {
-    expect(formularioInicial(null, HOJE)).toEqual({
-      tipo: 'DESPESA',
-      valor: '',
-      historico: '',
-      pago: false,
-      dataPgto: HOJE,
-      dataPrevisao: '',
-      dataVencimento: '',
-      categoriaId: null,
-      subcategoriaId: null,
-      contaId: null,
-      fornecedorId: null,
-      clienteId: null,
-      tipoParceiro: 'FORNECEDOR',
-      parcelado: false,
-      qtdParcelas: '2',
-      periodicidade: 'MENSAL',
-      anexos: [],
-      tipoAnexo: 'OUTRO',
-    });
-    expect(formularioInicial({ breveHistorico: 'sem id', valor: 5 }, HOJE).valor).toBe('');
+  // What a new entry opens with is checked on the editor as a person sees it (FormularioLancamento.test.tsx).
+  it('a record without id is a new entry, whatever it carries', () => {
+    expect(formularioInicial({ breveHistorico: 'sem id', valor: 5 }, HOJE)).toEqual(formularioInicial(null, HOJE));
   });
 
   it.each([

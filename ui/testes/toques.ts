@@ -1,14 +1,10 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
-// Two taps before React draws again, so only a guard's ref (not the disabled state) can stop the second.
-export async function tocarDuasVezes(elemento: { unstable_fiber?: unknown }) {
-  type Fibra = { memoizedProps?: { onPress?: () => void }; return?: Fibra };
-  let fibra = elemento.unstable_fiber as Fibra | undefined;
-  while (fibra && !fibra.memoizedProps?.onPress) fibra = fibra.return;
-  const aoTocar = fibra?.memoizedProps?.onPress;
-  if (!aoTocar) throw new Error('no press handler');
+// Two taps before React draws again, so only a guard's ref (not the disabled state) can stop the second: both
+// presses run inside one outer act, which holds the render until it ends.
+export async function tocarDuasVezes(elemento: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {
-    aoTocar();
-    aoTocar();
+    await fireEvent.press(elemento);
+    await fireEvent.press(elemento);
   });
 }
