@@ -79,10 +79,11 @@ function esperarVez() {
         dono = fs.readFileSync(path.join(trava, 'pid'), 'utf8');
       } catch {}
       process.stderr.write(
-        `Gave up after ${Math.round(LIMITE_ESPERA_MS / 60_000)} min waiting for the browser test lock ${trava}, ` +
+        `Gave up after ${Math.round(LIMITE_ESPERA_MS / 6000) / 10} min waiting for the browser test lock ${trava}, ` +
           `held by process ${dono}. Wait for that run to end, or stop it if it is stuck; ` +
           'E2E_ESPERA_MIN=<minutes> sets how long to wait.\n',
       );
+      fs.rmSync(path.join(raiz, saida), { recursive: true, force: true });
       process.exit(1);
     }
     if (!avisou) process.stdout.write('Waiting for another browser test run on this machine to finish...\n');
