@@ -53,7 +53,8 @@ export function Dialogo({ titulo, texto, botoes, aoFechar, alerta = false, child
                   key={`${botao.texto}-${i}`}
                   accessibilityRole="button"
                   accessibilityLabel={botao.texto}
-                  accessibilityState={{ disabled: parado, busy: !!botao.ocupado }}
+                  aria-disabled={parado}
+                  aria-busy={!!botao.ocupado}
                   disabled={parado}
                   onPress={botao.aoPressionar}
                   style={({ pressed }) => [estilos.botao, pressed && { opacity: opacidade.pressionado }]}

@@ -53,7 +53,7 @@ export function CabecalhoFolha({
           hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel={rotuloExcluir}
-          accessibilityState={{ disabled: !!excluirDesativado }}
+          aria-disabled={!!excluirDesativado}
           style={({ pressed }) => pressed && estilos.pressionado}
         >
           <Ionicons name="trash-outline" size={tamanhoIcone.xl} color={tema.erro} />
@@ -123,7 +123,8 @@ export function BotaoSalvar({
       disabled={ocupado}
       accessibilityRole="button"
       accessibilityLabel={rotuloAcessivel ?? texto}
-      accessibilityState={{ disabled: !!ocupado, busy: !!ocupado }}
+      aria-disabled={!!ocupado}
+      aria-busy={!!ocupado}
       style={({ pressed }) => [
         estilos.salvar,
         { backgroundColor: tema.verde },

@@ -155,7 +155,7 @@ function Conteudo({ conta, folga, agindo, podeAprovar, aoFechar, aoAvancar, aoVo
                     disabled={agindo}
                     accessibilityRole="button"
                     accessibilityLabel={acao.rotulo}
-                    accessibilityState={{ disabled: agindo }}
+                    aria-disabled={agindo}
                     style={({ pressed }) => [
                       estilos.botaoContorno,
                       { borderColor: cor ?? tema.borda },
@@ -177,7 +177,8 @@ function Conteudo({ conta, folga, agindo, podeAprovar, aoFechar, aoAvancar, aoVo
               disabled={agindo}
               accessibilityRole="button"
               accessibilityLabel={avanco.rotulo}
-              accessibilityState={{ disabled: agindo, busy: agindo }}
+              aria-disabled={agindo}
+              aria-busy={agindo}
               style={({ pressed }) => [
                 estilos.botaoAvanco,
                 { backgroundColor: tema.verde },

@@ -276,7 +276,8 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
               disabled={leitura.ocupado}
               accessibilityRole="button"
               accessibilityLabel="Preencher com IA"
-              accessibilityState={{ disabled: leitura.ocupado, busy: leitura.ocupado }}
+              aria-disabled={leitura.ocupado}
+              aria-busy={leitura.ocupado}
               style={({ pressed }) => [
                 estilos.ia,
                 { borderColor: tema.serieEntrada, backgroundColor: comAlpha(tema.serieEntrada, '14') },

@@ -153,7 +153,7 @@ function BotaoOrigem({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={rotulo}
-      accessibilityState={{ disabled: !!desativado }}
+      aria-disabled={!!desativado}
       disabled={desativado}
       onPress={aoTocar}
       style={({ pressed }) => [

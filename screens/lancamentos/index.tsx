@@ -411,7 +411,8 @@ function BotaoExportar({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Exportar"
-      accessibilityState={{ disabled: vazio || ocupado, busy: ocupado }}
+      aria-disabled={vazio || ocupado}
+      aria-busy={ocupado}
       disabled={vazio || ocupado}
       onPress={exportar}
       style={[estilos.botaoFiltro, { borderColor: tema.borda, backgroundColor: tema.campo }, vazio && estilos.apagado]}
