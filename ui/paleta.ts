@@ -110,3 +110,5 @@ export const CORES_LOGO = {
 
 /** The dim laid over the screen behind a sheet or a dialog. */
 export const FUNDO_ESCURECIDO = 'rgba(0,0,0,0.55)';
+/** The attachment sheet opens over the payable editor, so its dim is a step darker. */
+export const FUNDO_ESCURECIDO_ANEXO = 'rgba(0,0,0,0.6)';

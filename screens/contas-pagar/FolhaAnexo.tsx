@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { comAlpha } from '../../ui/cores';
 import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import Ionicons from '../../ui/Ionicons';
-import { ACENTOS, FUNDO_ESCURECIDO } from '../../ui/paleta';
+import { ACENTOS, FUNDO_ESCURECIDO_ANEXO } from '../../ui/paleta';
 import { useTema } from '../../ui/tema';
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
@@ -103,7 +103,7 @@ export function FolhaAnexo({ visivel, insets, aoFechar, aoCamera, aoGaleria, aoA
 
 const estilos = StyleSheet.create({
   raiz: { flex: 1, justifyContent: 'flex-end' },
-  fundo: { ...StyleSheet.absoluteFill, backgroundColor: FUNDO_ESCURECIDO },
+  fundo: { ...StyleSheet.absoluteFill, backgroundColor: FUNDO_ESCURECIDO_ANEXO },
   folha: {
     borderTopLeftRadius: raio.grande,
     borderTopRightRadius: raio.grande,
