@@ -5,7 +5,6 @@ jest.mock('expo-secure-store', () => require('./testes/armazenamentoFalso').secu
 import {
   API_URL,
   apiFetch,
-  ErroApi,
   enderecoDe,
   enviarMultipart,
   login,
@@ -16,6 +15,7 @@ import {
   TIMEOUT_MS,
   tentarJson,
 } from './api';
+import { ErroApi } from './erros';
 
 type Chamada = { url: string; init: RequestInit };
 let chamadas: Chamada[] = [];

@@ -7,7 +7,6 @@ import { ErroApi } from './erros';
 import { DEMOROU, SESSAO_EXPIRADA } from './mensagens';
 
 export { API_URL, SITE_URL, TIMEOUT_MS } from '../config';
-export { ErroApi } from './erros';
 
 export type Usuario = {
   fullName?: string;

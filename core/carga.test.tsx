@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { type Adiado, adiado } from '../ui/testes/adiado';
-import { ErroApi } from './api';
 import { type OpcoesCarga, useCarga } from './carga';
+import { ErroApi } from './erros';
 
 type Pedido = Adiado<string>;
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import { apiFetch, ErroApi } from '../../core/api';
+import { apiFetch } from '../../core/api';
+import { ErroApi } from '../../core/erros';
 import type { ContaPagar } from '../../finance/registros';
 import { adiado } from '../../ui/testes/adiado';
 import { ComAreaSegura } from '../../ui/testes/ComAreaSegura';
@@ -11,7 +12,7 @@ import { ContasPagar } from '.';
 
 jest.mock('../../core/api', () => {
   const real = jest.requireActual('../../core/api');
-  return { ErroApi: real.ErroApi, segmento: real.segmento, apiFetch: jest.fn(), enviarMultipart: jest.fn() };
+  return { segmento: real.segmento, apiFetch: jest.fn(), enviarMultipart: jest.fn() };
 });
 jest.mock('../../ui/LogoBanco', () => {
   const { Text } = jest.requireActual('react-native');

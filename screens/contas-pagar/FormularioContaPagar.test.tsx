@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
-import { apiFetch, ErroApi, enviarMultipart } from '../../core/api';
+import { apiFetch, enviarMultipart } from '../../core/api';
+import { ErroApi } from '../../core/erros';
 import type { ContaPagar } from '../../finance/registros';
 import { adiado } from '../../ui/testes/adiado';
 import { ComAreaSegura } from '../../ui/testes/ComAreaSegura';
@@ -11,7 +12,7 @@ import { FormularioContaPagar } from './FormularioContaPagar';
 
 jest.mock('../../core/api', () => {
   const real = jest.requireActual('../../core/api');
-  return { ErroApi: real.ErroApi, segmento: real.segmento, apiFetch: jest.fn(), enviarMultipart: jest.fn() };
+  return { segmento: real.segmento, apiFetch: jest.fn(), enviarMultipart: jest.fn() };
 });
 jest.mock('../../ui/LogoBanco', () => ({ LogoBanco: () => null }));
 // The date field's own tests cover the platform picker; here a text input stands in for it.

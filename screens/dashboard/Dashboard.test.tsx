@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { apiFetch, ErroApi, type Usuario } from '../../core/api';
+import { apiFetch, type Usuario } from '../../core/api';
+import { ErroApi } from '../../core/erros';
 import { resumosDoPainel } from '../../finance/resumos';
 import { comAlpha } from '../../ui/cores';
 import { TEMA_ESCURO } from '../../ui/tema';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { apiFetch, ErroApi } from '../../core/api';
+import { apiFetch } from '../../core/api';
 import { compartilharArquivo } from '../../core/compartilhar';
+import { ErroApi } from '../../core/erros';
 import type { Lancamento } from '../../finance/registros';
 import { adiado } from '../../ui/testes/adiado';
 import { textosApertados } from '../../ui/testes/escala';

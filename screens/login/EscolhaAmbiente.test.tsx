@@ -6,7 +6,7 @@ import { EscolhaAmbiente } from './EscolhaAmbiente';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../core/api', () => ({ ...jest.requireActual('../../core/api'), apiFetch: jest.fn() }));
 
-const { ErroApi } = jest.requireActual('../../core/api');
+const { ErroApi } = jest.requireActual('../../core/erros');
 const api = apiFetch as jest.Mock;
 
 const PESSOAL = { userId: 5, email: 'ana@exemplo.com.br' };

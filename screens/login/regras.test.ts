@@ -1,4 +1,4 @@
-import { ErroApi } from '../../core/api';
+import { ErroApi } from '../../core/erros';
 import {
   contasOferecidas,
   corpoEscolha,

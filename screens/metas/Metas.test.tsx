@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import { ErroApi } from '../../core/api';
+import { ErroApi } from '../../core/erros';
 import { DEMOROU } from '../../core/mensagens';
 import { ProvedorTema, TEMA_CLARO, TEMA_ESCURO } from '../../ui/tema';
 import { adiado } from '../../ui/testes/adiado';
@@ -12,7 +12,7 @@ import { CardMeta } from './CardMeta';
 
 jest.mock('../../core/api', () => {
   const real = jest.requireActual('../../core/api');
-  return { ErroApi: real.ErroApi, segmento: real.segmento, apiFetch: jest.fn() };
+  return { segmento: real.segmento, apiFetch: jest.fn() };
 });
 jest.mock('expo-secure-store', () => require('../../core/testes/armazenamentoFalso').secureStoreFalso);
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ErroApi } from '../../core/api';
+import { ErroApi } from '../../core/erros';
 import { ProvedorTema, TEMA_ESCURO as T } from '../../ui/tema';
 import { adiado } from '../../ui/testes/adiado';
 import { nomeEVisto } from '../../ui/testes/rotulos';
@@ -9,7 +9,7 @@ import { MetasSemanais } from './MetasSemanais';
 
 jest.mock('../../core/api', () => {
   const real = jest.requireActual('../../core/api');
-  return { ErroApi: real.ErroApi, segmento: real.segmento, apiFetch: jest.fn() };
+  return { segmento: real.segmento, apiFetch: jest.fn() };
 });
 jest.mock('expo-secure-store', () => require('../../core/testes/armazenamentoFalso').secureStoreFalso);
 

@@ -1,5 +1,6 @@
 import { RefreshControl, type RefreshControlProps, StyleSheet } from 'react-native';
-import { apiFetch, ErroApi } from '../../core/api';
+import { apiFetch } from '../../core/api';
+import { ErroApi } from '../../core/erros';
 import Ionicons from '../../ui/Ionicons';
 
 // Shared by the goals tests, which mock core/api's apiFetch with jest.fn.

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
-import { apiFetch, ErroApi } from '../../core/api';
+import { apiFetch } from '../../core/api';
+import { ErroApi } from '../../core/erros';
 import { brl } from '../../finance/formato';
 import { TEMA_ESCURO as T } from '../../ui/tema';
 import { adiado } from '../../ui/testes/adiado';
@@ -8,10 +9,7 @@ import { ComAreaSegura } from '../../ui/testes/ComAreaSegura';
 import { controlesSemRotulo } from '../../ui/testes/rotulos';
 import { Previsoes } from '.';
 
-jest.mock('../../core/api', () => {
-  const real = jest.requireActual('../../core/api');
-  return { ErroApi: real.ErroApi, apiFetch: jest.fn() };
-});
+jest.mock('../../core/api', () => ({ apiFetch: jest.fn() }));
 
 const buscar = apiFetch as jest.MockedFunction<typeof apiFetch>;
 
