@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { EntradaAnimada } from '../ui/movimento';
-import { Carga, Tardia } from './telas.web';
+import { ScriptDeTela, Tardia } from './telas.web';
 
 // Its own file: whether the page has shown a screen yet is the module's state for the life of the page.
 
@@ -26,14 +26,14 @@ function Tela({ nome }: { nome: string }) {
 }
 
 it("the page's first screen rises in without fading, so its text paints at once; the screens after it fade in", async () => {
-  const primeira = new Carga<{ nome: string }>(async () => Tela);
-  const { unmount } = render(<Tardia carga={primeira} props={{ nome: 'início' }} />);
+  const primeira = new ScriptDeTela<{ nome: string }>(async () => Tela);
+  const { unmount } = render(<Tardia script={primeira} props={{ nome: 'início' }} />);
   await act(async () => {});
   expect(screen.getByText('Tela de início')).toBeTruthy();
   expect(quadros.map((q) => q.some((quadro) => 'opacity' in quadro))).toEqual([false]);
   unmount();
 
-  render(<Tardia carga={new Carga<{ nome: string }>(async () => Tela)} props={{ nome: 'lançamentos' }} />);
+  render(<Tardia script={new ScriptDeTela<{ nome: string }>(async () => Tela)} props={{ nome: 'lançamentos' }} />);
   await act(async () => {});
   expect(screen.getByText('Tela de lançamentos')).toBeTruthy();
   expect(quadros.map((q) => q.some((quadro) => 'opacity' in quadro))).toEqual([false, true]);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { Adiantamento, Carga, Tardia } from './telas.web';
+import { Adiantamento, ScriptDeTela, Tardia } from './telas.web';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, useFonts: () => [true] }));
 
@@ -11,36 +11,36 @@ function Tela({ nome }: { nome: string }) {
 // A screen script whose arrival the test decides.
 function scriptControlado() {
   const pedidos: { resolver: () => void; falhar: () => void }[] = [];
-  const carga = new Carga<{ nome: string }>(
+  const script = new ScriptDeTela<{ nome: string }>(
     () =>
       new Promise((resolve, reject) => {
         pedidos.push({ resolver: () => resolve(Tela), falhar: () => reject(new Error('rede')) });
       }),
   );
-  return { carga, pedidos };
+  return { script, pedidos };
 }
 
 describe('screens loaded on first use', () => {
   it('shows a spinner until the script arrives, then the screen with its props; later openings draw at once', async () => {
-    const { carga, pedidos } = scriptControlado();
-    const { unmount } = render(<Tardia carga={carga} props={{ nome: 'ana' }} />);
+    const { script, pedidos } = scriptControlado();
+    const { unmount } = render(<Tardia script={script} props={{ nome: 'ana' }} />);
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     await act(async () => pedidos[0].resolver());
     expect(screen.getByText('Tela de ana')).toBeTruthy();
     unmount();
-    render(<Tardia carga={carga} props={{ nome: 'bia' }} />);
+    render(<Tardia script={script} props={{ nome: 'bia' }} />);
     expect(screen.getByText('Tela de bia')).toBeTruthy();
     expect(pedidos).toHaveLength(1);
   });
 
   it('a script that fails to arrive offers a retry that asks again; a failed fetch ahead is asked again on opening', async () => {
-    const { carga, pedidos } = scriptControlado();
-    const adiantado = carga.buscar();
+    const { script, pedidos } = scriptControlado();
+    const adiantado = script.buscar();
     await act(async () => {
       pedidos[0].falhar();
       await adiantado.catch(() => {});
     });
-    render(<Tardia carga={carga} props={{ nome: 'ana' }} />);
+    render(<Tardia script={script} props={{ nome: 'ana' }} />);
     expect(pedidos).toHaveLength(2);
     await act(async () => pedidos[1].falhar());
     expect(screen.getByText('Não foi possível abrir esta tela. Verifique sua conexão.')).toBeTruthy();
@@ -116,9 +116,9 @@ describe('the other screens fetched ahead', () => {
   });
 
   it('a screen tells that it showed only once its script has arrived', async () => {
-    const { carga, pedidos } = scriptControlado();
+    const { script, pedidos } = scriptControlado();
     const aoMostrar = jest.fn();
-    render(<Tardia carga={carga} props={{ nome: 'ana' }} aoMostrar={aoMostrar} />);
+    render(<Tardia script={script} props={{ nome: 'ana' }} aoMostrar={aoMostrar} />);
     expect(aoMostrar).not.toHaveBeenCalled();
     await act(async () => pedidos[0].resolver());
     expect(screen.getByText('Tela de ana')).toBeTruthy();

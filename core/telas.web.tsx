@@ -12,25 +12,25 @@ import { Tardio } from '../ui/tardio';
 import { useTema } from '../ui/tema';
 
 // A screen family's script, fetched on first use (or ahead, once the first screen has painted).
-export class Carga<P extends object> extends Tardio<ComponentType<P>> {}
+export class ScriptDeTela<P extends object> extends Tardio<ComponentType<P>> {}
 
-type PropsTardia<P extends object> = { carga: Carga<P>; props: P; aoMostrar?: () => void };
+type PropsTardia<P extends object> = { script: ScriptDeTela<P>; props: P; aoMostrar?: () => void };
 
-export function Tardia<P extends object>({ carga, props, aoMostrar = telaMostrada }: PropsTardia<P>) {
+export function Tardia<P extends object>({ script, props, aoMostrar = telaMostrada }: PropsTardia<P>) {
   const [, setVersao] = useState(0);
   const [falhou, setFalhou] = useState(false);
   const tentar = () => {
     setFalhou(false);
-    carga.buscar().then(
+    script.buscar().then(
       () => setVersao((v) => v + 1),
       () => setFalhou(true),
     );
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first fetch starts once on mount; later attempts are the person's press
   useEffect(() => {
-    if (!carga.pronto) tentar();
+    if (!script.pronto) tentar();
   }, []);
-  const Pronta = carga.pronto;
+  const Pronta = script.pronto;
   const mostrada = Pronta !== undefined;
   useEffect(() => {
     if (mostrada) aoMostrar();
@@ -72,23 +72,23 @@ function Espera({ falhou, aoTentar }: { falhou: boolean; aoTentar: () => void })
   );
 }
 
-const contas = new Carga(() => import('../screens/contas-pagar').then((m) => m.ContasPagar));
-const dashboard = new Carga(() => import('../screens/dashboard').then((m) => m.Dashboard));
-const lancamentos = new Carga(() => import('../screens/lancamentos').then((m) => m.Lancamentos));
-const mais = new Carga(() => import('../screens/mais').then((m) => m.Mais));
-const metas = new Carga(() => import('../screens/metas').then((m) => m.Metas));
-const previsoes = new Carga(() => import('../screens/previsoes').then((m) => m.Previsoes));
-const galeria = new Carga(() => import('../ui/Galeria').then((m) => m.Galeria));
+const contas = new ScriptDeTela(() => import('../screens/contas-pagar').then((m) => m.ContasPagar));
+const dashboard = new ScriptDeTela(() => import('../screens/dashboard').then((m) => m.Dashboard));
+const lancamentos = new ScriptDeTela(() => import('../screens/lancamentos').then((m) => m.Lancamentos));
+const mais = new ScriptDeTela(() => import('../screens/mais').then((m) => m.Mais));
+const metas = new ScriptDeTela(() => import('../screens/metas').then((m) => m.Metas));
+const previsoes = new ScriptDeTela(() => import('../screens/previsoes').then((m) => m.Previsoes));
+const galeria = new ScriptDeTela(() => import('../ui/Galeria').then((m) => m.Galeria));
 
-type PropsDe<C> = C extends Carga<infer P> ? P : never;
+type PropsDe<C> = C extends ScriptDeTela<infer P> ? P : never;
 
-export const ContasPagar = (props: PropsDe<typeof contas>) => <Tardia carga={contas} props={props} />;
-export const Dashboard = (props: PropsDe<typeof dashboard>) => <Tardia carga={dashboard} props={props} />;
-export const Lancamentos = (props: PropsDe<typeof lancamentos>) => <Tardia carga={lancamentos} props={props} />;
-export const Mais = (props: PropsDe<typeof mais>) => <Tardia carga={mais} props={props} />;
-export const Metas = (props: PropsDe<typeof metas>) => <Tardia carga={metas} props={props} />;
-export const Previsoes = (props: PropsDe<typeof previsoes>) => <Tardia carga={previsoes} props={props} />;
-export const Galeria = (props: PropsDe<typeof galeria>) => <Tardia carga={galeria} props={props} />;
+export const ContasPagar = (props: PropsDe<typeof contas>) => <Tardia script={contas} props={props} />;
+export const Dashboard = (props: PropsDe<typeof dashboard>) => <Tardia script={dashboard} props={props} />;
+export const Lancamentos = (props: PropsDe<typeof lancamentos>) => <Tardia script={lancamentos} props={props} />;
+export const Mais = (props: PropsDe<typeof mais>) => <Tardia script={mais} props={props} />;
+export const Metas = (props: PropsDe<typeof metas>) => <Tardia script={metas} props={props} />;
+export const Previsoes = (props: PropsDe<typeof previsoes>) => <Tardia script={previsoes} props={props} />;
+export const Galeria = (props: PropsDe<typeof galeria>) => <Tardia script={galeria} props={props} />;
 
 // The sign-in screens are the first a signed-out visitor sees: they come with the page's own script, so the
 // form draws with no second request.
