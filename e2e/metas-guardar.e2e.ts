@@ -75,6 +75,8 @@ describe('goals with a deadline, today pinned at 24/12/2026', () => {
     // 5.000,00 − 900,55 = 4.099,45 over 8 whole months, rounded up: 512,44.
     await visivel(card('Viagem ao Japão').getByText(/guarde R\$\s512,44 por mês/));
     await visivel(card('Presente de Natal').getByText('até hoje'));
+    // 300,00 − 120,00 still missing on the last day, said whole.
+    await visivel(card('Presente de Natal').getByText(/^faltam R\$\s180,00\s*$/));
     await visivel(card('Curso de inglês').getByText('prazo encerrado'));
     assert.equal(
       await card('Presente de Natal')
