@@ -17,6 +17,10 @@ const ENORME = {
   buffer: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(26 * MB - 9, 0x20)]),
 };
 const TEXTO = { name: 'notas.txt', mimeType: 'text/plain', buffer: Buffer.from('não é documento\n') };
+// Text with no extension and no type the browser could name, and text under an image's name and type.
+const SEM_EXTENSAO = { name: 'ata', mimeType: '', buffer: Buffer.from('Reunião de segunda às 10h\n') };
+const DISFARCADO = { name: 'recibo.png', mimeType: 'image/png', buffer: Buffer.from('<html>recibo</html>\n') };
+const PDF_PEQUENO = { name: 'boleto.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
 
 async function empresa(): Promise<Page> {
   const p = await amb.novaPagina();
@@ -53,6 +57,8 @@ const EDITORES: Editor[] = [
 const RECUSAS = [
   { arquivo: ENORME, mensagem: 'enorme.pdf passa de 25 MB.' },
   { arquivo: TEXTO, mensagem: 'notas.txt não é PDF nem imagem.' },
+  { arquivo: SEM_EXTENSAO, mensagem: 'ata não é PDF nem imagem.' },
+  { arquivo: DISFARCADO, mensagem: 'recibo.png não é PDF nem imagem.' },
 ];
 
 describe('files refused when picked', () => {
@@ -74,6 +80,19 @@ describe('files refused when picked', () => {
         await p.context().close();
       });
     }
+
+    it(`${editor.nome}: a refusal goes away with the next pick`, async () => {
+      const p = await empresa();
+      await editor.abrir(p);
+      const [primeira] = await Promise.all([p.waitForEvent('filechooser'), editor.escolher(p)]);
+      await primeira.setFiles(SEM_EXTENSAO);
+      await verTexto(p, 'ata não é PDF nem imagem.');
+      const [segunda] = await Promise.all([p.waitForEvent('filechooser'), editor.escolher(p)]);
+      await segunda.setFiles(PDF_PEQUENO);
+      await visivel(botao(p, 'Remover boleto.pdf'));
+      await ausente(p.getByText('ata não é PDF nem imagem.'));
+      await p.context().close();
+    });
   }
 });
 

@@ -202,6 +202,17 @@ export function textoDoValor(valor?: unknown): string {
   return (curto === '-0' ? '0' : curto).replace('.', ',');
 }
 
+/** The largest amount any field of the app takes; above it later centavos would vanish into rounding. */
+export const VALOR_MAXIMO = 999_999_999.99;
+
+/** The refusal of an amount past the bound, naming it. */
+export const ERRO_VALOR_MAXIMO = `O valor passa do limite de ${brl(VALOR_MAXIMO)}.`;
+
+/** True for an amount past the bound, compared in whole centavos (either sign). */
+export function passaDoLimite(valor: number): boolean {
+  return !(Math.round(Math.abs(valor) * 100) <= Math.round(VALOR_MAXIMO * 100));
+}
+
 export function paraNumero(valor?: unknown): number {
   if (typeof valor === 'number') return Number.isFinite(valor) ? valor : 0;
   const t = texto(valor)

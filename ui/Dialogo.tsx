@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCamada } from './camadas';
 import { alturaLinha, espaco, fonte, opacidade, raio } from './escala';
 import { FUNDO_ESCURECIDO } from './paleta';
 import { useTema } from './tema';
@@ -28,9 +29,18 @@ type Props = {
 // The one dialog look of the app: the in-app alert on the web and the small prompts over a sheet.
 export function Dialogo({ titulo, texto, botoes, aoFechar, alerta = false, children }: Props) {
   const { tema } = useTema();
+  const fechar = useCamada(true, aoFechar);
   return (
-    // On web the Modal itself is the dialog element; it carries the title as its name.
-    <Modal transparent visible animationType="fade" onRequestClose={aoFechar} accessibilityLabel={titulo}>
+    // On web the Modal itself is the dialog element; it carries the title as its name. It takes the focus (and the
+    // keys) only once its opening animation ends, and until then the sheet below pulls the focus back: on the web
+    // the dialog appears at once, so that what is typed from the first frame lands in its field.
+    <Modal
+      transparent
+      visible
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      onRequestClose={fechar}
+      accessibilityLabel={titulo}
+    >
       <View style={estilos.fundo}>
         <View
           accessibilityRole={alerta ? 'alert' : undefined}

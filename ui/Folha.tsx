@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCamada } from './camadas';
 import { espaco, fonte, raio } from './escala';
 import { FUNDO_ESCURECIDO } from './paleta';
 import { useTema } from './tema';
@@ -21,12 +22,13 @@ type Props = {
 export function Folha({ visivel, aoFechar, titulo, rotulo, alturaMaxima = '92%', aoMostrar, children }: Props) {
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
+  const fechar = useCamada(visivel, aoFechar);
   return (
     <Modal
       visible={visivel}
       transparent
       animationType="slide"
-      onRequestClose={aoFechar}
+      onRequestClose={fechar}
       onShow={aoMostrar}
       accessibilityLabel={rotulo ?? titulo}
     >

@@ -59,7 +59,12 @@ const VALOR = 'R$ 12.345.678,90'; // 16 characters: 192 px wide at 20 px
 function mostrado(texto: string) {
   const el = screen.getByText(texto);
   const estilo = getComputedStyle(el);
-  return { el, tamanho: tamanho(el), umaLinha: estilo.whiteSpace === 'nowrap', largura: larguraTexto(el) };
+  return {
+    el,
+    tamanho: tamanho(el), // `pre` is one line too, and keeps the text's runs of spaces.
+    umaLinha: estilo.whiteSpace === 'nowrap' || estilo.whiteSpace === 'pre',
+    largura: larguraTexto(el),
+  };
 }
 
 describe('TextoAjustavel on the web', () => {

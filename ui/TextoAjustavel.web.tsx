@@ -1,5 +1,5 @@
 // The web twin of TextoAjustavel: one line, shrunk by measuring, wrapping below the smallest size.
-import { Text } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
 import { useAjusteTexto } from './ajusteTexto';
 import { ESCALA_MINIMA_PADRAO, LIMITE_FONTE, type PropsTextoAjustavel, tamanhoDoEstilo } from './escalaTexto';
 
@@ -18,9 +18,13 @@ export function TextoAjustavel({
       maxFontSizeMultiplier={maxFontSizeMultiplier}
       ref={ref as never}
       numberOfLines={ajuste.quebra ? undefined : 1}
-      style={[style, ajuste.escala < 1 && { fontSize: base * ajuste.escala }]}
+      style={[style, !ajuste.quebra && UMA_LINHA, ajuste.escala < 1 && { fontSize: base * ajuste.escala }]}
     >
       {children}
     </Text>
   );
 }
+
+// One line on the web is `white-space: nowrap`, which collapses the text's runs of spaces ("Venc. 10/02  ·  esta");
+// `pre` keeps them, and keeps the line unbroken as well.
+const UMA_LINHA = { whiteSpace: 'pre' } as unknown as TextStyle;

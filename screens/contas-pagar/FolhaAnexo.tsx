@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCamada } from '../../ui/camadas';
 import { comAlpha } from '../../ui/cores';
 import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import Ionicons from '../../ui/Ionicons';
@@ -47,8 +48,9 @@ export function FolhaAnexo({ visivel, insets, aoFechar, aoCamera, aoGaleria, aoA
   const { tema } = useTema();
   const acoes = { camera: aoCamera, galeria: aoGaleria, arquivo: aoArquivo };
   const alfa = tema.nome === 'dark' ? '14' : '0E';
+  const fechar = useCamada(visivel, aoFechar);
   return (
-    <Modal visible={visivel} transparent animationType="fade" onRequestClose={aoFechar}>
+    <Modal visible={visivel} transparent animationType="fade" onRequestClose={fechar}>
       <View style={estilos.raiz}>
         <Pressable style={estilos.fundo} onPress={aoFechar} accessibilityRole="button" accessibilityLabel="Fechar" />
         <View

@@ -145,9 +145,12 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
     const esta = abertura.current;
     setAnexoVisivel(false);
     try {
-      const { aceitos, recusa } = conferirArquivos(await escolher());
+      const escolhidos = await escolher();
+      if (escolhidos.length === 0) return;
+      const { aceitos, recusa } = await conferirArquivos(escolhidos);
       if (esta !== abertura.current) return;
-      if (recusa) setErro(recusa);
+      // Each pick says its own outcome: a refusal of an earlier one goes away.
+      setErro(recusa);
       adicionar(aceitos, esta);
     } catch {
       if (esta === abertura.current) setErro('Não foi possível abrir os arquivos.');

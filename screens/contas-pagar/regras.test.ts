@@ -410,6 +410,8 @@ describe('editor rules', () => {
   it.each<[string, Partial<FormConta>, boolean, number, string | undefined]>([
     ['empty amount', { valorTexto: '' }, true, 1, 'Informe um valor maior que zero.'],
     ['zero amount', { valorTexto: '0,00' }, true, 1, 'Informe um valor maior que zero.'],
+    ['the bound itself', { valorTexto: '999.999.999,99' }, true, 1, undefined],
+    ['past the bound', { valorTexto: '1000000000' }, true, 1, 'O valor passa do limite de R$\u00a0999.999.999,99.'],
     ['amount before the date', { valorTexto: '0', vencimento: '' }, true, 0, 'Informe um valor maior que zero.'],
     ['no due date', { vencimento: '' }, true, 0, 'Informe o vencimento (dd/mm/aaaa).'],
     ['method before account', { formaPagamentoId: null, contaId: null }, true, 0, 'Selecione a forma de pagamento.'],

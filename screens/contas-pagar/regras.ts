@@ -4,9 +4,11 @@ import {
   brl,
   dataBR,
   diasEntre,
+  ERRO_VALOR_MAXIMO,
   hojeIso,
   paraIso,
   paraNumero,
+  passaDoLimite,
   soData,
   textoDoValor as textoDoNumero,
 } from '../../finance/formato';
@@ -443,6 +445,7 @@ export function formularioDe(conta: ContaPagar): FormConta {
 
 export function validarFormulario(form: FormConta, criando: boolean, arquivos: number): string | undefined {
   if (!(paraNumero(form.valorTexto) > 0)) return 'Informe um valor maior que zero.';
+  if (passaDoLimite(paraNumero(form.valorTexto))) return ERRO_VALOR_MAXIMO;
   if (!paraIso(form.vencimento)) return 'Informe o vencimento (dd/mm/aaaa).';
   if (form.formaPagamentoId === null) return 'Selecione a forma de pagamento.';
   if (form.contaId === null) return 'Selecione a conta que vai pagar.';

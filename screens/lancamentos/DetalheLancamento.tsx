@@ -6,7 +6,7 @@ import type { Lancamento } from '../../finance/registros';
 import { mesmoId, numero, registro, texto } from '../../finance/registros';
 import { ehReceita } from '../../finance/resumos';
 import { comAlpha } from '../../ui/cores';
-import { espaco, fonte, raio, tamanhoIcone } from '../../ui/escala';
+import { alturaLinha, espaco, fonte, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
 import { CabecalhoFolha } from '../../ui/FolhaEditor';
 import Ionicons from '../../ui/Ionicons';
@@ -52,7 +52,7 @@ function Conteudo({ lancamento: l, todos, aoFechar, aoEditar }: Props & { lancam
       <ScrollView testID="detalhe-lancamento" contentContainerStyle={estilos.corpo} focusable>
         <View style={estilos.linhaTitulo}>
           {parceiro ? <Ionicons name={parceiro.icone} size={tamanhoIcone.lg} color={tema.suave} /> : null}
-          {/* A long description stays readable whole in its "Observação" row below. */}
+          {/* A long description is read whole in its "Observação" row below. */}
           <Text numberOfLines={3} style={[estilos.nome, { color: tema.textoForte }]}>
             {tituloLancamento(l, parceiro)}
           </Text>
@@ -82,7 +82,7 @@ function Conteudo({ lancamento: l, todos, aoFechar, aoEditar }: Props & { lancam
           </View>
         ) : null}
         {campos.depoisConta.map((c) => (
-          <Info key={c.rotulo} rotulo={c.rotulo} valor={c.valor} />
+          <Info key={c.rotulo} rotulo={c.rotulo} valor={c.valor} inteiro={c.inteiro} />
         ))}
 
         {plano.length > 1 ? (
@@ -100,9 +100,20 @@ function Conteudo({ lancamento: l, todos, aoFechar, aoEditar }: Props & { lancam
   );
 }
 
-export function Info({ rotulo, valor }: { rotulo: string; valor?: string | null }) {
+export function Info({ rotulo, valor, inteiro }: { rotulo: string; valor?: string | null; inteiro?: boolean }) {
   const { tema } = useTema();
   if (!valor || valor === '—') return null;
+  if (inteiro) {
+    // A note of any length is read whole here: the title above keeps only its first three lines.
+    return (
+      <View style={[estilos.infoInteira, { borderTopColor: tema.borda }]}>
+        <Text style={[estilos.rotulo, { color: tema.suave }]}>{rotulo}</Text>
+        <Text selectable style={[estilos.valorInteiro, { color: tema.texto }]} testID="info-inteira">
+          {valor}
+        </Text>
+      </View>
+    );
+  }
   return (
     <View style={[estilos.info, { borderTopColor: tema.borda }]}>
       <Text style={[estilos.rotulo, { color: tema.suave }]}>{rotulo}</Text>
@@ -169,8 +180,10 @@ const estilos = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     paddingVertical: espaco.md,
   },
+  infoInteira: { gap: espaco.xs, borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: espaco.md },
   rotulo: { fontSize: fonte.corpo },
   valorInfo: { flexShrink: 1, fontSize: fonte.corpo, fontWeight: '700', textAlign: 'right' },
+  valorInteiro: { fontSize: fonte.corpo, lineHeight: alturaLinha.corpo, fontWeight: '700' },
   conta: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: espaco.sm },
   textoConta: { flexShrink: 1 },
   plano: { marginTop: espaco.lg },

@@ -42,7 +42,8 @@ type Props = {
   aoAdicionar: (novos: Anexo[]) => void;
   aoRemover: (chave: string) => void;
   aoMudarTipo: (tipo: TipoAnexo) => void;
-  aoErro: (mensagem: string) => void;
+  /** The editor's message; null takes an earlier refusal away. */
+  aoErro: (mensagem: string | null) => void;
 };
 
 export function SecaoAnexos({
@@ -58,16 +59,18 @@ export function SecaoAnexos({
 }: Props) {
   const { tema } = useTema();
   usePreparoArquivos();
-  const receber = (escolhidos: ArquivoEscolhido[]) => {
-    const { aceitos, recusa } = conferirArquivos(escolhidos);
-    if (recusa) aoErro(recusa);
+  const receber = async (escolhidos: ArquivoEscolhido[]) => {
+    if (escolhidos.length === 0) return;
+    const { aceitos, recusa } = await conferirArquivos(escolhidos);
+    // Each pick says its own outcome: a refusal of an earlier one goes away.
+    aoErro(recusa);
     const novos = aceitos.map((a) => ({ chave: novaChave(), uri: a.uri, name: a.name, type: a.mimeType }));
     if (novos.length > 0) aoAdicionar(novos);
   };
 
   const escolherArquivos = async () => {
     try {
-      receber(await escolherDocumentos());
+      await receber(await escolherDocumentos());
     } catch {
       aoErro('Não foi possível abrir os arquivos.');
     }
@@ -75,7 +78,7 @@ export function SecaoAnexos({
 
   const fotografar = async () => {
     try {
-      receber(await tirarFoto());
+      await receber(await tirarFoto());
     } catch {
       aoErro('Não foi possível abrir a câmera.');
     }

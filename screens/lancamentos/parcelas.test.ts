@@ -66,6 +66,18 @@ describe('validarFormulario', () => {
     ['zero', { valor: '0' }, pessoal, 'Informe um valor maior que zero.'],
     ['a US-style value', { valor: '1,234.56' }, pessoal, 'Informe um valor maior que zero.'],
     ['negative', { valor: '-5' }, pessoal, 'Informe um valor maior que zero.'],
+    [
+      'a centavo past the bound',
+      { ...aberto, valor: '1.000.000.000,00' },
+      pessoal,
+      'O valor passa do limite de R$\u00a0999.999.999,99.',
+    ],
+    [
+      'twenty digits',
+      { ...aberto, valor: '99999999999999999999' },
+      pessoal,
+      'O valor passa do limite de R$\u00a0999.999.999,99.',
+    ],
     ['the value before the document', { valor: '', anexos: [] }, empresa, 'Informe um valor maior que zero.'],
     [
       'the missing document before any date',

@@ -1,7 +1,16 @@
 // The editor's rules: the form set from an entry, the validation order, installment plans and the request
 // bodies. Plain TypeScript, tested as tables.
 
-import { paraIso, paraNumero, soData, somarDias, somarMeses, textoDoValor } from '../../finance/formato';
+import {
+  ERRO_VALOR_MAXIMO,
+  paraIso,
+  paraNumero,
+  passaDoLimite,
+  soData,
+  somarDias,
+  somarMeses,
+  textoDoValor,
+} from '../../finance/formato';
 import type { Id, Lancamento } from '../../finance/registros';
 import { registro, texto } from '../../finance/registros';
 
@@ -152,6 +161,7 @@ export type Contexto = { empresa: boolean; edicao: boolean };
 export function validarFormulario(f: Formulario, { empresa, edicao }: Contexto): { erro: string } | { plano: Plano } {
   const valor = paraNumero(f.valor);
   if (!(valor > 0)) return { erro: 'Informe um valor maior que zero.' };
+  if (passaDoLimite(valor)) return { erro: ERRO_VALOR_MAXIMO };
   if (empresa && !edicao && f.anexos.length === 0) return { erro: 'Anexe pelo menos um documento — é obrigatório.' };
   let dataPgto: string | null = null;
   let dataPrevisao: string | null = null;

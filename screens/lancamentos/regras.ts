@@ -353,7 +353,8 @@ export function parcelasDoPlano(l: Lancamento, todos: unknown): Lancamento[] {
     .map(({ p }) => p);
 }
 
-export type CampoInfo = { rotulo: string; valor: string };
+/** `inteiro`: a free text (the note) drawn whole under its label instead of cut to the row's two lines. */
+export type CampoInfo = { rotulo: string; valor: string; inteiro?: boolean };
 
 /** The detail's field rows before and after the account row; rows with an empty value or "—" are dropped. */
 export function camposDetalhe(l: Lancamento): { antesConta: CampoInfo[]; depoisConta: CampoInfo[] } {
@@ -373,7 +374,7 @@ export function camposDetalhe(l: Lancamento): { antesConta: CampoInfo[]; depoisC
     depoisConta: visiveis([
       { rotulo: 'Categoria', valor: nomeCategoria(l) },
       { rotulo: 'Subcategoria', valor: texto(registro(l.subcategoria).nome) },
-      { rotulo: 'Observação', valor: texto(l.breveHistorico) },
+      { rotulo: 'Observação', valor: texto(l.breveHistorico), inteiro: true },
       { rotulo: 'Forma de pagamento', valor: texto(registro(l.formaPagamento).nome) },
       { rotulo: 'Duplicata', valor: texto(l.duplicataNumero) },
       { rotulo: 'Pago via Quilmero', valor: l.pagoViaQuilmero === true ? 'Sim' : '' },

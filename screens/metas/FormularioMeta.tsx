@@ -4,7 +4,8 @@ import { apiFetch, segmento } from '../../core/api';
 import { criarUmaVez, perguntarSeJaSalvo, useSubmissao } from '../../core/criacao';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
-import { type Meta, numero } from '../../finance/registros';
+import { paraNumero } from '../../finance/formato';
+import type { Meta } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { BotaoContorno } from '../../ui/BotaoContorno';
 import { CampoData } from '../../ui/CampoData';
@@ -24,7 +25,6 @@ import {
   ehEdicao,
   ICONES_META,
   type Movimento,
-  movimentarMeta,
   validarMeta,
 } from './regras';
 
@@ -109,17 +109,17 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
     setErroMovimento(undefined);
   };
 
-  // The goal as stored, with only its saved amount changed: what was typed in the sheet stays out of it.
+  // The sheet's fields as typed go with the new amount: an edit made before Guardar is saved, not dropped.
   const confirmarMovimento = () => {
     executar(async () => {
       if (!edicao || !movimento) return;
       setErroMovimento(undefined);
-      const resultado = movimentarMeta(meta, movimento, valorMovimento);
+      const resultado = corpoMovimento(campos, meta, movimento, valorMovimento, tema.verde);
       if ('erro' in resultado) {
         setErroMovimento(resultado.erro);
         return;
       }
-      const corpo = JSON.stringify(corpoMovimento(meta, resultado.valorAtual, tema.verde));
+      const corpo = JSON.stringify(resultado.corpo);
       try {
         await apiFetch(`/api/metas/${segmento(meta.id)}`, { method: 'PUT', body: corpo });
       } catch (e) {
@@ -215,7 +215,7 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
       </ScrollView>
       <PromptValor
         movimento={edicao ? movimento : null}
-        guardado={numero(meta?.valorAtual)}
+        guardado={paraNumero(campos.guardado)}
         valor={valorMovimento}
         erro={erroMovimento}
         ocupado={ocupado}

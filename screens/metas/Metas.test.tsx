@@ -467,7 +467,7 @@ describe('Guardar and Resgatar in the goal sheet', () => {
     expect(screen.queryByLabelText('Valor')).toBeNull();
   });
 
-  it('leaves out what was typed in the sheet but not saved', async () => {
+  it('saves what was typed in the sheet together with the new amount', async () => {
     await abrirMovimento('Guardar');
     await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     await fireEvent.changeText(screen.getByLabelText('Nome'), 'Rascunho');
@@ -476,8 +476,8 @@ describe('Guardar and Resgatar in the goal sheet', () => {
     await fireEvent.changeText(valor(), '10');
     await fireEvent.press(confirmar());
     expect(JSON.parse(corpoDe('PUT /api/metas/7') ?? '{}')).toMatchObject({
-      nome: 'Viagem',
-      valorAlvo: 1000,
+      nome: 'Rascunho',
+      valorAlvo: 5,
       valorAtual: 260.25,
     });
   });

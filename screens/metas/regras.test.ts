@@ -128,6 +128,17 @@ describe('goal form fields and body', () => {
     ['negative target', { nome: 'Casa', alvo: '-5' }, 'Informe o valor alvo.'],
     ['zero target', { nome: 'Casa', alvo: '0,00' }, 'Informe o valor alvo.'],
     ['valid', { nome: 'Casa', alvo: '1.234,56' }, undefined],
+    ['the bound itself', { nome: 'Casa', alvo: '999.999.999,99' }, undefined],
+    [
+      'a target past the bound',
+      { nome: 'Casa', alvo: '99999999999999999999' },
+      'O valor passa do limite de R$\u00a0999.999.999,99.',
+    ],
+    [
+      'a saved amount past the bound',
+      { nome: 'Casa', alvo: '10', guardado: '1.000.000.000' },
+      'O valor passa do limite de R$\u00a0999.999.999,99.',
+    ],
   ])('validation: %s', (_caso, campos, erro) => {
     expect(validarMeta({ descricao: '', guardado: '', prazo: '', icone: 'target', ...campos })).toBe(erro);
   });
@@ -180,6 +191,21 @@ describe('putting money in and taking it out', () => {
     ['in, negative', 100, 'guardar', '-5', { erro: 'Informe um valor maior que zero.' }],
     ['in, not a number', 100, 'guardar', 'abc', { erro: 'Informe um valor maior que zero.' }],
     ['in, less than a centavo', 100, 'guardar', '0,004', { erro: 'Informe um valor maior que zero.' }],
+    [
+      'in, twenty digits',
+      100,
+      'guardar',
+      '99999999999999999999',
+      { erro: 'O valor passa do limite de R$\u00a0999.999.999,99.' },
+    ],
+    ['in, up to the bound', 999_999_000, 'guardar', '999,99', { valorAtual: 999_999_999.99 }],
+    [
+      'in, a total a centavo past the bound',
+      999_999_000,
+      'guardar',
+      '1000',
+      { erro: 'O valor passa do limite de R$\u00a0999.999.999,99.' },
+    ],
   ] as const)('%s: %p %s %p gives %p', (_caso, valorAtual, movimento, digitado, esperado) => {
     expect(movimentarMeta(guardada(valorAtual), movimento, digitado)).toEqual(esperado);
   });
@@ -196,19 +222,42 @@ describe('putting money in and taking it out', () => {
       cor: '#38bdf8',
       concluida: false,
     };
-    expect(JSON.stringify(corpoMovimento(meta, 70.25, '#22c55e'))).toBe(
+    const intocada = corpoMovimento(camposDaMeta(meta), meta, 'guardar', '50,25', '#22c55e');
+    expect('corpo' in intocada && JSON.stringify(intocada.corpo)).toBe(
       '{"id":7,"nome":"Viagem","descricao":"Japão","valorAlvo":1500.5,"valorAtual":70.25,"dataLimite":"2027-08-24","icone":"plane","cor":"#38bdf8"}',
     );
-    expect(corpoMovimento({ id: 8, nome: 'Sem cor', valorAlvo: 10 }, 1, '#16a34a')).toEqual({
-      id: 8,
-      nome: 'Sem cor',
-      descricao: null,
-      valorAlvo: 10,
-      valorAtual: 1,
-      dataLimite: null,
-      icone: 'target',
-      cor: '#16a34a',
+    const semCor = { id: 8, nome: 'Sem cor', valorAlvo: 10 };
+    expect(corpoMovimento(camposDaMeta(semCor), semCor, 'guardar', '1', '#16a34a')).toEqual({
+      corpo: {
+        id: 8,
+        nome: 'Sem cor',
+        descricao: null,
+        valorAlvo: 10,
+        valorAtual: 1,
+        dataLimite: null,
+        icone: 'target',
+        cor: '#16a34a',
+      },
     });
+  });
+
+  const japao = { id: 7, nome: 'Viagem', valorAlvo: 1500.5, valorAtual: 20, icone: 'plane', cor: '#38bdf8' };
+  const editada = { ...camposDaMeta(japao), nome: 'Viagem ao Japão', alvo: '2.000,00', guardado: '30' };
+
+  it.each([
+    ['in', 'guardar', '5', { nome: 'Viagem ao Japão', valorAlvo: 2000, valorAtual: 35 }],
+    ['out', 'resgatar', '30', { nome: 'Viagem ao Japão', valorAlvo: 2000, valorAtual: 0 }],
+  ] as const)('sends what was typed in the sheet with the amount %s', (_caso, movimento, digitado, esperado) => {
+    const r = corpoMovimento(editada, japao, movimento, digitado, '#22c55e');
+    expect('corpo' in r && r.corpo).toMatchObject({ id: 7, ...esperado });
+  });
+
+  it.each([
+    ['a name erased', { ...editada, nome: ' ' }, '5', 'Informe o nome da meta.'],
+    ['a target erased', { ...editada, alvo: '' }, '5', 'Informe o valor alvo.'],
+    ['more than the sheet says is saved', editada, '30,01', 'O resgate passa do valor guardado.'],
+  ])('refuses %s before anything is sent', (_caso, campos, digitado, erro) => {
+    expect(corpoMovimento(campos, japao, 'resgatar', digitado, '#22c55e')).toEqual({ erro });
   });
 });
 
@@ -255,7 +304,9 @@ describe('the deadline line', () => {
       'até 24/08/2027 · faltam 243 dias',
       'guarde R$\u00a00,03 por mês',
     ],
-    ['today', { dataLimite: '2026-12-24' }, 'até hoje', undefined],
+    ['today with money missing', { dataLimite: '2026-12-24' }, 'até hoje', 'faltam R$\u00a04.099,45'],
+    ['today with the target reached', { dataLimite: '2026-12-24', valorAtual: 5000 }, 'até hoje', undefined],
+    ['today, a goal marked done', { dataLimite: '2026-12-24', concluida: true }, 'até hoje', undefined],
     ['yesterday', { dataLimite: '2026-12-23' }, 'prazo encerrado', undefined],
     ['the target reached', { valorAtual: 5000 }, 'até 24/08/2027 · faltam 243 dias', undefined],
     ['a goal marked done', { concluida: true }, 'até 24/08/2027 · faltam 243 dias', undefined],
@@ -460,6 +511,7 @@ describe('weekly sheet rules', () => {
     ['empty amount', { id: 1 }, '', 'Informe o valor da meta.'],
     ['negative amount', { id: 1 }, '-3', 'Informe o valor da meta.'],
     ['valid', { id: 1 }, '12,50', undefined],
+    ['past the bound', { id: 1 }, '1.000.000.000,00', 'O valor passa do limite de R$\u00a0999.999.999,99.'],
   ])('adding: %s', (_caso, escolhido, valor, erro) => {
     expect(validarItem(escolhido, valor)).toBe(erro);
   });

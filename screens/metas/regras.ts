@@ -2,9 +2,11 @@ import {
   brl,
   dataBR,
   diasEntre,
+  ERRO_VALOR_MAXIMO,
   hojeIso,
   lerData,
   paraNumero,
+  passaDoLimite,
   soData,
   somarDias,
   somarMeses,
@@ -94,6 +96,7 @@ export function camposDaMeta(meta: Meta | null | undefined): CamposMeta {
 export function validarMeta(campos: CamposMeta): string | undefined {
   if (campos.nome.trim() === '') return 'Informe o nome da meta.';
   if (paraNumero(campos.alvo) <= 0) return 'Informe o valor alvo.';
+  if (passaDoLimite(paraNumero(campos.alvo)) || passaDoLimite(paraNumero(campos.guardado))) return ERRO_VALOR_MAXIMO;
   return undefined;
 }
 
@@ -129,15 +132,31 @@ export function movimentarMeta(
 ): { valorAtual: number } | { erro: string } {
   const valor = arredondarCentavos(paraNumero(digitado));
   if (!(valor > 0)) return { erro: 'Informe um valor maior que zero.' };
+  if (passaDoLimite(valor)) return { erro: ERRO_VALOR_MAXIMO };
   const guardado = numero(meta.valorAtual);
   const novo = arredondarCentavos(movimento === 'guardar' ? guardado + valor : guardado - valor);
   if (movimento === 'resgatar' && novo < 0) return { erro: 'O resgate passa do valor guardado.' };
+  // The new total is an amount too: past the bound, the card could not show what was put in.
+  if (passaDoLimite(novo)) return { erro: ERRO_VALOR_MAXIMO };
   return { valorAtual: novo };
 }
 
-/** The editor's own body for the goal as stored, with only the saved amount changed. */
-export function corpoMovimento(meta: Meta, valorAtual: number, verde: string): Record<string, unknown> {
-  return { ...corpoMeta(camposDaMeta(meta), meta, verde), valorAtual };
+/**
+ * Guardar/Resgatar from the goal's sheet: the sheet's fields as typed, checked as its save checks them, sent
+ * together with the new saved amount (counted from the sheet's "Valor já guardado"), so nothing typed is dropped.
+ */
+export function corpoMovimento(
+  campos: CamposMeta,
+  meta: Meta,
+  movimento: Movimento,
+  digitado: string,
+  verde: string,
+): { corpo: Record<string, unknown> } | { erro: string } {
+  const falha = validarMeta(campos);
+  if (falha) return { erro: falha };
+  const resultado = movimentarMeta({ ...meta, valorAtual: paraNumero(campos.guardado) }, movimento, digitado);
+  if ('erro' in resultado) return resultado;
+  return { corpo: { ...corpoMeta(campos, meta, verde), valorAtual: resultado.valorAtual } };
 }
 
 /** Whole calendar months from `hoje` to `limite` (a month from 31/01 ends on 28/02), at least 1. */
@@ -150,6 +169,7 @@ export function mesesAte(hoje: string, limite: string): number {
   return Math.max(1, meses);
 }
 
+/** `porMes` is the second line: what to put aside each month, or on the last day what is still missing. */
 export type LinhasPrazo = { prazo: string; porMes?: string };
 
 /**
@@ -161,11 +181,13 @@ export function linhasDoPrazo(meta: Meta, hoje: string): LinhasPrazo | undefined
   const dias = diasEntre(hoje, limite);
   if (dias === undefined) return undefined;
   if (dias < 0) return { prazo: 'prazo encerrado' };
-  if (dias === 0) return { prazo: 'até hoje' };
-  const prazo = `até ${dataBR(limite)} · ${dias === 1 ? 'falta 1 dia' : `faltam ${dias} dias`}`;
   const { alvo, guardado, concluida } = progressoMeta(meta);
   const falta = Math.round(Number(((alvo - guardado) * 100).toPrecision(15)));
-  if (concluida || falta <= 0) return { prazo };
+  const aberta = !concluida && falta > 0;
+  // On the last day there is no month left to spread it over: what is missing is said whole.
+  if (dias === 0) return aberta ? { prazo: 'até hoje', porMes: `faltam ${brl(falta / 100)}` } : { prazo: 'até hoje' };
+  const prazo = `até ${dataBR(limite)} · ${dias === 1 ? 'falta 1 dia' : `faltam ${dias} dias`}`;
+  if (!aberta) return { prazo };
   const porMes = Math.ceil(falta / mesesAte(hoje, limite)) / 100;
   return { prazo, porMes: `guarde ${brl(porMes)} por mês` };
 }
@@ -304,6 +326,7 @@ export function nomeDoRegistro(r: Record<string, unknown>): string {
 export function validarItem(escolhido: unknown, valor: string): string | undefined {
   if (!escolhido) return 'Escolha um grupo ou cliente.';
   if (paraNumero(valor) <= 0) return 'Informe o valor da meta.';
+  if (passaDoLimite(paraNumero(valor))) return ERRO_VALOR_MAXIMO;
   return undefined;
 }
 
