@@ -151,12 +151,13 @@ export async function reprogramarLembretes(opcoes: { buscarTudo?: boolean } = {}
 
 /**
  * A screen's load of the entries or payables, passed through: once it answers, the reminders are rebuilt from
- * it, unless the person or the workspace changed while it was under way.
+ * it, unless the person or the workspace changed while it was under way. A screen starts its load before the
+ * shell has told who signed in, so a load begun with no one known belongs to the next person set.
  */
 export async function comLembretes<T>(tipo: 'lancamentos' | 'contas', carregar: () => Promise<T[]>): Promise<T[]> {
-  const daVersao = versao;
+  const esperada = contexto ? versao : versao + 1;
   const dados = await carregar();
-  if (contexto && daVersao === versao) {
+  if (contexto && versao === esperada) {
     ultimos = { ...ultimos, [tipo]: dados };
     reprogramarLembretes().catch(() => {});
   }
@@ -201,10 +202,11 @@ export function useLembretes({ carregando, usuario, escolhendoAmbiente, tela, ao
     const escolheu = escolhia.current;
     escolhia.current = false;
     const mudou = definirContexto(usuario);
-    // A workspace chosen (the same one again included) asks the backend afresh. At start nothing is asked:
-    // the home screen's load, which follows at once, rebuilds the schedule.
-    if (escolheu) reprogramarLembretes({ buscarTudo: true }).catch(() => {});
-    else if (mudou === 'outro') cancelarLembretes().catch(() => {});
+    // A workspace chosen (the same one again included), or someone else signed in over the open screens, asks
+    // the backend afresh; what was scheduled for someone else goes at once. At start nothing is asked: the home
+    // screen's load, which follows at once, rebuilds the schedule.
+    if (mudou === 'outro') cancelarLembretes().catch(() => {});
+    if (escolheu || mudou === 'outro') reprogramarLembretes({ buscarTudo: true }).catch(() => {});
   }, [carregando, usuario, escolhendoAmbiente]);
 
   useEffect(() => {
