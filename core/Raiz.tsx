@@ -7,6 +7,7 @@ import { useTema } from '../ui/tema';
 import type { IdTela } from './abas';
 import { apiFetch, salvarUsuario, type Usuario } from './api';
 import { BarraAbas } from './BarraAbas';
+import { useLembretes } from './lembretes';
 import { ProvedorSessao } from './sessao';
 import {
   ContasPagar,
@@ -33,6 +34,13 @@ export function Raiz({ carregando, usuario, setUsuario }: Props) {
   // A new person signed in over the open screens: every screen starts afresh, with nothing of the one before.
   const [geracao, setGeracao] = useState(0);
   const barraStatus = tema.statusBar === 'light-content' ? 'light' : 'dark';
+  const diaAberto = useLembretes({
+    carregando,
+    usuario,
+    escolhendoAmbiente,
+    tela,
+    aoAbrirLancamentos: () => setTela('lancamentos'),
+  });
 
   // The other screens are fetched once the first one can be drawn, not before.
   useEffect(() => {
@@ -112,7 +120,9 @@ export function Raiz({ carregando, usuario, setUsuario }: Props) {
               aoNavegar={(id: IdTela) => setTela(id)}
             />
           )}
-          {tela === 'lancamentos' && <Lancamentos ambienteEmpresa={ambienteEmpresa} />}
+          {tela === 'lancamentos' && (
+            <Lancamentos key={diaAberto.vez} ambienteEmpresa={ambienteEmpresa} dia={diaAberto.dia} />
+          )}
           {tela === 'previsoes' && <Previsoes />}
           {tela === 'contas' && (
             <ContasPagar ambienteEmpresa={ambienteEmpresa} aoTrocarAmbiente={() => setEscolhendoAmbiente(true)} />

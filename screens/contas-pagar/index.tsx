@@ -5,6 +5,7 @@ import { apiFetch, segmento } from '../../core/api';
 import { useCarga } from '../../core/carga';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
+import { comLembretes } from '../../core/lembretes';
 import { brl } from '../../finance/formato';
 import type { ContaPagar } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
@@ -56,10 +57,13 @@ export function ContasPagar({ ambienteEmpresa = true, aoTrocarAmbiente }: Props)
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
   // A failed load empties the board and shows its message at the head of the list.
-  const carga = useCarga(async () => lista<ContaPagar>(await apiFetch('/api/empresa/contas-pagar-kanban')), {
-    textoPadrao: ERRO_CARGA,
-    descartarAoFalhar: true,
-  });
+  const carga = useCarga(
+    () => comLembretes('contas', async () => lista<ContaPagar>(await apiFetch('/api/empresa/contas-pagar-kanban'))),
+    {
+      textoPadrao: ERRO_CARGA,
+      descartarAoFalhar: true,
+    },
+  );
   const { erro, atualizando, atualizar, carregar } = carga;
   const statusErro = carga.status;
   const contas = carga.dados ?? (erro ? SEM_CONTAS : undefined);

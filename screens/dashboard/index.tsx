@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, type Usuario } from '../../core/api';
 import { useCarga } from '../../core/carga';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
+import { comLembretes } from '../../core/lembretes';
 import { semMenos } from '../../finance/formato';
 import { fotoPerfil } from '../../finance/nomes';
 import { type Lancamento, lista } from '../../finance/registros';
@@ -47,7 +48,9 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
     atualizando,
     atualizar,
     carregar,
-  } = useCarga(async () => lista<Lancamento>(await apiFetch('/api/lancamentos')), { textoPadrao: ERRO_GENERICO });
+  } = useCarga(() => comLembretes('lancamentos', async () => lista<Lancamento>(await apiFetch('/api/lancamentos'))), {
+    textoPadrao: ERRO_GENERICO,
+  });
   const [ocultar, setOcultar] = useState(false);
   const [rolagem] = useState(criarAvisosRolagem);
   const [aberta, setAberta] = useState<IdSecao | undefined>('grafico');

@@ -6,7 +6,8 @@ import { useCarga } from '../../core/carga';
 import { compartilharArquivo } from '../../core/compartilhar';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
-import { brl, dataBR, semMenos } from '../../finance/formato';
+import { comLembretes } from '../../core/lembretes';
+import { brl, dataBR, lerData, semMenos } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
 import { ehReceita } from '../../finance/resumos';
@@ -56,11 +57,17 @@ const MODOS: { id: ModoPeriodo; rotulo: string }[] = [
   { id: 'tudo', rotulo: 'Tudo' },
 ];
 
+function diaLocal(dia: string | undefined): Date | undefined {
+  const d = lerData(dia);
+  return d ? new Date(d.ano, d.mes - 1, d.dia, 12) : undefined;
+}
+
 function mesmosFiltros(a: Filtros, b: Filtros): boolean {
   return a.tipo === b.tipo && a.situacao === b.situacao && a.categoriaId === b.categoriaId && a.contaId === b.contaId;
 }
 
-export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
+/** `dia` (YYYY-MM-DD): the day the list opens on, in "Dia", instead of today (a tapped reminder's day). */
+export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean; dia?: string }) {
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
 
@@ -70,15 +77,18 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
     atualizando,
     atualizar,
     carregar,
-  } = useCarga(async () => lista<Lancamento>(await apiFetch<unknown>('/api/lancamentos')), {
-    textoPadrao: 'Não foi possível carregar os lançamentos.',
-  });
+  } = useCarga(
+    () => comLembretes('lancamentos', async () => lista<Lancamento>(await apiFetch<unknown>('/api/lancamentos'))),
+    {
+      textoPadrao: 'Não foi possível carregar os lançamentos.',
+    },
+  );
   const [busca, setBusca] = useState('');
   const [filtros, setFiltros] = useState<Filtros>(FILTROS_PADRAO);
   const [dataTipo, setDataTipo] = useState<DataTipo>(DATA_TIPO_PADRAO);
   const [filtrosAbertos, setFiltrosAbertos] = useState(false);
   const [modo, setModo] = useState<ModoPeriodo>('dia');
-  const [selecionada, setSelecionada] = useState(() => new Date());
+  const [selecionada, setSelecionada] = useState(() => diaLocal(dia) ?? new Date());
   const [editorAberto, setEditorAberto] = useState(false);
   const [editorLancamento, setEditorLancamento] = useState<Lancamento | null>(null);
   const [detalhe, setDetalhe] = useState<Lancamento | null>(null);

@@ -30,6 +30,9 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: jest.fn(),
 }));
 
+// The fingerprint row among the screen's switches (the reminders have one too).
+const DIGITAL = { name: 'Entrar com digital' };
+
 const auth = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 const store = SecureStore as jest.Mocked<typeof SecureStore>;
@@ -275,7 +278,7 @@ describe('fingerprint switch', () => {
   it('shows no "Segurança" section without fingerprint hardware', async () => {
     await abrir();
     expect(screen.queryByText('Segurança')).toBeNull();
-    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByRole('switch', DIGITAL)).toBeNull();
   });
 
   it('enables with the stored token and the e-mail, then disables', async () => {
@@ -288,11 +291,11 @@ describe('fingerprint switch', () => {
 
     await fireEvent.press(chave);
     expect(await screen.findByText('Ativado neste aparelho')).toBeTruthy();
-    expect(screen.getByRole('switch')).toBeChecked();
+    expect(screen.getByRole('switch', DIGITAL)).toBeChecked();
     expect(guardado.get('pelduro.bio.token')).toBe('tok-sessao');
     expect(guardado.get('pelduro.bio.email')).toBe('ana@exemplo.com.br');
 
-    await fireEvent.press(screen.getByRole('switch'));
+    await fireEvent.press(screen.getByRole('switch', DIGITAL));
     expect(await screen.findByText('Acesse sem digitar a senha')).toBeTruthy();
     expect([...guardado.keys()].filter((k) => k.startsWith('pelduro.bio.'))).toEqual([]);
   });
@@ -303,12 +306,12 @@ describe('fingerprint switch', () => {
     const resposta = adiado<LocalAuthentication.LocalAuthenticationResult>();
     auth.authenticateAsync.mockReturnValue(resposta.promessa);
     await abrir();
-    await fireEvent.press(await screen.findByRole('switch'));
-    expect(screen.getByRole('switch')).toBeDisabled();
-    expect(screen.getByRole('switch')).toHaveStyle({ opacity: 0.6 });
+    await fireEvent.press(await screen.findByRole('switch', DIGITAL));
+    expect(screen.getByRole('switch', DIGITAL)).toBeDisabled();
+    expect(screen.getByRole('switch', DIGITAL)).toHaveStyle({ opacity: 0.6 });
     await act(async () => resposta.resolver({ success: false, error: 'user_cancel' }));
-    expect(screen.getByRole('switch')).toBeEnabled();
-    expect(screen.getByRole('switch')).not.toHaveStyle({ opacity: 0.6 });
+    expect(screen.getByRole('switch', DIGITAL)).toBeEnabled();
+    expect(screen.getByRole('switch', DIGITAL)).not.toHaveStyle({ opacity: 0.6 });
   });
 
   it('opens showing an enabled switch', async () => {
@@ -332,9 +335,9 @@ describe('fingerprint switch', () => {
     if (token) guardado.set('pelduro.token', token);
     auth.authenticateAsync.mockResolvedValue(resultado as any);
     await abrir();
-    await fireEvent.press(await screen.findByRole('switch'));
-    await waitFor(() => expect(screen.getByRole('switch')).toBeEnabled());
-    expect(screen.getByRole('switch')).not.toBeChecked();
+    await fireEvent.press(await screen.findByRole('switch', DIGITAL));
+    await waitFor(() => expect(screen.getByRole('switch', DIGITAL)).toBeEnabled());
+    expect(screen.getByRole('switch', DIGITAL)).not.toBeChecked();
     if (mensagem) expect(screen.getByText(mensagem)).toBeTruthy();
     else expect(screen.queryByRole('alert')).toBeNull();
     expect(guardado.has('pelduro.bio.ativa')).toBe(false);
@@ -373,7 +376,7 @@ describe('accessibility', () => {
   ])('names every control %s', async (_caso, comDigital) => {
     aparelho(comDigital);
     await abrir();
-    if (comDigital) await screen.findByRole('switch');
+    if (comDigital) await screen.findByRole('switch', DIGITAL);
     expect(controlesSemRotulo(screen.root)).toEqual([]);
   });
 });

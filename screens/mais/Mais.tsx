@@ -22,6 +22,7 @@ import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
 import { ACENTOS } from '../../ui/paleta';
 import { useTema } from '../../ui/tema';
+import { Lembretes } from './Lembretes';
 import {
   ambienteAtual,
   comFoto,
@@ -313,6 +314,8 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
             ) : null}
           </>
         ) : null}
+
+        <Lembretes usuario={usuario} cabecalho={<Secao titulo="Lembretes" />} />
 
         <Secao titulo="Aparência" />
         <View style={estilos.temas}>
