@@ -118,6 +118,8 @@ function mensagemDaRecusa(resposta: Response, corpo: Corpo, campoReserva: string
 
 export async function apiFetch<T = unknown>(caminho: string, opcoes: OpcoesRequisicao = {}): Promise<T> {
   const token = await lerToken();
+  // No Accept-Encoding: the platform's HTTP stack (the browser, OkHttp, NSURLSession) asks for gzip and decodes
+  // the answer itself, and OkHttp stops decoding when the header is set by hand.
   const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
   for (const [nome, valor] of Object.entries(opcoes.headers ?? {})) {

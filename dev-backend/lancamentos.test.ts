@@ -1,3 +1,4 @@
+import { gunzipSync, inflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { entrar, entrarEm, enviar, HOJE, novoApp, pedir } from './testes/apoio';
 
@@ -118,6 +119,44 @@ describe('entries', () => {
     });
     expect(r.status).toBe(status);
     if (status === 400) expect(r.corpo.message).toEqual(expect.any(String));
+  });
+});
+
+describe('compressed answers', () => {
+  // The entries as a browser asks for them (it offers brotli and zstd too), as a client that takes only
+  // deflate, and as one that asks for nothing.
+  it.each([
+    ['gzip, deflate, br, zstd', 'gzip'],
+    ['deflate', 'deflate'],
+    [undefined, undefined],
+  ])('Accept-Encoding %s answers %s, with the same entries', async (aceita, codificacao) => {
+    const token = await entrar(app, 'ana@exemplo.com.br');
+    const simples = await pedir(app, 'GET', '/api/lancamentos', { token });
+    const r = await app.inject({
+      method: 'GET',
+      url: '/api/lancamentos',
+      headers: { authorization: `Bearer ${token}`, ...(aceita ? { 'accept-encoding': aceita } : {}) },
+    });
+    expect(r.statusCode).toBe(200);
+    expect(r.headers['content-encoding']).toBe(codificacao);
+    const bytes =
+      codificacao === 'gzip'
+        ? gunzipSync(r.rawPayload)
+        : codificacao === 'deflate'
+          ? inflateSync(r.rawPayload)
+          : r.rawPayload;
+    if (codificacao) expect(r.rawPayload.length).toBeLessThan(bytes.length / 3);
+    expect(JSON.parse(bytes.toString('utf8'))).toEqual(simples.corpo);
+  });
+
+  it('a chaos rule spoils the answer before it is compressed', async () => {
+    const token = await entrar(app, 'ana@exemplo.com.br');
+    const gzip = { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip' };
+    await pedir(app, 'POST', '/__controle/caos', { corpo: { caminho: '/api/lancamentos', modo: 'campos-faltando' } });
+    const estragada = await app.inject({ method: 'GET', url: '/api/lancamentos', headers: gzip });
+    const lista = JSON.parse(gunzipSync(estragada.rawPayload).toString('utf8'));
+    expect(lista.length).toBeGreaterThan(60);
+    expect(lista.some((l: Record<string, unknown>) => !('valor' in l) || !('tipo' in l))).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 // The local backend: a Fastify app over the in-memory state, with the app's routes and the test controls.
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -108,6 +109,10 @@ export function criarServidor(opcoes: OpcoesServidor = {}): FastifyInstance {
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'],
   });
   app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024, files: 20, fields: 50 } });
+  // Answers are gzipped for a client that asks, as a real server's are, so the 10 MB entries list travels
+  // at its real size. Only gzip and deflate: brotli at its default level would cost the server seconds on
+  // that list. Request bodies are taken as sent.
+  app.register(compress, { encodings: ['gzip', 'deflate'], globalDecompression: false });
 
   app.setErrorHandler((erro: FastifyError | ErroHttp, _req, reply) => {
     if (erro instanceof ErroHttp) return reply.code(erro.status).send({ message: erro.message, ...erro.extra });
@@ -119,19 +124,22 @@ export function criarServidor(opcoes: OpcoesServidor = {}): FastifyInstance {
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: 'Rota não encontrada.' }));
 
-  // Before the faults: a create's answer is kept the moment it is made, even when a fault delays it.
-  registrarIdempotencia(app, ctx, idempotentes);
-  registrarFalhas(app, falhas);
-  rotasControle(app, ctx, falhas, reiniciar);
-  registrarCaos(app, caos);
-  registrarGuardaDeSessao(app, ctx);
-  rotasAuth(app, ctx);
-  rotasLancamentos(app, ctx);
-  rotasCadastros(app, ctx);
-  rotasContasPagar(app, ctx);
-  rotasMetas(app, ctx);
-  rotasAnexos(app, ctx);
-  rotasLogos(app);
+  // The routes are declared once the compression is in place: it attaches itself to each route as declared.
+  app.after(() => {
+    // Before the faults: a create's answer is kept the moment it is made, even when a fault delays it.
+    registrarIdempotencia(app, ctx, idempotentes);
+    registrarFalhas(app, falhas);
+    rotasControle(app, ctx, falhas, reiniciar);
+    registrarCaos(app, caos);
+    registrarGuardaDeSessao(app, ctx);
+    rotasAuth(app, ctx);
+    rotasLancamentos(app, ctx);
+    rotasCadastros(app, ctx);
+    rotasContasPagar(app, ctx);
+    rotasMetas(app, ctx);
+    rotasAnexos(app, ctx);
+    rotasLogos(app);
+  });
   return app;
 }
 
