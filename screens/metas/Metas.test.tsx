@@ -107,7 +107,7 @@ describe('Metas screen', () => {
     expect(screen.getByText('Crie a primeira no botão abaixo.')).toBeTruthy();
   });
 
-  it('shows a failed load above the empty text, and a failed refresh empties what was shown', async () => {
+  it('shows a failed load with no empty text, and a failed refresh empties what was shown', async () => {
     let falhar = true;
     rotas({
       'GET /api/metas': () => {
@@ -118,7 +118,7 @@ describe('Metas screen', () => {
     await abrirTela();
     const aviso = await screen.findByText('Sessão expirada. Faça login novamente.');
     expect(estilo(aviso).color).toBe(TEMA_ESCURO.erro);
-    expect(screen.getByText('Nenhuma meta ainda.')).toBeTruthy();
+    expect(screen.queryByText('Nenhuma meta ainda.')).toBeNull();
 
     falhar = false;
     await act(async () => puxador().onRefresh?.());
@@ -129,6 +129,7 @@ describe('Metas screen', () => {
     await act(async () => puxador().onRefresh?.());
     expect(screen.getByText('Sessão expirada. Faça login novamente.')).toBeTruthy();
     expect(screen.queryByText('Reserva')).toBeNull();
+    expect(screen.queryByText('Nenhuma meta ainda.')).toBeNull();
     expect(puxador().refreshing).toBe(false);
   });
 
