@@ -18,3 +18,5 @@ jest.mock('expo-notifications', () => ({
   getLastNotificationResponseAsync: async () => null,
   clearLastNotificationResponseAsync: async () => {},
 }));
+// The network-state module's native side does not exist under jest; its own mock reports a phone online.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

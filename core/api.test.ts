@@ -81,10 +81,24 @@ describe('apiFetch: respostas', () => {
   it.each([
     ['empty 2xx body', 200, '', undefined],
     ['JSON body', 200, '{"a":1}', { a: 1 }],
-    ['plain-text 2xx body', 200, 'feito', { message: 'feito' }],
+    ['JSON text body', 200, '"feito"', 'feito'],
+    ['JSON record whose message is text', 201, '{"message":"feito"}', { message: 'feito' }],
   ])('%s', async (_nome, status, corpo, esperado) => {
     responder(() => new Response(corpo, { status }));
     await expect(apiFetch('/x')).resolves.toEqual(esperado);
+  });
+
+  // What a Wi-Fi portal or a cut connection hands back with a 200: never read as an answer.
+  it.each([
+    ['plain text', 'feito', 'text/plain'],
+    ['a portal page', '<!DOCTYPE html><html><body><h1>Bem-vindo ao Wi-Fi</h1></body></html>', 'text/html'],
+    ['JSON cut short', '[{"id":1,"valor":12.34},{"id":2,"val', 'application/json'],
+    ['only blanks', '  \n', 'application/json'],
+  ])('a 2xx body that is not JSON is a failure: %s', async (_nome, corpo, tipo) => {
+    responder(() => new Response(corpo, { status: 200, headers: { 'Content-Type': tipo } }));
+    const erro = await erroDe(apiFetch('/api/lancamentos'));
+    expect(erro).toBeInstanceOf(ErroApi);
+    expect(erro.message).toBe('Resposta inválida do servidor. Tente novamente.');
   });
 
   it.each([

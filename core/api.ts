@@ -4,7 +4,7 @@ import { ehRegistro } from '../finance/registros';
 import { gravarItem, lerItem, removerItem } from './armazenamento';
 import { atualizarTokenBiometria } from './biometria';
 import { ErroApi } from './erros';
-import { DEMOROU, SESSAO_EXPIRADA } from './mensagens';
+import { DEMOROU, RESPOSTA_INVALIDA, SESSAO_EXPIRADA } from './mensagens';
 
 export { API_URL, SITE_URL, TIMEOUT_MS } from '../config';
 
@@ -45,7 +45,7 @@ export const CHAVE_TOKEN = 'pelduro.token';
 export const CHAVE_REFRESH = 'pelduro.refreshToken';
 export const CHAVE_USUARIO = 'pelduro.usuario';
 
-export { DEMOROU, ehSessaoExpirada, ehTempoEsgotado, SESSAO_EXPIRADA } from './mensagens';
+export { DEMOROU, ehSessaoExpirada, ehTempoEsgotado, RESPOSTA_INVALIDA, SESSAO_EXPIRADA } from './mensagens';
 
 const SEM_CONEXAO = `Não foi possível conectar em ${API_URL}. Confirme que o celular está no mesmo Wi-Fi e que o backend aceita conexões externas.`;
 
@@ -155,7 +155,12 @@ export async function apiFetch<T = unknown>(caminho: string, opcoes: OpcoesRequi
     throw new ErroApi(SEM_CONEXAO);
   }
   const { payload } = corpo;
-  if (resposta.status >= 200 && resposta.status <= 299) return payload as T;
+  if (resposta.status >= 200 && resposta.status <= 299) {
+    // A Wi-Fi portal's page or a body cut short is not the backend's answer: read as one, it would be an empty
+    // list or zero balances. A body that is not JSON comes back from tentarJson as its own whole `message`.
+    if (corpo.texto !== '' && campoTexto(payload, 'message') === corpo.texto) throw new ErroApi(RESPOSTA_INVALIDA);
+    return payload as T;
+  }
 
   const mensagem = mensagemDaRecusa(resposta, corpo, 'erro');
   const contas =

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { type Adiado, adiado } from '../ui/testes/adiado';
 import { type OpcoesCarga, useCarga } from './carga';
 import { ErroApi } from './erros';
+import { informarRede, ouvintesDaRede, usarRedeFalsa } from './testes/redeFalsa';
 
 type Pedido = Adiado<string>;
 
@@ -129,5 +130,53 @@ describe('useCarga', () => {
     expect(result.current.dados).toBeUndefined();
     expect(erroConsole).not.toHaveBeenCalled();
     erroConsole.mockRestore();
+  });
+});
+
+describe('useCarga: the network coming back', () => {
+  beforeEach(usarRedeFalsa);
+
+  const rede = (conectado: boolean) => act(async () => informarRede(conectado));
+
+  it.each([
+    ['offline, then online', [false, true], 2],
+    ['offline, then online twice', [false, true, false, true], 2],
+    ['online all along', [true, true], 1],
+    ['offline only', [false, false], 1],
+  ])('a failed load, network %s: reloads only on a return from offline', async (_nome, relatos, cargas) => {
+    const { pedidos } = await montar();
+    await falhar(pedidos[0], new ErroApi('Não foi possível conectar.'));
+    for (const conectado of relatos) await rede(conectado);
+    expect(pedidos).toHaveLength(cargas);
+  });
+
+  it('reloads by itself and shows the answer; a load that fails again waits for the next return', async () => {
+    const { result, pedidos } = await montar();
+    await falhar(pedidos[0], new ErroApi('Não foi possível conectar.'));
+    await rede(false);
+    await rede(true);
+    expect(result.current).toMatchObject({ erro: undefined, carregando: true });
+    await falhar(pedidos[1], new ErroApi('Resposta inválida do servidor. Tente novamente.'));
+    await rede(true);
+    expect(pedidos).toHaveLength(2);
+    await rede(false);
+    await rede(true);
+    await responder(pedidos[2], 'lista');
+    expect(result.current).toMatchObject({ dados: 'lista', erro: undefined });
+  });
+
+  it('a screen whose load went well, or that is gone, does not listen', async () => {
+    const { pedidos, unmount } = await montar();
+    expect(ouvintesDaRede()).toBe(0);
+    await responder(pedidos[0], 'lista');
+    await rede(false);
+    await rede(true);
+    expect(pedidos).toHaveLength(1);
+    const outra = await montar();
+    await falhar(outra.pedidos[0], new ErroApi('Erro 502'));
+    expect(ouvintesDaRede()).toBe(1);
+    await outra.unmount();
+    expect(ouvintesDaRede()).toBe(0);
+    await unmount();
   });
 });

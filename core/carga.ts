@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { lista } from '../finance/registros';
 import { apiFetch } from './api';
 import { ErroApi, mensagemDe } from './erros';
+import { aoVoltarARede } from './rede';
 
 export type Carga<T> = {
   /** The last answer; none before the first one (and after a failure when the screen drops it). */
@@ -85,6 +86,19 @@ export function useCarga<T>(buscar: () => Promise<T>, opcoes: OpcoesCarga): Carg
       if (viva.current) setAtualizando(false);
     }
   }, [carregar]);
+
+  // A screen showing a failed load loads again, once, when the device's network comes back: what failed offline
+  // needs no press of "Tentar novamente" then. A load that fails again listens afresh.
+  const falhou = estado.erro !== undefined;
+  useEffect(() => {
+    if (!falhou) return;
+    let feito = false;
+    return aoVoltarARede(() => {
+      if (feito) return;
+      feito = true;
+      carregar();
+    });
+  }, [falhou, carregar]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is what asks for a new load.
   useEffect(() => {

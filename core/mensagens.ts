@@ -3,6 +3,8 @@
 
 export const SESSAO_EXPIRADA = 'Sessão expirada. Faça login novamente.';
 export const DEMOROU = 'O servidor demorou a responder. Verifique se o backend está rodando.';
+/** A 2xx answer whose body is not JSON: a Wi-Fi portal's page, or a body cut short. */
+export const RESPOSTA_INVALIDA = 'Resposta inválida do servidor. Tente novamente.';
 
 /** A request that got no answer in time: it may or may not have been carried out. */
 export function ehTempoEsgotado(erro: unknown): boolean {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { estragar, type ModoCaos, PAGINA_HTML_502 } from './caos';
+import { estragar, type ModoCaos, PAGINA_HTML_502, PAGINA_PORTAL } from './caos';
 import { entrar, entrarEm, novoApp, pedir } from './testes/apoio';
 
 let app: FastifyInstance;
@@ -58,6 +58,7 @@ describe('chaos rules', () => {
     ['vazio', 200, ''],
     ['nulo', 200, 'null'],
     ['html-502', 502, PAGINA_HTML_502],
+    ['portal', 200, PAGINA_PORTAL],
   ])('%s answers %d without running the route', async (modo, status, texto) => {
     const token = await entrar(app, 'solo@exemplo.com.br');
     const antes = (await pedir(app, 'GET', '/api/metas', { token })).corpo.length;
@@ -66,6 +67,16 @@ describe('chaos rules', () => {
     expect([r.status, r.texto]).toEqual([status, texto]);
     await pedir(app, 'DELETE', '/__controle/caos');
     expect((await pedir(app, 'GET', '/api/metas', { token })).corpo).toHaveLength(antes);
+  });
+
+  it('json-cortado sends the first half of the real answer with 200, which no longer parses', async () => {
+    const token = await entrar(app, 'solo@exemplo.com.br');
+    const inteira = await pedir(app, 'GET', '/api/lancamentos', { token });
+    await pedir(app, 'POST', '/__controle/caos', { corpo: { caminho: '/api/lancamentos', modo: 'json-cortado' } });
+    const cortada = await pedir(app, 'GET', '/api/lancamentos', { token });
+    expect(cortada.status).toBe(200);
+    expect(cortada.texto).toBe(inteira.texto.slice(0, Math.ceil(inteira.texto.length / 2)));
+    expect(() => JSON.parse(cortada.texto)).toThrow();
   });
 
   it('mangles the real answer only for the rule’s method, token and path, and reset clears it', async () => {

@@ -20,6 +20,8 @@ export const MODOS_CAOS = [
   'listas-invalidas',
   'vazio',
   'html-502',
+  'portal',
+  'json-cortado',
 ] as const;
 
 export type ModoCaos = (typeof MODOS_CAOS)[number];
@@ -47,8 +49,12 @@ export function novoCaos(): Caos {
 export const PAGINA_HTML_502 =
   '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
 
+// A Wi-Fi portal's sign-in page, answered with 200 in place of whatever was asked.
+export const PAGINA_PORTAL =
+  '<!DOCTYPE html><html><head><title>Wi-Fi Visitantes</title></head><body><h1>Bem-vindo ao Wi-Fi</h1><p>Aceite os termos para navegar.</p></body></html>';
+
 // Modes that do not need the real answer: the route never runs.
-const SEM_ROTA: ReadonlySet<ModoCaos> = new Set(['nulo', 'vazio', 'html-502']);
+const SEM_ROTA: ReadonlySet<ModoCaos> = new Set(['nulo', 'vazio', 'html-502', 'portal']);
 
 type Json = unknown;
 type Objeto = Record<string, Json>;
@@ -194,6 +200,7 @@ declare module 'fastify' {
 function responderSemRota(modo: ModoCaos, reply: FastifyReply) {
   if (modo === 'vazio') return reply.code(200).type('application/json').send('');
   if (modo === 'nulo') return reply.code(200).type('application/json').send('null');
+  if (modo === 'portal') return reply.code(200).type('text/html; charset=utf-8').send(PAGINA_PORTAL);
   return reply.code(502).type('text/html; charset=utf-8').send(PAGINA_HTML_502);
 }
 
@@ -219,6 +226,8 @@ export function registrarCaos(app: FastifyInstance, caos: Caos): void {
     if (!modo || SEM_ROTA.has(modo) || typeof payload !== 'string' || payload === '') return payload;
     if (reply.statusCode < 200 || reply.statusCode > 299) return payload;
     if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
+    // The connection dropped halfway through the body, with the 200 already sent.
+    if (modo === 'json-cortado') return payload.slice(0, Math.ceil(payload.length / 2));
     try {
       return JSON.stringify(estragar(modo, JSON.parse(payload)));
     } catch {

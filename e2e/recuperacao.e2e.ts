@@ -59,7 +59,7 @@ describe('fingerprint on the web', () => {
 });
 
 describe('signing in again in place', () => {
-  it('a 401 during a save offers "Entrar novamente"; signing in on the sheet keeps the form, which then saves once', async () => {
+  it('a 401 during a save offers "Entrar novamente"; signing in on the sheet saves the form once more', async () => {
     const pagina = await amb.novaPagina();
     await entrarNoInicio(pagina, 'solo@exemplo.com.br');
     await abrirAba(pagina, 'Lanç.');
@@ -90,12 +90,11 @@ describe('signing in again in place', () => {
     await folha.getByRole('button', { name: 'Login', exact: true }).click();
     await ausente(folha, 10000);
 
-    // Back where the person was: the same sheet, with what was typed.
-    assert.equal(await pagina.getByLabel('Valor').inputValue(), '45,60');
-    assert.equal(await pagina.getByLabel('Observação').inputValue(), 'Depois do login');
-    assert.ok(await pagina.evaluate(() => localStorage.getItem('pelduro.token')), 'the new session is stored');
-    await botaoExato(pagina, 'Adicionar').click();
+    // The interrupted save runs once more with what was typed: the sheet closes, the message and its button go.
     await ausente(pagina.getByRole('heading', { name: 'Novo lançamento' }), 10000);
+    await ausente(pagina.getByText('Sessão expirada. Faça login novamente.'));
+    await ausente(botaoExato(pagina, 'Entrar novamente'));
+    assert.ok(await pagina.evaluate(() => localStorage.getItem('pelduro.token')), 'the new session is stored');
 
     const token = await tokenDe(amb.api, 'solo@exemplo.com.br');
     const salvos = (await getComToken(amb.api, token, '/api/lancamentos')) as Record<string, unknown>[];

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import { apiFetch } from '../../core/api';
+import { apiFetch, login } from '../../core/api';
 import { ErroApi } from '../../core/erros';
+import { SESSAO_EXPIRADA } from '../../core/mensagens';
+import { ComSessao, entrarDeNovo, PESSOA } from '../../core/testes/entrarDeNovo';
 import type { ContaPagar } from '../../finance/registros';
 import { adiado } from '../../ui/testes/adiado';
 import { ComAreaSegura } from '../../ui/testes/ComAreaSegura';
@@ -12,7 +14,7 @@ import { ContasPagar } from '.';
 
 jest.mock('../../core/api', () => {
   const real = jest.requireActual('../../core/api');
-  return { segmento: real.segmento, apiFetch: jest.fn(), enviarMultipart: jest.fn() };
+  return { segmento: real.segmento, apiFetch: jest.fn(), enviarMultipart: jest.fn(), login: jest.fn() };
 });
 jest.mock('../../ui/LogoBanco', () => {
   const { Text } = jest.requireActual('react-native');
@@ -43,7 +45,9 @@ function conta(campos: Partial<ContaPagar> = {}): ContaPagar {
 async function abrirBoard() {
   await render(
     <ComAreaSegura>
-      <ContasPagar />
+      <ComSessao>
+        <ContasPagar />
+      </ComSessao>
     </ComAreaSegura>,
   );
   await waitFor(() => expect(screen.queryByTestId('skeleton-lista')).toBeNull());
@@ -432,6 +436,31 @@ describe('workflow', () => {
     expect(postagens()).toEqual([['/api/empresa/contas-pagar-kanban/1/aprovar', { method: 'POST' }]]);
     expect(chamadasLista()).toBe(2);
     expect(screen.getByText('Nada em "Em análise".')).toBeOnTheScreen();
+    expect(within(chip('Aprovado')).getByText('1')).toBeOnTheScreen();
+  });
+
+  it('a step stopped by a lapsed session offers Entrar novamente in the detail, then runs once more', async () => {
+    (login as jest.Mock).mockResolvedValue({ token: 'novo', usuario: PESSOA });
+    acao.mockRejectedValueOnce(new ErroApi(SESSAO_EXPIRADA));
+    respostasLista = [[conta({ status: 'EM_ANALISE' })], [conta({ status: 'APROVADO' })]];
+    await abrirBoard();
+    await fireEvent.press(chip('Em análise'));
+    await fireEvent.press(screen.getByText('ACME'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Aprovar' }));
+    // In the detail itself, not an alert that leaves no way forward.
+    const detalhe = screen.getByTestId('detalhe-conta');
+    expect(within(detalhe).getByText(SESSAO_EXPIRADA)).toBeOnTheScreen();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(postagens()).toHaveLength(1);
+
+    await entrarDeNovo();
+    await waitFor(() => expect(screen.queryByTestId('detalhe-conta')).toBeNull());
+    expect(login).toHaveBeenCalledWith(PESSOA.email, 'demo1234', undefined);
+    expect(postagens()).toEqual([
+      ['/api/empresa/contas-pagar-kanban/1/aprovar', { method: 'POST' }],
+      ['/api/empresa/contas-pagar-kanban/1/aprovar', { method: 'POST' }],
+    ]);
+    expect(screen.queryByText(SESSAO_EXPIRADA)).toBeNull();
     expect(within(chip('Aprovado')).getByText('1')).toBeOnTheScreen();
   });
 

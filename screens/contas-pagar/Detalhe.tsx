@@ -1,5 +1,6 @@
 import { type ComponentProps, type ReactNode, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { brl } from '../../finance/formato';
 import type { ContaPagar } from '../../finance/registros';
 import { texto } from '../../finance/registros';
@@ -7,7 +8,7 @@ import { mostrarAlerta } from '../../ui/alerta';
 import { comAlpha } from '../../ui/cores';
 import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
-import { CabecalhoFolha } from '../../ui/FolhaEditor';
+import { CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import Ionicons from '../../ui/Ionicons';
 import { LogoBanco } from '../../ui/LogoBanco';
 import { useTema } from '../../ui/tema';
@@ -37,35 +38,39 @@ type Props = {
   aoAvancar: (conta: ContaPagar, rota: string, rotulo: string) => void;
   aoVoltar: (conta: ContaPagar, destino: Status, rotulo: string) => void;
   aoEditar: (conta: ContaPagar) => void;
+  /** The expired-session message of a step this payable's detail ran. */
+  falhaSessao?: string;
+  /** After signing in again as the same person: the step runs once more. */
+  aoEntrarNovamente?: () => void;
 };
 
-export function Detalhe({ conta, insets, agindo, podeAprovar, aoFechar, aoAvancar, aoVoltar, aoEditar }: Props) {
+export function Detalhe({ conta, insets, ...resto }: Props) {
   // The sheet slides away after the board drops the payable; the last one stays drawn meanwhile.
   const ultima = useRef(conta);
   if (conta) ultima.current = conta;
   const exibida = conta ?? ultima.current;
 
   return (
-    <Folha visivel={!!conta} aoFechar={aoFechar} alturaMaxima="88%" rotulo="Detalhe da conta">
-      {exibida ? (
-        <Conteudo
-          conta={exibida}
-          folga={Math.min(insets.bottom, 12)}
-          agindo={agindo}
-          podeAprovar={podeAprovar}
-          aoFechar={aoFechar}
-          aoAvancar={aoAvancar}
-          aoVoltar={aoVoltar}
-          aoEditar={aoEditar}
-        />
-      ) : null}
+    <Folha visivel={!!conta} aoFechar={resto.aoFechar} alturaMaxima="88%" rotulo="Detalhe da conta">
+      {exibida ? <Conteudo conta={exibida} folga={Math.min(insets.bottom, 12)} {...resto} /> : null}
     </Folha>
   );
 }
 
 type PropsConteudo = Omit<Props, 'conta' | 'insets'> & { conta: ContaPagar; folga: number };
 
-function Conteudo({ conta, folga, agindo, podeAprovar, aoFechar, aoAvancar, aoVoltar, aoEditar }: PropsConteudo) {
+function Conteudo({
+  conta,
+  folga,
+  agindo,
+  podeAprovar,
+  aoFechar,
+  aoAvancar,
+  aoVoltar,
+  aoEditar,
+  falhaSessao,
+  aoEntrarNovamente,
+}: PropsConteudo) {
   const { tema } = useTema();
   const avanco = podeAprovar ? acaoAvanco(conta) : undefined;
   const outras = podeAprovar ? acoesSecundarias(conta) : [];
@@ -141,6 +146,13 @@ function Conteudo({ conta, folga, agindo, podeAprovar, aoFechar, aoAvancar, aoVo
           </View>
         ) : null}
       </ScrollView>
+
+      {falhaSessao ? (
+        <View style={estilos.falha}>
+          <FaixaErro mensagem={falhaSessao} />
+          <EntrarNovamente mensagem={falhaSessao} aoEntrar={aoEntrarNovamente} />
+        </View>
+      ) : null}
 
       {avanco || outras.length > 0 ? (
         <View style={[estilos.rodape, { borderColor: tema.borda }]}>
@@ -221,6 +233,7 @@ export function Info({ rotulo, valor, antes }: PropsInfo) {
 
 const estilos = StyleSheet.create({
   conteudo: { flexShrink: 1 },
+  falha: { gap: espaco.sm, paddingHorizontal: espaco.xl, paddingBottom: espaco.sm },
   corpo: { flexShrink: 1 },
   corpoConteudo: { paddingHorizontal: espaco.xl, paddingBottom: espaco.lg },
   parceiro: { flexDirection: 'row', alignItems: 'center', gap: espaco.sm },

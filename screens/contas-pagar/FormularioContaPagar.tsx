@@ -6,6 +6,7 @@ import { carregarLookup } from '../../core/carga';
 import { CABECALHO_IDEMPOTENCIA, useSubmissao } from '../../core/criacao';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
+import { useRetomada } from '../../core/retomada';
 import type { ContaPagar } from '../../finance/registros';
 import { texto } from '../../finance/registros';
 import {
@@ -222,6 +223,9 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
     });
   }
 
+  // The save or the document reading that a lapsed session stopped runs once more after "Entrar novamente".
+  const retomada = useRetomada({ salvar, ler: lerComIa });
+
   return (
     <Folha
       visivel={visivel}
@@ -275,7 +279,7 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
           })}
           {arquivos.length > 0 ? (
             <Pressable
-              onPress={lerComIa}
+              onPress={() => retomada.executar('ler')}
               disabled={leitura.ocupado}
               accessibilityRole="button"
               accessibilityLabel="Preencher com IA"
@@ -425,12 +429,12 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
         </Bloco>
 
         <FaixaErro mensagem={erro} />
-        <EntrarNovamente mensagem={erro} />
+        <EntrarNovamente mensagem={erro} aoEntrar={retomada.retomar} />
 
         <BotaoSalvar
           texto={rotuloSalvar(editando, form.valorTexto)}
           ocupado={salvamento.ocupado}
-          aoSalvar={salvar}
+          aoSalvar={() => retomada.executar('salvar')}
           estilo={estilos.salvar}
         />
       </ScrollView>

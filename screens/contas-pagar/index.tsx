@@ -6,6 +6,7 @@ import { useCarga } from '../../core/carga';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
 import { comLembretes } from '../../core/lembretes';
+import { ehSessaoExpirada } from '../../core/mensagens';
 import { brl } from '../../finance/formato';
 import type { ContaPagar } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
@@ -75,6 +76,13 @@ export function ContasPagar({ ambienteEmpresa = true, aoTrocarAmbiente }: Props)
   const [busca, setBusca] = useState('');
   const [limite, setLimite] = useState(TAMANHO_PAGINA);
   const { executar: guardar, ocupado: agindo } = useGuarda();
+  // A step a lapsed session stopped: its message shows in the detail, where signing in again runs it once more.
+  const [interrompido, setInterrompido] = useState<{
+    conta: ContaPagar;
+    rota: string;
+    rotulo: string;
+    mensagem: string;
+  }>();
   const montado = useRef(true);
 
   useEffect(() => {
@@ -109,10 +117,16 @@ export function ContasPagar({ ambienteEmpresa = true, aoTrocarAmbiente }: Props)
   const executar = useCallback(
     (conta: ContaPagar, rota: string, rotulo: string) => {
       guardar(async () => {
+        setInterrompido(undefined);
         try {
           await apiFetch(caminhoAcao(segmento(conta.id), rota), { method: 'POST' });
         } catch (e) {
-          mostrarAlerta(`Não foi possível ${rotulo.toLowerCase()}`, mensagemDe(e, ERRO_DESCONHECIDO));
+          const mensagem = mensagemDe(e, ERRO_DESCONHECIDO);
+          if (ehSessaoExpirada(mensagem)) {
+            if (montado.current) setInterrompido({ conta, rota, rotulo, mensagem });
+            return;
+          }
+          mostrarAlerta(`Não foi possível ${rotulo.toLowerCase()}`, mensagem);
           return;
         }
         if (!montado.current) return;
@@ -257,7 +271,14 @@ export function ContasPagar({ ambienteEmpresa = true, aoTrocarAmbiente }: Props)
         insets={insets}
         agindo={agindo}
         podeAprovar={podeAprovar}
-        aoFechar={() => setAberta(undefined)}
+        aoFechar={() => {
+          setAberta(undefined);
+          setInterrompido(undefined);
+        }}
+        falhaSessao={interrompido && interrompido.conta === aberta ? interrompido.mensagem : undefined}
+        aoEntrarNovamente={() => {
+          if (interrompido) executar(interrompido.conta, interrompido.rota, interrompido.rotulo);
+        }}
         aoAvancar={executar}
         aoVoltar={confirmarVoltar}
         aoEditar={editar}

@@ -191,20 +191,21 @@ describe('loading', () => {
 });
 
 describe('failures', () => {
-  it('shows a failed first load as a banner over figures of an empty list', async () => {
-    buscar.mockRejectedValue(new ErroApi('Sessão expirada. Faça login novamente.'));
+  it('shows a failed first load as the banner alone, with no figures of an empty list', async () => {
+    buscar.mockRejectedValue(new ErroApi('Resposta inválida do servidor. Tente novamente.'));
     await abrir();
-    expect(await screen.findByText('Sessão expirada. Faça login novamente.')).toBeTruthy();
-    expect(screen.getByTestId('saldo')).toHaveTextContent(reais('0,00'));
-    expect(screen.getByText('Nada vence hoje')).toBeTruthy();
-    expect(screen.getByText('Nenhuma pendência atrasada')).toBeTruthy();
-    expect(screen.getByText('0 categorias')).toBeTruthy();
-    expect(screen.getByText('0')).toBeTruthy();
+    expect(await screen.findByText('Resposta inválida do servidor. Tente novamente.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeTruthy();
+    expect(screen.queryByTestId('saldo')).toBeNull();
+    for (const vazio of ['Saldo do mês', 'Nada vence hoje', 'Nenhuma pendência atrasada', 'Nenhum lançamento ainda.']) {
+      expect(screen.queryByText(vazio)).toBeNull();
+    }
+    expect(screen.queryByText(reais('0,00'))).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: /^Onde foi o dinheiro/ }));
-    expect(screen.getByText('Nenhuma despesa neste mês.')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: /^Últimos lançamentos/ }));
-    expect(screen.getByText('Nenhum lançamento ainda.')).toBeTruthy();
+    buscar.mockResolvedValueOnce(LISTA);
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByTestId('saldo')).toHaveTextContent(reais('700,00'));
+    expect(screen.queryByText('Resposta inválida do servidor. Tente novamente.')).toBeNull();
   });
 
   it('keeps the figures after a failed refresh and drops the banner after the next success', async () => {

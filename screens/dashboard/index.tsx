@@ -134,118 +134,134 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
         acoes={<EntrarNovamente mensagem={erro} aoEntrar={carregar} />}
       />
 
-      <EntradaAnimada atraso={60}>
-        <View
-          style={[
-            estilosCartao.cartao,
-            estilos.cartaoSaldo,
-            { backgroundColor: tema.superficie, borderColor: tema.borda },
-          ]}
-        >
-          <View style={[estilos.brilhoSaldo, { backgroundColor: comAlpha(tema.verde, '0f') }]} />
-          <View style={estilos.linhaLegenda}>
-            <Text style={[estilos.legendaCaixaAlta, { color: tema.suave }]}>Saldo do mês</Text>
-            <Pressable
-              onPress={() => setOcultar((o) => !o)}
-              accessibilityRole="button"
-              accessibilityLabel={ocultar ? 'Mostrar valores' : 'Ocultar valores'}
-              hitSlop={10}
-            >
-              <Ionicons name={ocultar ? 'eye-off-outline' : 'eye-outline'} size={tamanhoIcone.lg} color={tema.suave} />
-            </Pressable>
-          </View>
-          <View testID="saldo-mes">
-            <ValorAnimado
-              valor={resumo.saldo}
-              formatar={formatar}
-              escalaMinima={0.6}
-              estilo={[estilos.saldo, { color: semMenos(resumo.saldo) ? tema.positivo : tema.negativo }]}
-            />
-          </View>
-          <View style={[estilos.minis, { borderTopColor: tema.borda }]}>
-            <Mini rotulo="Entradas" cor={tema.serieEntrada} valor={formatar(resumo.receitas)} />
-            <View style={[estilos.divisoria, { backgroundColor: tema.borda }]} />
-            <Mini rotulo="Saídas" cor={tema.serieSaida} valor={formatar(resumo.despesas)} />
-          </View>
-        </View>
-      </EntradaAnimada>
-
-      <EntradaAnimada atraso={80}>
+      {/* Before any list has arrived there is nothing to count: zero balances would read as an empty account. */}
+      {lancamentos === undefined ? (
         <Atalhos aoEscolher={escolherAtalho} />
-      </EntradaAnimada>
+      ) : (
+        <>
+          <EntradaAnimada atraso={60}>
+            <View
+              style={[
+                estilosCartao.cartao,
+                estilos.cartaoSaldo,
+                { backgroundColor: tema.superficie, borderColor: tema.borda },
+              ]}
+            >
+              <View style={[estilos.brilhoSaldo, { backgroundColor: comAlpha(tema.verde, '0f') }]} />
+              <View style={estilos.linhaLegenda}>
+                <Text style={[estilos.legendaCaixaAlta, { color: tema.suave }]}>Saldo do mês</Text>
+                <Pressable
+                  onPress={() => setOcultar((o) => !o)}
+                  accessibilityRole="button"
+                  accessibilityLabel={ocultar ? 'Mostrar valores' : 'Ocultar valores'}
+                  hitSlop={10}
+                >
+                  <Ionicons
+                    name={ocultar ? 'eye-off-outline' : 'eye-outline'}
+                    size={tamanhoIcone.lg}
+                    color={tema.suave}
+                  />
+                </Pressable>
+              </View>
+              <View testID="saldo-mes">
+                <ValorAnimado
+                  valor={resumo.saldo}
+                  formatar={formatar}
+                  escalaMinima={0.6}
+                  estilo={[estilos.saldo, { color: semMenos(resumo.saldo) ? tema.positivo : tema.negativo }]}
+                />
+              </View>
+              <View style={[estilos.minis, { borderTopColor: tema.borda }]}>
+                <Mini rotulo="Entradas" cor={tema.serieEntrada} valor={formatar(resumo.receitas)} />
+                <View style={[estilos.divisoria, { backgroundColor: tema.borda }]} />
+                <Mini rotulo="Saídas" cor={tema.serieSaida} valor={formatar(resumo.despesas)} />
+              </View>
+            </View>
+          </EntradaAnimada>
 
-      <EntradaAnimada atraso={90}>
-        <View
-          testID="cartao-agenda"
-          style={[
-            estilosCartao.cartao,
-            { backgroundColor: tema.superficie, borderColor: temAtraso ? comAlpha(tema.erro, '55') : tema.borda },
-          ]}
-        >
-          <View style={estilos.linhaTituloAgenda}>
-            <Ionicons name="alarm-outline" size={tamanhoIcone.md} color={tema.verde} />
-            <Text style={[estilos.tituloAgenda, { color: tema.textoForte }]}>Agenda</Text>
-            <Pressable onPress={aoAbrirLancamentos} accessibilityRole="link" accessibilityLabel="Abrir" hitSlop={8}>
-              <Text style={[estilos.link, { color: tema.verde }]}>Abrir</Text>
-            </Pressable>
-          </View>
-          <FaixaAgenda titulo="Hoje" grupo={agenda.hoje} formatar={formatar} vazio="Nada vence hoje" />
-          <View style={[estilos.regra, { backgroundColor: tema.borda }]} />
-          <FaixaAgenda
-            titulo="Em atraso"
-            grupo={agenda.atrasado}
-            formatar={formatar}
-            alerta
-            expansivel
-            ocultar={ocultar}
-            rolagem={rolagem}
-            vazio="Nenhuma pendência atrasada"
-          />
-        </View>
-      </EntradaAnimada>
+          <EntradaAnimada atraso={80}>
+            <Atalhos aoEscolher={escolherAtalho} />
+          </EntradaAnimada>
 
-      <EntradaAnimada atraso={ATRASO_SECAO.grafico}>
-        <Secao
-          titulo="Entradas e saídas"
-          icone="stats-chart-outline"
-          resumo="6 meses"
-          aberta={aberta === 'grafico'}
-          aoAlternar={() => alternar('grafico')}
-        >
-          <BarrasMensais dados={serie} altura={140} />
-        </Secao>
-      </EntradaAnimada>
+          <EntradaAnimada atraso={90}>
+            <View
+              testID="cartao-agenda"
+              style={[
+                estilosCartao.cartao,
+                { backgroundColor: tema.superficie, borderColor: temAtraso ? comAlpha(tema.erro, '55') : tema.borda },
+              ]}
+            >
+              <View style={estilos.linhaTituloAgenda}>
+                <Ionicons name="alarm-outline" size={tamanhoIcone.md} color={tema.verde} />
+                <Text style={[estilos.tituloAgenda, { color: tema.textoForte }]}>Agenda</Text>
+                <Pressable onPress={aoAbrirLancamentos} accessibilityRole="link" accessibilityLabel="Abrir" hitSlop={8}>
+                  <Text style={[estilos.link, { color: tema.verde }]}>Abrir</Text>
+                </Pressable>
+              </View>
+              <FaixaAgenda titulo="Hoje" grupo={agenda.hoje} formatar={formatar} vazio="Nada vence hoje" />
+              <View style={[estilos.regra, { backgroundColor: tema.borda }]} />
+              <FaixaAgenda
+                titulo="Em atraso"
+                grupo={agenda.atrasado}
+                formatar={formatar}
+                alerta
+                expansivel
+                ocultar={ocultar}
+                rolagem={rolagem}
+                vazio="Nenhuma pendência atrasada"
+              />
+            </View>
+          </EntradaAnimada>
 
-      <EntradaAnimada atraso={ATRASO_SECAO.categorias}>
-        <Secao
-          titulo="Onde foi o dinheiro"
-          icone="pie-chart-outline"
-          resumo={resumoCategorias(categorias.length)}
-          aberta={aberta === 'categorias'}
-          aoAlternar={() => alternar('categorias')}
-        >
-          <RankingCategorias itens={categorias} />
-        </Secao>
-      </EntradaAnimada>
+          <EntradaAnimada atraso={ATRASO_SECAO.grafico}>
+            <Secao
+              titulo="Entradas e saídas"
+              icone="stats-chart-outline"
+              resumo="6 meses"
+              aberta={aberta === 'grafico'}
+              aoAlternar={() => alternar('grafico')}
+            >
+              <BarrasMensais dados={serie} altura={140} />
+            </Secao>
+          </EntradaAnimada>
 
-      <EntradaAnimada atraso={ATRASO_SECAO.recentes}>
-        <Secao
-          titulo="Últimos lançamentos"
-          icone="time-outline"
-          resumo={String(recentes.length)}
-          aberta={aberta === 'recentes'}
-          aoAlternar={() => alternar('recentes')}
-          acao={aoAbrirLancamentos}
-        >
-          {recentes.length === 0 ? (
-            <Text style={[estilos.vazio, { color: tema.suave }]}>Nenhum lançamento ainda.</Text>
-          ) : (
-            recentes.map((l, i) => (
-              <ItemCompacto key={`${String(l.id ?? '')}-${i}`} lancamento={l} ocultar={ocultar} primeiro={i === 0} />
-            ))
-          )}
-        </Secao>
-      </EntradaAnimada>
+          <EntradaAnimada atraso={ATRASO_SECAO.categorias}>
+            <Secao
+              titulo="Onde foi o dinheiro"
+              icone="pie-chart-outline"
+              resumo={resumoCategorias(categorias.length)}
+              aberta={aberta === 'categorias'}
+              aoAlternar={() => alternar('categorias')}
+            >
+              <RankingCategorias itens={categorias} />
+            </Secao>
+          </EntradaAnimada>
+
+          <EntradaAnimada atraso={ATRASO_SECAO.recentes}>
+            <Secao
+              titulo="Últimos lançamentos"
+              icone="time-outline"
+              resumo={String(recentes.length)}
+              aberta={aberta === 'recentes'}
+              aoAlternar={() => alternar('recentes')}
+              acao={aoAbrirLancamentos}
+            >
+              {recentes.length === 0 ? (
+                <Text style={[estilos.vazio, { color: tema.suave }]}>Nenhum lançamento ainda.</Text>
+              ) : (
+                recentes.map((l, i) => (
+                  <ItemCompacto
+                    key={`${String(l.id ?? '')}-${i}`}
+                    lancamento={l}
+                    ocultar={ocultar}
+                    primeiro={i === 0}
+                  />
+                ))
+              )}
+            </Secao>
+          </EntradaAnimada>
+        </>
+      )}
     </ScrollView>
   );
 }

@@ -5,6 +5,7 @@ import { carregarLookup } from '../../core/carga';
 import { perguntarSeJaSalvo } from '../../core/criacao';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
+import { useRetomada } from '../../core/retomada';
 import { hojeIso, paraNumero } from '../../finance/formato';
 import type {
   Categoria,
@@ -190,26 +191,26 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
       aoFechar();
     }).then(() => {});
 
+  const excluirConfirmado = () =>
+    executar(async () => {
+      setErro(null);
+      try {
+        await apiFetch(`/api/lancamentos/${segmento(lancamento?.id)}`, { method: 'DELETE' });
+      } catch (e) {
+        setErro(mensagemDe(e, FALHA_EXCLUIR));
+        return;
+      }
+      aoSalvar?.();
+      aoFechar();
+    });
+
+  // A save or delete that a lapsed session stopped runs once more after "Entrar novamente".
+  const retomada = useRetomada({ salvar, excluir: excluirConfirmado });
+
   const excluir = () =>
     mostrarAlerta('Excluir lançamento', 'Esta ação não pode ser desfeita.', [
       { texto: 'Cancelar', estilo: 'cancel' },
-      {
-        texto: 'Excluir',
-        estilo: 'destructive',
-        aoPressionar: () => {
-          executar(async () => {
-            setErro(null);
-            try {
-              await apiFetch(`/api/lancamentos/${segmento(lancamento?.id)}`, { method: 'DELETE' });
-            } catch (e) {
-              setErro(mensagemDe(e, FALHA_EXCLUIR));
-              return;
-            }
-            aoSalvar?.();
-            aoFechar();
-          });
-        },
-      },
+      { texto: 'Excluir', estilo: 'destructive', aoPressionar: () => retomada.executar('excluir') },
     ]);
 
   const receita = form.tipo === 'RECEITA';
@@ -443,14 +444,12 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
         ) : null}
 
         <FaixaErro mensagem={erro} estilo={estilos.espacoAcima} />
-        <EntrarNovamente mensagem={erro} />
+        <EntrarNovamente mensagem={erro} aoEntrar={retomada.retomar} />
 
         <BotaoSalvar
           texto={edicao ? 'Salvar alterações' : 'Adicionar'}
           ocupado={ocupado}
-          aoSalvar={() => {
-            salvar();
-          }}
+          aoSalvar={() => retomada.executar('salvar')}
           estilo={estilos.salvar}
         />
       </ScrollView>

@@ -117,10 +117,12 @@ describe('loading', () => {
     expect(screen.getByText('Nada encontrado com esses filtros.')).toBeOnTheScreen();
   });
 
-  it('a failed first load shows its message above the empty text, never the skeleton', async () => {
-    await abrir(new ErroApi('Sessão expirada. Faça login novamente.'));
-    expect(await screen.findByText('Sessão expirada. Faça login novamente.')).toBeOnTheScreen();
-    expect(screen.getByText('Nada encontrado com esses filtros.')).toBeOnTheScreen();
+  it('a failed first load shows its message alone: no empty text, no zero totals, never the skeleton', async () => {
+    await abrir(new ErroApi('Resposta inválida do servidor. Tente novamente.'));
+    expect(await screen.findByText('Resposta inválida do servidor. Tente novamente.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeOnTheScreen();
+    expect(screen.queryByText('Nada encontrado com esses filtros.')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Saldo')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('skeleton-lista')).not.toBeOnTheScreen();
   });
 

@@ -228,17 +228,20 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
           ) : null}
         </View>
 
-        <View style={[estilos.totais, { backgroundColor: tema.superficie, borderColor: tema.borda }]}>
-          <ResumoInline rotulo="Receitas" valor={totais.receitas} cor={tema.serieEntrada} />
-          <View style={[estilos.regua, { backgroundColor: tema.borda }]} />
-          <ResumoInline rotulo="Despesas" valor={totais.despesas} cor={tema.serieSaida} />
-          <View style={[estilos.regua, { backgroundColor: tema.borda }]} />
-          <ResumoInline
-            rotulo="Saldo"
-            valor={totais.saldo}
-            cor={semMenos(totais.saldo) ? tema.positivo : tema.negativo}
-          />
-        </View>
+        {/* A failed first load has no totals to show: zeros would read as an empty account. */}
+        {lancamentos === undefined && erro ? null : (
+          <View style={[estilos.totais, { backgroundColor: tema.superficie, borderColor: tema.borda }]}>
+            <ResumoInline rotulo="Receitas" valor={totais.receitas} cor={tema.serieEntrada} />
+            <View style={[estilos.regua, { backgroundColor: tema.borda }]} />
+            <ResumoInline rotulo="Despesas" valor={totais.despesas} cor={tema.serieSaida} />
+            <View style={[estilos.regua, { backgroundColor: tema.borda }]} />
+            <ResumoInline
+              rotulo="Saldo"
+              valor={totais.saldo}
+              cor={semMenos(totais.saldo) ? tema.positivo : tema.negativo}
+            />
+          </View>
+        )}
       </View>
 
       <FalhaCarga
@@ -248,10 +251,12 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
         acoes={<EntrarNovamente mensagem={erro} aoEntrar={carregar} />}
       />
 
-      {lancamentos === undefined && !erro ? (
-        <View style={estilos.esqueleto}>
-          <SkeletonLista itens={6} />
-        </View>
+      {lancamentos === undefined ? (
+        erro ? null : (
+          <View style={estilos.esqueleto}>
+            <SkeletonLista itens={6} />
+          </View>
+        )
       ) : (
         <Lista
           testID="lista-lancamentos"

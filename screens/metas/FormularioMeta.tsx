@@ -4,8 +4,9 @@ import { apiFetch, segmento } from '../../core/api';
 import { criarUmaVez, perguntarSeJaSalvo, useSubmissao } from '../../core/criacao';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
+import { useRetomada } from '../../core/retomada';
 import { paraNumero } from '../../finance/formato';
-import type { Meta } from '../../finance/registros';
+import { type Meta, numero } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { BotaoContorno } from '../../ui/BotaoContorno';
 import { CampoData } from '../../ui/CampoData';
@@ -131,11 +132,15 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
     });
   };
 
+  // What a lapsed session stopped runs once more after "Entrar novamente": the save or delete of the sheet, and
+  // the deposit or withdrawal of the prompt with the amount it still holds.
+  const retomada = useRetomada({ salvar, excluir: excluirConfirmado, movimentar: confirmarMovimento });
+
   const excluir = () => {
     if (ocupado) return;
     mostrarAlerta('Excluir meta', 'Esta ação não pode ser desfeita.', [
       { texto: 'Cancelar', estilo: 'cancel' },
-      { texto: 'Excluir', estilo: 'destructive', aoPressionar: excluirConfirmado },
+      { texto: 'Excluir', estilo: 'destructive', aoPressionar: () => retomada.executar('excluir') },
     ]);
   };
 
@@ -210,8 +215,12 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
           <CampoData valor={campos.prazo} aoMudar={mudar('prazo')} placeholder="Escolher data" opcional />
         </View>
         <FaixaErro mensagem={erro} />
-        <EntrarNovamente mensagem={erro} />
-        <BotaoSalvar texto={edicao ? 'Salvar' : 'Criar meta'} ocupado={ocupado} aoSalvar={salvar} />
+        <EntrarNovamente mensagem={erro} aoEntrar={retomada.retomar} />
+        <BotaoSalvar
+          texto={edicao ? 'Salvar' : 'Criar meta'}
+          ocupado={ocupado}
+          aoSalvar={() => retomada.executar('salvar')}
+        />
       </ScrollView>
       <PromptValor
         movimento={edicao ? movimento : null}
@@ -220,7 +229,8 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
         erro={erroMovimento}
         ocupado={ocupado}
         aoMudar={setValorMovimento}
-        aoConfirmar={confirmarMovimento}
+        aoConfirmar={() => retomada.executar('movimentar')}
+        aoEntrar={retomada.retomar}
         aoCancelar={() => setMovimento(null)}
       />
     </Folha>

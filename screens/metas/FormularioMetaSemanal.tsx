@@ -267,7 +267,7 @@ export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
         ))}
 
         <FaixaErro mensagem={erro} />
-        <EntrarNovamente mensagem={erro} />
+        <EntrarNovamente mensagem={erro} aoEntrar={salvar} />
         <BotaoSalvar texto="Criar meta semanal" ocupado={ocupado} aoSalvar={salvar} />
       </ScrollView>
     </Folha>

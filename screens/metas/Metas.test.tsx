@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
+import { login } from '../../core/api';
 import { ErroApi } from '../../core/erros';
-import { DEMOROU } from '../../core/mensagens';
+import { DEMOROU, SESSAO_EXPIRADA } from '../../core/mensagens';
+import { ComSessao, entrarDeNovo, PESSOA } from '../../core/testes/entrarDeNovo';
 import { ProvedorTema, TEMA_CLARO, TEMA_ESCURO } from '../../ui/tema';
 import { adiado } from '../../ui/testes/adiado';
 import { nomeEVisto } from '../../ui/testes/rotulos';
@@ -12,7 +14,7 @@ import { CardMeta } from './CardMeta';
 
 jest.mock('../../core/api', () => {
   const real = jest.requireActual('../../core/api');
-  return { segmento: real.segmento, apiFetch: jest.fn() };
+  return { segmento: real.segmento, apiFetch: jest.fn(), login: jest.fn() };
 });
 jest.mock('expo-secure-store', () => require('../../core/testes/armazenamentoFalso').secureStoreFalso);
 
@@ -40,7 +42,9 @@ async function abrirTela(
 ) {
   await render(
     <ProvedorTema modoInicial={modo}>
-      <Metas ambienteEmpresa={props.ambienteEmpresa ?? false} aoVoltar={props.aoVoltar} />
+      <ComSessao>
+        <Metas ambienteEmpresa={props.ambienteEmpresa ?? false} aoVoltar={props.aoVoltar} />
+      </ComSessao>
     </ProvedorTema>,
   );
 }
@@ -107,7 +111,7 @@ describe('Metas screen', () => {
     expect(screen.getByText('Crie a primeira no botão abaixo.')).toBeTruthy();
   });
 
-  it('shows a failed load above the empty text, and a failed refresh empties what was shown', async () => {
+  it('shows a failed load with no empty text, and a failed refresh empties what was shown', async () => {
     let falhar = true;
     rotas({
       'GET /api/metas': () => {
@@ -118,7 +122,7 @@ describe('Metas screen', () => {
     await abrirTela();
     const aviso = await screen.findByText('Sessão expirada. Faça login novamente.');
     expect(estilo(aviso).color).toBe(TEMA_ESCURO.erro);
-    expect(screen.getByText('Nenhuma meta ainda.')).toBeTruthy();
+    expect(screen.queryByText('Nenhuma meta ainda.')).toBeNull();
 
     falhar = false;
     await act(async () => puxador().onRefresh?.());
@@ -129,6 +133,7 @@ describe('Metas screen', () => {
     await act(async () => puxador().onRefresh?.());
     expect(screen.getByText('Sessão expirada. Faça login novamente.')).toBeTruthy();
     expect(screen.queryByText('Reserva')).toBeNull();
+    expect(screen.queryByText('Nenhuma meta ainda.')).toBeNull();
     expect(puxador().refreshing).toBe(false);
   });
 
@@ -507,6 +512,58 @@ describe('Guardar and Resgatar in the goal sheet', () => {
     expect(screen.getByText('Editar meta')).toBeTruthy();
     expect(pedidos('GET /api/metas')).toHaveLength(1);
   });
+});
+
+describe('a lapsed session in the goal sheet', () => {
+  const GUARDADA = meta({ id: 7, nome: 'Viagem', valorAtual: 250.25 });
+
+  // Each way the sheet writes: the request a 401 stops, then the same again after signing in on the sheet.
+  it.each([
+    [
+      'Guardar, in the prompt',
+      async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+        await fireEvent.changeText(screen.getByLabelText('Valor'), '49,75');
+      },
+      'Confirmar',
+      { valorAtual: 300 },
+    ],
+    [
+      'the sheet save',
+      () => fireEvent.changeText(screen.getByLabelText('Nome'), 'Viagem longa'),
+      'Salvar',
+      { nome: 'Viagem longa', valorAtual: 250.25 },
+    ],
+  ])(
+    '%s: keeps what was typed, offers Entrar novamente, then sends it once more and the message goes',
+    async (_nome, digitar, botao, enviado) => {
+      (login as jest.Mock).mockResolvedValue({ token: 'novo', usuario: PESSOA });
+      let respostas = 0;
+      rotas({
+        'GET /api/metas': [GUARDADA],
+        'PUT /api/metas/7': () => {
+          respostas += 1;
+          if (respostas === 1) throw new ErroApi(SESSAO_EXPIRADA);
+          return {};
+        },
+      });
+      await abrirTela();
+      await fireEvent.press(await screen.findByTestId('card-meta'));
+      await digitar();
+      await fireEvent.press(screen.getByRole('button', { name: botao }));
+      expect(screen.getByText(SESSAO_EXPIRADA)).toBeTruthy();
+      if (botao === 'Confirmar') expect(screen.getByLabelText('Valor').props.value).toBe('49,75');
+
+      await entrarDeNovo();
+      expect(pedidos('PUT /api/metas/7')).toHaveLength(2);
+      expect(JSON.parse(corpoDe('PUT /api/metas/7') ?? '{}')).toMatchObject(enviado);
+      expect(screen.queryByText(SESSAO_EXPIRADA)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Entrar novamente' })).toBeNull();
+      // Saved: the sheet closed and the list was read again.
+      expect(screen.queryByText('Editar meta')).toBeNull();
+      expect(pedidos('GET /api/metas')).toHaveLength(2);
+    },
+  );
 });
 
 describe('the card deadline lines', () => {

@@ -131,7 +131,7 @@ describe('MetasSemanais list', () => {
     expect(screen.getByText('semana ')).toBeTruthy();
   });
 
-  it('shows a failed goals request above the empty text, and a refresh that succeeds clears it', async () => {
+  it('shows a failed goals request with no empty text, and a refresh that succeeds clears it', async () => {
     let falhar = true;
     rotas({
       [METAS]: () => {
@@ -143,8 +143,9 @@ describe('MetasSemanais list', () => {
     await abrir();
     expect(await screen.findByText('Erro 500')).toBeTruthy();
     expect(estilo(screen.getByText('Erro 500')).color).toBe(T.erro);
-    expect(screen.getByText('Nenhuma meta semanal.')).toBeTruthy();
-    expect(screen.getByText('Crie a primeira no botão abaixo.')).toBeTruthy();
+    // A failure says nothing of how many goals there are.
+    expect(screen.queryByText('Nenhuma meta semanal.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeTruthy();
 
     falhar = false;
     await act(async () => puxador().onRefresh?.());

@@ -65,7 +65,7 @@ export function MetasSemanais() {
               acoes={<EntrarNovamente mensagem={erro} aoEntrar={carregar} />}
             />
           }
-          ListEmptyComponent={<ListaVazia icone="calendar-outline" texto="Nenhuma meta semanal." />}
+          ListEmptyComponent={erro ? null : <ListaVazia icone="calendar-outline" texto="Nenhuma meta semanal." />}
           refreshControl={
             <RefreshControl
               refreshing={atualizando}

@@ -1,3 +1,4 @@
+import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { brl } from '../../finance/formato';
 import { Dialogo } from '../../ui/Dialogo';
 import { FaixaErro } from '../../ui/FolhaEditor';
@@ -12,13 +13,25 @@ type Props = {
   ocupado: boolean;
   aoMudar: (valor: string) => void;
   aoConfirmar: () => void;
+  /** After signing in again from the prompt: the amount is still there, and is sent once more. */
+  aoEntrar?: () => void;
   aoCancelar: () => void;
 };
 
 const TITULOS: Record<Movimento, string> = { guardar: 'Guardar na meta', resgatar: 'Resgatar da meta' };
 
 // The small amount prompt over the goal's sheet; it stays open with its amount until the request succeeds.
-export function PromptValor({ movimento, guardado, valor, erro, ocupado, aoMudar, aoConfirmar, aoCancelar }: Props) {
+export function PromptValor({
+  movimento,
+  guardado,
+  valor,
+  erro,
+  ocupado,
+  aoMudar,
+  aoConfirmar,
+  aoEntrar,
+  aoCancelar,
+}: Props) {
   if (!movimento) return null;
   const cancelar = () => {
     if (!ocupado) aoCancelar();
@@ -44,6 +57,7 @@ export function PromptValor({ movimento, guardado, valor, erro, ocupado, aoMudar
         onSubmitEditing={aoConfirmar}
       />
       <FaixaErro mensagem={erro} />
+      <EntrarNovamente mensagem={erro} aoEntrar={aoEntrar} />
     </Dialogo>
   );
 }

@@ -80,7 +80,7 @@ export function Metas({ ambienteEmpresa, aoVoltar }: Props) {
             acoes={<EntrarNovamente mensagem={erro} aoEntrar={carregar} />}
           />
         }
-        ListEmptyComponent={<ListaVazia icone="flag-outline" texto="Nenhuma meta ainda." />}
+        ListEmptyComponent={erro ? null : <ListaVazia icone="flag-outline" texto="Nenhuma meta ainda." />}
         refreshControl={
           <RefreshControl refreshing={atualizando} onRefresh={atualizar} colors={[tema.verde]} tintColor={tema.verde} />
         }
