@@ -6,7 +6,7 @@ import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
 import { useRetomada } from '../../core/retomada';
 import { paraNumero } from '../../finance/formato';
-import { type Meta, numero } from '../../finance/registros';
+import type { Meta } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { BotaoContorno } from '../../ui/BotaoContorno';
 import { CampoData } from '../../ui/CampoData';
