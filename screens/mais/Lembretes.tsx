@@ -125,7 +125,7 @@ export function Lembretes({ usuario, cabecalho }: { usuario: Usuario; cabecalho:
             {'Avisar o que vence '}
           </Text>
           <Text numberOfLines={1} style={[estilos.subtitulo, { color: tema.suave }]}>
-            {ligado ? `${antecedencia}, às ${ajustes.hora}` : 'Contas a pagar e a receber'}
+            {ligado ? `${antecedencia}, às ${ajustes.hora}` : 'Desligado'}
           </Text>
         </View>
         <Interruptor ligado={ligado} />
@@ -166,6 +166,7 @@ export function Lembretes({ usuario, cabecalho }: { usuario: Usuario; cabecalho:
                 aoTocar={() => escolherAntecedencia(opcao.valor)}
                 fundoInativo={tema.superficie}
                 estilo={estilos.antecedencia}
+                estiloTexto={estilos.textoAntecedencia}
               />
             ))}
           </View>
@@ -210,4 +211,5 @@ const estilos = StyleSheet.create({
   valorHora: { fontSize: fonte.medio, fontWeight: '700', fontVariant: ['tabular-nums'] },
   antecedencias: { flexDirection: 'row', gap: espaco.sm },
   antecedencia: { flex: 1, justifyContent: 'center' },
+  textoAntecedencia: { textAlign: 'center' },
 });
