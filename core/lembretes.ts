@@ -138,13 +138,11 @@ export async function reprogramarLembretes(opcoes: { buscarTudo?: boolean } = {}
     ajustes,
     agora: new Date(),
   });
+  // Once begun, a rebuild runs to its end: a newer one waits its turn, so the phone never keeps half a set.
   await emFila(async () => {
     if (esta !== geracao) return;
     await cancelarTodas();
-    for (const l of plano) {
-      if (esta !== geracao) return;
-      await agendar(l);
-    }
+    for (const l of plano) await agendar(l).catch(() => {});
   });
 }
 
