@@ -251,7 +251,7 @@ describe('the schedule follows the loads', () => {
     expect(mockPendentes.size).toBe(0);
   });
 
-  it('coming back to the foreground asks the backend afresh and rebuilds', async () => {
+  it('coming back from the background asks the backend afresh and rebuilds; a glance away does not', async () => {
     sessao(ANA);
     lembretesLigados();
     await abrir();
@@ -260,6 +260,14 @@ describe('the schedule follows the loads', () => {
     pedidos.length = 0;
 
     await act(async () => {
+      mudancaDeEstado?.('inactive');
+      mudancaDeEstado?.('active');
+    });
+    await assentar();
+    expect(pedidos).toEqual([]);
+
+    await act(async () => {
+      mudancaDeEstado?.('inactive');
       mudancaDeEstado?.('background');
       mudancaDeEstado?.('active');
     });

@@ -206,11 +206,14 @@ export function useLembretes({ carregando, usuario, escolhendoAmbiente, tela, ao
     if (escolheu || mudou === 'outro') reprogramarLembretes({ buscarTudo: true }).catch(() => {});
   }, [carregando, usuario, escolhendoAmbiente]);
 
+  // Back from the background only: a glance at the notification centre (iOS's "inactive") asks nothing.
   useEffect(() => {
-    let antes = AppState.currentState;
+    let saiu = false;
     const assinatura = AppState.addEventListener('change', (estado) => {
-      if (estado === 'active' && antes !== 'active') reprogramarLembretes({ buscarTudo: true }).catch(() => {});
-      antes = estado;
+      if (estado === 'background') saiu = true;
+      if (estado !== 'active' || !saiu) return;
+      saiu = false;
+      reprogramarLembretes({ buscarTudo: true }).catch(() => {});
     });
     return () => assinatura.remove();
   }, []);
