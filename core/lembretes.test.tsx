@@ -251,7 +251,7 @@ describe('the schedule follows the loads', () => {
     expect(mockPendentes.size).toBe(0);
   });
 
-  it('coming back to the foreground asks the backend afresh and rebuilds', async () => {
+  it('coming back from the background asks the backend afresh and rebuilds; a glance away does not', async () => {
     sessao(ANA);
     lembretesLigados();
     await abrir();
@@ -260,6 +260,14 @@ describe('the schedule follows the loads', () => {
     pedidos.length = 0;
 
     await act(async () => {
+      mudancaDeEstado?.('inactive');
+      mudancaDeEstado?.('active');
+    });
+    await assentar();
+    expect(pedidos).toEqual([]);
+
+    await act(async () => {
+      mudancaDeEstado?.('inactive');
       mudancaDeEstado?.('background');
       mudancaDeEstado?.('active');
     });
@@ -267,6 +275,40 @@ describe('the schedule follows the loads', () => {
 
     expect(pedidos).toEqual(['GET /api/lancamentos']);
     expect(idsPendentes()).toEqual(['lembrete.pessoal.2026-03-11', 'lembrete.pessoal.2026-03-11.atraso']);
+  });
+  it('a rebuild under way ends whole even when a newer one fails to load', async () => {
+    sessao(ANA);
+    lembretesLigados();
+    let soltar: () => void = () => {};
+    const preso = new Promise<void>((r) => {
+      soltar = r;
+    });
+    const agendarReal = (Notifications.scheduleNotificationAsync as jest.Mock).getMockImplementation();
+    (Notifications.scheduleNotificationAsync as jest.Mock).mockImplementationOnce(async (pedido: unknown) => {
+      await preso;
+      return agendarReal?.(pedido);
+    });
+    await abrir();
+    await assentar();
+    expect(mockPendentes.size).toBe(0);
+
+    rotas['GET /api/lancamentos'] = { status: 503, corpo: { message: 'fora do ar' } };
+    await act(async () => {
+      mudancaDeEstado?.('background');
+      mudancaDeEstado?.('active');
+    });
+    await assentar();
+    await act(async () => {
+      soltar();
+    });
+    await assentar();
+
+    expect(idsPendentes()).toEqual([
+      'lembrete.pessoal.2026-03-10',
+      'lembrete.pessoal.2026-03-10.atraso',
+      'lembrete.pessoal.2026-03-12',
+      'lembrete.pessoal.2026-03-12.atraso',
+    ]);
   });
 });
 

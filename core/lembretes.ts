@@ -11,12 +11,13 @@ import {
 import { lista, texto } from '../finance/registros';
 import { apiFetch, type Usuario } from './api';
 import { gravarItem, lerItem } from './armazenamento';
-import { agendar, aoTocarLembrete, cancelarTodas, notificacoesNoAparelho, permitido } from './notificacoes';
+import { agendar, aoTocarLembrete, cancelarTodas, permitido } from './notificacoes';
 
 // The reminders of what falls due: the schedule the phone holds is rebuilt whole from the latest entries and
-// payables of the workspace in use, and dropped when the person signs out.
+// payables of the workspace in use, and dropped when the person signs out. The web build takes
+// lembretes.web.ts instead, which does nothing.
 
-export { abrirAjustesDoAparelho, notificacoesNoAparelho } from './notificacoes';
+export { abrirAjustesDoAparelho } from './notificacoes';
 
 type Contexto = { pessoa: string; ambiente: string; empresa: boolean };
 
@@ -47,7 +48,6 @@ export function chaveAjustes(pessoa: string): string {
 }
 
 export async function lerAjustes(usuario: Usuario | undefined): Promise<AjustesLembretes> {
-  if (!notificacoesNoAparelho) return AJUSTES_LEMBRETES_PADRAO;
   try {
     return lerAjustesLembretes(await lerItem(chaveAjustes(pessoaDe(usuario))));
   } catch {
@@ -86,7 +86,6 @@ export function definirContexto(usuario: Usuario): 'igual' | 'primeiro' | 'outro
 // What was scheduled for someone, or somewhere, else goes at once; the next load schedules anew.
 function cancelarLembretes(): Promise<void> {
   geracao++;
-  if (!notificacoesNoAparelho) return Promise.resolve();
   return emFila(cancelarTodas);
 }
 
@@ -109,7 +108,7 @@ async function buscar(caminho: string): Promise<unknown[]> {
  */
 export async function reprogramarLembretes(opcoes: { buscarTudo?: boolean } = {}): Promise<void> {
   const ctx = contexto;
-  if (!ctx || !notificacoesNoAparelho) return;
+  if (!ctx) return;
   const esta = ++geracao;
   const daVersao = versao;
   const ajustes = await lerAjustesLembretes(await lerItem(chaveAjustes(ctx.pessoa)).catch(() => null));
@@ -139,13 +138,11 @@ export async function reprogramarLembretes(opcoes: { buscarTudo?: boolean } = {}
     ajustes,
     agora: new Date(),
   });
+  // Once begun, a rebuild runs to its end: a newer one waits its turn, so the phone never keeps half a set.
   await emFila(async () => {
     if (esta !== geracao) return;
     await cancelarTodas();
-    for (const l of plano) {
-      if (esta !== geracao) return;
-      await agendar(l);
-    }
+    for (const l of plano) await agendar(l).catch(() => {});
   });
 }
 
@@ -209,11 +206,14 @@ export function useLembretes({ carregando, usuario, escolhendoAmbiente, tela, ao
     if (escolheu || mudou === 'outro') reprogramarLembretes({ buscarTudo: true }).catch(() => {});
   }, [carregando, usuario, escolhendoAmbiente]);
 
+  // Back from the background only: a glance at the notification centre (iOS's "inactive") asks nothing.
   useEffect(() => {
-    let antes = AppState.currentState;
+    let saiu = false;
     const assinatura = AppState.addEventListener('change', (estado) => {
-      if (estado === 'active' && antes !== 'active') reprogramarLembretes({ buscarTudo: true }).catch(() => {});
-      antes = estado;
+      if (estado === 'background') saiu = true;
+      if (estado !== 'active' || !saiu) return;
+      saiu = false;
+      reprogramarLembretes({ buscarTudo: true }).catch(() => {});
     });
     return () => assinatura.remove();
   }, []);

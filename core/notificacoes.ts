@@ -1,12 +1,10 @@
 import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
-// The phone's local notifications, as the reminders use them. The web build has none (notificacoes.web.ts),
-// so the notification library never reaches the page.
+// The phone's local notifications, as the reminders use them. The web build has none: it takes the reminders'
+// twin (lembretes.web.ts), so the notification library never reaches the page.
 
 export type Agendamento = { id: string; quando: Date; titulo: string; corpo: string; dia: string };
-
-export const notificacoesNoAparelho = true;
 
 const CANAL = 'vencimentos';
 

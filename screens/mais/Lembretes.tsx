@@ -5,7 +5,6 @@ import {
   abrirAjustesDoAparelho,
   gravarAjustes,
   lerAjustes,
-  notificacoesNoAparelho,
   pedirPermissao,
   permissaoDada,
   reprogramarLembretes,
@@ -41,15 +40,11 @@ function momentoDaHora(hora: string): Date {
 }
 
 /**
- * The reminders of what falls due, on the phone only: the switch, the time of day and how early. The choice is
- * kept per person; every change rebuilds the schedule.
+ * The reminders of what falls due, on the phone only (the web build takes Lembretes.web.tsx, which shows
+ * nothing): the switch, the time of day and how early. The choice is kept per person; every change rebuilds
+ * the schedule.
  */
 export function Lembretes({ usuario, cabecalho }: { usuario: Usuario; cabecalho: ReactNode }) {
-  if (!notificacoesNoAparelho) return null;
-  return <SecaoLembretes usuario={usuario} cabecalho={cabecalho} />;
-}
-
-function SecaoLembretes({ usuario, cabecalho }: { usuario: Usuario; cabecalho: ReactNode }) {
   const { tema } = useTema();
   const [ajustes, setAjustes] = useState<AjustesLembretes>(AJUSTES_LEMBRETES_PADRAO);
   const [semPermissao, setSemPermissao] = useState(false);
@@ -130,7 +125,7 @@ function SecaoLembretes({ usuario, cabecalho }: { usuario: Usuario; cabecalho: R
             {'Avisar o que vence '}
           </Text>
           <Text numberOfLines={1} style={[estilos.subtitulo, { color: tema.suave }]}>
-            {ligado ? `${antecedencia}, às ${ajustes.hora}` : 'Contas a pagar e a receber'}
+            {ligado ? `${antecedencia}, às ${ajustes.hora}` : 'Desligado'}
           </Text>
         </View>
         <Interruptor ligado={ligado} />
@@ -171,6 +166,7 @@ function SecaoLembretes({ usuario, cabecalho }: { usuario: Usuario; cabecalho: R
                 aoTocar={() => escolherAntecedencia(opcao.valor)}
                 fundoInativo={tema.superficie}
                 estilo={estilos.antecedencia}
+                estiloTexto={estilos.textoAntecedencia}
               />
             ))}
           </View>
@@ -215,4 +211,5 @@ const estilos = StyleSheet.create({
   valorHora: { fontSize: fonte.medio, fontWeight: '700', fontVariant: ['tabular-nums'] },
   antecedencias: { flexDirection: 'row', gap: espaco.sm },
   antecedencia: { flex: 1, justifyContent: 'center' },
+  textoAntecedencia: { textAlign: 'center' },
 });
