@@ -78,12 +78,24 @@ function celulas(texto: string): string[][] {
   return linhas;
 }
 
-async function abrirMesFiltrado(): Promise<Page> {
+// Scripts the page fetched that carry a spreadsheet writer (they name the parts of an .xlsx).
+function scriptsDePlanilha(pagina: Page): string[] {
+  const vistos: string[] = [];
+  pagina.on('response', async (r) => {
+    if (!r.url().endsWith('.js')) return;
+    const corpo = await r.text().catch(() => '');
+    if (corpo.includes('xl/worksheets/')) vistos.push(r.url());
+  });
+  return vistos;
+}
+
+async function abrirMesFiltrado(vigiar?: (pagina: Page) => void): Promise<Page> {
   await amb.controle('PUT', '/__controle/lancamentos', {
     email: 'solo@exemplo.com.br',
     lancamentos: [...PAGOS, ABERTO, OUTRO_MES],
   });
   const pagina = await amb.novaPagina();
+  vigiar?.(pagina);
   await entrarNoInicio(pagina, 'solo@exemplo.com.br');
   await abrirAba(pagina, 'Lanç.');
   await botaoExato(pagina, 'Mês').click();
@@ -171,9 +183,16 @@ describe('entries export', () => {
   });
 
   it('both files read back by LibreOffice Calc under pt-BR keep each cell the type it is', async (t: TestContext) => {
-    const pagina = await abrirMesFiltrado();
+    let planilhas: string[] = [];
+    const pagina = await abrirMesFiltrado((p) => {
+      planilhas = scriptsDePlanilha(p);
+    });
     await visivel(pagina.getByText('Taxa; tarifa "TED"', { exact: true }));
+    // The sheet writer is not in the page's scripts until .xlsx is chosen.
+    await parado(pagina);
+    assert.deepEqual(planilhas, []);
     const xlsx = await baixar(pagina, 'Planilha (.xlsx)');
+    assert.equal(planilhas.length, 1);
     assert.equal(xlsx.nome, `lancamentos-${MES}.xlsx`);
     await ausente(pagina.getByRole('alert'));
     const csv = await baixar(pagina, 'CSV (;)');
