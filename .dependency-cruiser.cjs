@@ -63,7 +63,7 @@ module.exports = {
         pathNot: ['^ui/bibliotecas(\\.web)?\\.ts$', '^ui/DialogoData\\.tsx$', '\\.test\\.tsx?$'],
       },
       to: {
-        path: 'node_modules/(react-native-svg|expo-image-picker|expo-document-picker|expo-web-browser|@react-native-community/datetimepicker)/',
+        path: 'node_modules/(react-native-svg|expo-image-picker|expo-document-picker|expo-web-browser|@react-native-community/datetimepicker|write-excel-file|fflate)/',
         dependencyTypesNot: ['type-only'],
       },
     },

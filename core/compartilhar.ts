@@ -2,7 +2,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-export type ArquivoParaCompartilhar = { nome: string; conteudo: string; tipo: string; uti?: string };
+export type ArquivoParaCompartilhar = { nome: string; conteudo: string | Uint8Array; tipo: string; uti?: string };
 
 export async function compartilharArquivo({ nome, conteudo, tipo, uti }: ArquivoParaCompartilhar): Promise<void> {
   if (!(await Sharing.isAvailableAsync())) throw new Error('O compartilhamento não está disponível neste aparelho.');

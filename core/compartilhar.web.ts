@@ -6,7 +6,10 @@ export type { ArquivoParaCompartilhar } from './compartilhar';
 export async function compartilharArquivo({ nome, conteudo, tipo }: ArquivoParaCompartilhar): Promise<void> {
   let endereco: string;
   try {
-    endereco = URL.createObjectURL(new Blob([conteudo], { type: `${tipo};charset=utf-8` }));
+    // A text is written as UTF-8 and says so; bytes go as they are.
+    const parte = typeof conteudo === 'string' ? conteudo : new Uint8Array(conteudo);
+    const tipoBlob = typeof conteudo === 'string' ? `${tipo};charset=utf-8` : tipo;
+    endereco = URL.createObjectURL(new Blob([parte], { type: tipoBlob }));
   } catch {
     throw new Error('Não foi possível preparar o arquivo.');
   }

@@ -498,8 +498,17 @@ describe('detail', () => {
 describe('export', () => {
   const compartilhar = compartilharArquivo as jest.MockedFunction<typeof compartilharArquivo>;
   const exportar = () => screen.getByRole('button', { name: 'Exportar' });
-  const tocarExportar = async () => {
+  // The format choice is the system's alert on the phone: its button named so is pressed.
+  const escolher = async (formato: string) => {
+    const pergunta = jest.mocked(Alert.alert).mock.calls.at(-1);
+    expect(pergunta?.[0]).toBe('Exportar lançamentos');
+    const botao = pergunta?.[2]?.find((b) => b.text === formato);
+    expect(pergunta?.[2]?.map((b) => b.text)).toEqual(['Planilha (.xlsx)', 'CSV (;)', 'Cancelar']);
+    await act(async () => botao?.onPress?.());
+  };
+  const tocarExportar = async (formato = 'CSV (;)') => {
     await fireEvent.press(exportar());
+    await escolher(formato);
     await passarQuadro();
   };
   // The frame the control waits for before it builds the file, and the timer after it.
@@ -509,11 +518,14 @@ describe('export', () => {
       jest.advanceTimersByTime(20);
     });
   // The data rows of the file handed over, without the header and the final line end.
-  const linhasEnviadas = (chamada = 0) => compartilhar.mock.calls[chamada][0].conteudo.split('\r\n').slice(1, -1);
+  const linhasEnviadas = (chamada = 0) =>
+    String(compartilhar.mock.calls[chamada][0].conteudo).split('\r\n').slice(1, -1);
 
   beforeEach(() => {
     compartilhar.mockReset();
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   });
+  afterEach(() => jest.mocked(Alert.alert).mockRestore());
 
   it('is disabled while nothing matches, and a tap then hands nothing over', async () => {
     await abrir([lanc({ breveHistorico: 'Ontem', dataPrevisaoPagamento: '2025-03-09' })]);
@@ -548,13 +560,38 @@ describe('export', () => {
     expect(linhasEnviadas(1)).toHaveLength(27);
   });
 
+  it('hands over a spreadsheet when .xlsx is chosen, named after the day', async () => {
+    await abrir([lanc({ breveHistorico: 'Pão', parcelaAtual: 5, parcelaTotal: 10 })]);
+    await screen.findByText('Pão');
+    await tocarExportar('Planilha (.xlsx)');
+    await waitFor(() => expect(compartilhar).toHaveBeenCalledTimes(1));
+    const { nome, tipo, conteudo } = compartilhar.mock.calls[0][0];
+    expect({ nome, tipo }).toEqual({
+      nome: 'lancamentos-2025-03-10.xlsx',
+      tipo: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    });
+    // A zip archive, as every .xlsx is.
+    expect(conteudo).toBeInstanceOf(Uint8Array);
+    expect([...(conteudo as Uint8Array).subarray(0, 4)]).toEqual([0x50, 0x4b, 0x03, 0x04]);
+  });
+
+  it('Cancelar in the choice hands nothing over', async () => {
+    await abrir([lanc({ breveHistorico: 'Pão' })]);
+    await screen.findByText('Pão');
+    await fireEvent.press(exportar());
+    await escolher('Cancelar');
+    await passarQuadro();
+    expect(compartilhar).not.toHaveBeenCalled();
+  });
+
   it('shows a spinner while working, takes one tap at a time, and shows the reason of a failure', async () => {
-    const alerta = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alerta = jest.mocked(Alert.alert);
     const envio = adiado();
     compartilhar.mockReturnValueOnce(envio.promessa as Promise<never>);
     await abrir([lanc({ breveHistorico: 'Pão' })]);
     await screen.findByText('Pão');
     await fireEvent.press(exportar());
+    await escolher('CSV (;)');
     await fireEvent.press(exportar());
     await passarQuadro();
     expect(screen.getByTestId('exportando')).toBeOnTheScreen();
@@ -570,7 +607,6 @@ describe('export', () => {
     );
     expect(screen.queryByTestId('exportando')).not.toBeOnTheScreen();
     expect(exportar()).toBeEnabled();
-    alerta.mockRestore();
   });
 });
 

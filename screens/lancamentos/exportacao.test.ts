@@ -1,5 +1,5 @@
 import type { Lancamento } from '../../finance/registros';
-import { celulaTexto, celulaValor, csvLancamentos, nomeArquivoCsv } from './exportacao';
+import { celulaTexto, celulaValor, csvLancamentos, nomeArquivo, planilhaLancamentos } from './exportacao';
 
 // 10/03/2025 at noon, local time: the day the statuses are read on.
 const AGORA = new Date(2025, 2, 10, 12);
@@ -57,7 +57,7 @@ describe('the file', () => {
       'Pago',
       '05/03/2025',
       '07/03/2025',
-      '2/10',
+      '2 de 10',
     ]);
   });
 
@@ -101,8 +101,8 @@ describe('the file', () => {
   });
 
   it.each([
-    ['both numbers', { parcelaAtual: 1, parcelaTotal: 3 }, '1/3'],
-    ['numbers as text', { parcelaAtual: '4', parcelaTotal: '12' }, '4/12'],
+    ['both numbers', { parcelaAtual: 5, parcelaTotal: 10 }, '5 de 10'],
+    ['numbers as text', { parcelaAtual: '4', parcelaTotal: '12' }, '4 de 12'],
     ['a total of 0', { parcelaAtual: 1, parcelaTotal: 0 }, ''],
     ['no installment', {}, ''],
   ])('writes the installment of %s as %p', (_caso, campos, parcela) => {
@@ -171,13 +171,102 @@ describe('an amount cell', () => {
 
 describe('the file name', () => {
   it.each([
-    ['mes', new Date(2026, 11, 24, 9), 'lancamentos-2026-12.csv'],
-    ['dia', new Date(2026, 11, 24, 9), 'lancamentos-2026-12-24.csv'],
-    ['tudo', new Date(2026, 11, 24, 9), 'lancamentos.csv'],
+    ['mes', new Date(2026, 11, 24, 9), 'csv', 'lancamentos-2026-12.csv'],
+    ['mes', new Date(2026, 11, 24, 9), 'xlsx', 'lancamentos-2026-12.xlsx'],
+    ['dia', new Date(2026, 11, 24, 9), 'xlsx', 'lancamentos-2026-12-24.xlsx'],
+    ['tudo', new Date(2026, 11, 24, 9), 'csv', 'lancamentos.csv'],
+    ['tudo', new Date(2026, 11, 24, 9), 'xlsx', 'lancamentos.xlsx'],
     // 22:30 in UTC−3 is already the next day in UTC: the name follows the local day the list shows.
-    ['dia', new Date(2026, 0, 31, 22, 30), 'lancamentos-2026-01-31.csv'],
-    ['mes', new Date(2026, 0, 31, 22, 30), 'lancamentos-2026-01.csv'],
-  ] as const)('in mode %s on %s is %s', (modo, selecionada, nome) => {
-    expect(nomeArquivoCsv(modo, selecionada)).toBe(nome);
+    ['dia', new Date(2026, 0, 31, 22, 30), 'csv', 'lancamentos-2026-01-31.csv'],
+    ['mes', new Date(2026, 0, 31, 22, 30), 'csv', 'lancamentos-2026-01.csv'],
+  ] as const)('in mode %s on %s as %s is %s', (modo, selecionada, formato, nome) => {
+    expect(nomeArquivo(modo, selecionada, formato)).toBe(nome);
+  });
+});
+
+describe('the spreadsheet', () => {
+  const data = (ano: number, mes: number, dia: number) => ({
+    value: new Date(Date.UTC(ano, mes - 1, dia)),
+    type: Date,
+    format: 'dd/mm/yyyy',
+  });
+  const valor = (n: number) => ({ value: n, type: Number, format: '#,##0.00' });
+  const textoXlsx = (t: string) => ({ value: t, type: String });
+
+  it('writes a bold header and every cell typed: dates as days, the amount signed, texts as they are', () => {
+    const l = lanc({
+      valor: 1234.56,
+      breveHistorico: '=SOMA(1;2)',
+      dataVencimento: '2025-03-05T00:00:00',
+      dataPgto: '2025-03-07',
+      categoria: { id: 3, nome: '00123' },
+      conta: { id: 1, descricao: '12/05' },
+      fornecedor: { id: 9, nome: '1,5' },
+      parcelaAtual: 5,
+      parcelaTotal: 10,
+    });
+    const { dados } = planilhaLancamentos([l], AGORA);
+    expect(dados[0]).toEqual(
+      [
+        'Data',
+        'Descrição',
+        'Categoria',
+        'Conta',
+        'Parceiro',
+        'Tipo',
+        'Valor',
+        'Situação',
+        'Vencimento',
+        'Pagamento',
+        'Parcela',
+      ].map((t) => ({ value: t, type: String, fontWeight: 'bold' })),
+    );
+    // No apostrophe in front of a formula-looking text: a text cell is never run.
+    expect(dados[1]).toEqual([
+      data(2025, 3, 7),
+      textoXlsx('=SOMA(1;2)'),
+      textoXlsx('00123'),
+      textoXlsx('12/05'),
+      textoXlsx('1,5'),
+      textoXlsx('Despesa'),
+      valor(-1234.56),
+      textoXlsx('Pago'),
+      data(2025, 3, 5),
+      data(2025, 3, 7),
+      textoXlsx('5 de 10'),
+    ]);
+  });
+
+  it('leaves a missing field empty, keeps a date that is no day as its text, and amounts in whole centavos', () => {
+    const { dados } = planilhaLancamentos(
+      [lanc({ tipo: 'RECEITA', valor: 1.005, dataVencimento: '2025-02-30', dataPrevisaoPagamento: '2025-03-10' })],
+      AGORA,
+    );
+    expect(dados[1]).toEqual([
+      data(2025, 3, 10),
+      null,
+      null,
+      null,
+      null,
+      textoXlsx('Receita'),
+      valor(1.01),
+      textoXlsx('Pendente'),
+      textoXlsx('30/02/2025'),
+      null,
+      null,
+    ]);
+  });
+
+  it('sizes each column to its longest text, header included, with a cap for long notes', () => {
+    const { colunas } = planilhaLancamentos(
+      [
+        lanc({ valor: 999_999_999.99, breveHistorico: `linha curta\n${'x'.repeat(30)}`, dataPgto: '2025-03-07' }),
+        lanc({ breveHistorico: 'y'.repeat(200), categoria: { id: 1, nome: 'Insumos' } }),
+      ],
+      AGORA,
+    );
+    // Two more than the longest: Data 10 ("07/03/2025"), Descrição capped at 60, Categoria 9 (its header),
+    // Valor 15 ("-999.999.999,99"), Pagamento 10 (a date is longer than its header).
+    expect(colunas.map((c) => c.width)).toEqual([12, 60, 11, 7, 10, 9, 17, 10, 12, 12, 9]);
   });
 });

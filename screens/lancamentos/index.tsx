@@ -13,6 +13,7 @@ import { lista, texto } from '../../finance/registros';
 import { ehReceita } from '../../finance/resumos';
 import { mostrarAlerta } from '../../ui/alerta';
 import { BotaoCarregarMais, BotaoFlutuante, FOLGA_BOTAO_FLUTUANTE } from '../../ui/BotoesLista';
+import { planilha } from '../../ui/bibliotecas';
 import { CampoBusca } from '../../ui/CampoBusca';
 import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
@@ -26,7 +27,7 @@ import { SkeletonLista } from '../../ui/Skeleton';
 import { TextoAjustavel } from '../../ui/TextoAjustavel';
 import { useTema } from '../../ui/tema';
 import { DetalheLancamento } from './DetalheLancamento';
-import { csvLancamentos, nomeArquivoCsv } from './exportacao';
+import { csvLancamentos, type FormatoExportacao, nomeArquivo, planilhaLancamentos } from './exportacao';
 import { FiltrosSheet } from './FiltrosSheet';
 import { FormularioLancamento } from './FormularioLancamento';
 import {
@@ -393,7 +394,21 @@ export const Item = memo(function Item({
   );
 });
 
-// Hands over the entries the list matches right now, every page of them, as a CSV file.
+const TIPO_XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+// The file of the entries in the format chosen; the sheet writer is fetched only now on the web.
+async function arquivoExportado(lancamentos: Lancamento[], formato: FormatoExportacao) {
+  if (formato === 'csv') {
+    return { conteudo: csvLancamentos(lancamentos), tipo: 'text/csv', uti: 'public.comma-separated-values-text' };
+  }
+  const gerar = await planilha.buscar();
+  const { dados, colunas } = planilhaLancamentos(lancamentos);
+  const conteudo = await gerar(dados, { sheet: 'Lançamentos', columns: colunas });
+  return { conteudo, tipo: TIPO_XLSX, uti: 'org.openxmlformats.spreadsheetml.sheet' };
+}
+
+// Hands over the entries the list matches right now, every page of them, as a spreadsheet (.xlsx, every cell typed)
+// or a CSV file, as the person chooses.
 function BotaoExportar({
   lancamentos,
   modo,
@@ -406,21 +421,25 @@ function BotaoExportar({
   const { tema } = useTema();
   const { executar, ocupado } = useGuarda();
   const vazio = lancamentos.length === 0;
-  const exportar = () => {
+  const gerar = (formato: FormatoExportacao) => {
     executar(async () => {
       // One frame first, so the spinner is drawn before the file is built.
       await new Promise((pronto) => requestAnimationFrame(() => setTimeout(pronto, 0)));
       try {
-        await compartilharArquivo({
-          nome: nomeArquivoCsv(modo, selecionada),
-          conteudo: csvLancamentos(lancamentos),
-          tipo: 'text/csv',
-          uti: 'public.comma-separated-values-text',
-        });
+        const arquivo = await arquivoExportado(lancamentos, formato);
+        await compartilharArquivo({ nome: nomeArquivo(modo, selecionada, formato), ...arquivo });
       } catch (e) {
         mostrarAlerta('Não foi possível exportar', mensagemDe(e, 'Tente novamente.'));
       }
     });
+  };
+  const exportar = () => {
+    if (ocupado) return;
+    mostrarAlerta('Exportar lançamentos', 'Escolha o formato do arquivo.', [
+      { texto: 'Planilha (.xlsx)', aoPressionar: () => gerar('xlsx') },
+      { texto: 'CSV (;)', aoPressionar: () => gerar('csv') },
+      { texto: 'Cancelar', estilo: 'cancel' },
+    ]);
   };
   return (
     <Pressable
