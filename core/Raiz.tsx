@@ -96,12 +96,15 @@ export function Raiz({ carregando, usuario, setUsuario }: Props) {
     );
   }
 
+  // The choice may meet a lapsed session too: it offers "Entrar novamente" for the person held in memory.
   if (escolhendoAmbiente) {
     return (
-      <View style={[estilos.cheia, { backgroundColor: tema.fundo }]}>
-        <StatusBar style={barraStatus} />
-        <EscolhaAmbiente aoConcluir={aoConcluir} />
-      </View>
+      <ProvedorSessao value={{ usuario, aoEntrarOutraPessoa: entrarOutraPessoa }}>
+        <View style={[estilos.cheia, { backgroundColor: tema.fundo }]}>
+          <StatusBar style={barraStatus} />
+          <EscolhaAmbiente key={geracao} aoConcluir={aoConcluir} />
+        </View>
+      </ProvedorSessao>
     );
   }
 

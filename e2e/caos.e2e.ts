@@ -116,20 +116,23 @@ async function filtrar(p: Page) {
   await botaoExato(p, 'Aplicar').click();
 }
 
+// Home with its figures, or, when its list failed before any arrived, the failure block in their place.
+const inicio = (p: Page) => p.getByText('Saldo do mês').or(botaoExato(p, 'Tentar novamente'));
+
 const VISITAS: Visita[] = [
-  { nome: 'início', abrir: async () => {}, marca: (p) => p.getByText('Saldo do mês'), principal: true },
+  { nome: 'início', abrir: async () => {}, marca: inicio, principal: true },
   {
     nome: 'início com as seções abertas',
     abrir: async (p) => {
-      await visivel(p.getByText('Saldo do mês'));
+      await visivel(inicio(p));
       await tocarPrimeiro(p.getByRole('button', { name: /^Ver \d+ vencidos?/ }), 1000);
       for (const secao of [/^Onde foi o dinheiro/, /^Últimos lançamentos/, /^Entradas e saídas/]) {
         await tocarPrimeiro(p.getByRole('button', { name: secao }), 1000);
       }
       await tocarPrimeiro(p.getByRole('button', { name: /: entradas R\$/ }), 1000);
-      await botaoExato(p, 'Ocultar valores').click();
+      await tocarPrimeiro(botaoExato(p, 'Ocultar valores'), 1000);
     },
-    marca: (p) => p.getByText('Saldo do mês'),
+    marca: inicio,
     principal: true,
   },
   {
@@ -275,7 +278,7 @@ const VISITAS: Visita[] = [
       await (await visivel(p.getByRole('button', { name: /^Trocar ambiente/ }))).click();
     },
     // A list that fails or offers fewer than two workspaces finishes the choice at once, back home.
-    marca: (p) => p.getByText('Escolha o ambiente').or(p.getByText('Saldo do mês')),
+    marca: (p) => p.getByText('Escolha o ambiente').or(inicio(p)),
   },
 ];
 
@@ -287,6 +290,10 @@ const LIXO = /NaN|undefined|\[object Object\]|Invalid Date/;
 
 // What the app shows of a 502 HTML page: the status alone, never the page's markup.
 const TRECHO_502 = 'Erro 502';
+
+// A 200 whose body is not JSON (a Wi-Fi portal's page, a body cut short) is a failure with this message.
+const NAO_JSON: ModoCaos[] = ['portal', 'json-cortado'];
+const RESPOSTA_INVALIDA = 'Resposta inválida do servidor. Tente novamente.';
 
 async function conferir(p: Page, visita: Visita, modo: ModoCaos, erros: string[]): Promise<string[]> {
   const problemas: string[] = [];
@@ -301,8 +308,17 @@ async function conferir(p: Page, visita: Visita, modo: ModoCaos, erros: string[]
   if (visita.principal && modo === 'html-502' && (await p.getByText(TRECHO_502).count()) === 0) {
     problemas.push('sem a mensagem da falha');
   }
-  if (modo === 'html-502' && /<\/?(html|head|body|h1|center)\b/i.test(texto))
-    problemas.push('mostra a marcação da página');
+  // The personal workspace's payables board is refused (403), an answer no chaos mode spoils but the portal's.
+  const recusada = modo !== 'portal' && (await p.getByText(/disponível apenas no ambiente Empresa/).count()) > 0;
+  if (
+    visita.principal &&
+    NAO_JSON.includes(modo) &&
+    !recusada &&
+    (await p.getByText(RESPOSTA_INVALIDA).count()) === 0
+  ) {
+    problemas.push('sem a mensagem da resposta inválida');
+  }
+  if (/<\/?(html|head|body|h1|center)\b/i.test(texto)) problemas.push('mostra a marcação da página');
   return problemas;
 }
 

@@ -85,7 +85,7 @@ describe('home screen', () => {
     }
   });
 
-  it('a failed load shows its message over zero figures, and reopening the tab recovers', async () => {
+  it('a failed load shows its message and no figures, and reopening the tab recovers', async () => {
     pagina = await amb.novaPagina();
     await amb.controle('POST', '/__controle/falhas', {
       caminho: '/api/lancamentos',
@@ -96,8 +96,9 @@ describe('home screen', () => {
     });
     await entrarNoInicio(pagina, 'solo@exemplo.com.br');
     await verTexto(pagina, 'Falha ao listar lançamentos.');
-    assert.equal(await saldoAte(pagina, reais(0)), reais(0));
-    await verTexto(pagina, 'Nada vence hoje');
+    // Zeros would read as an empty account.
+    assert.equal(await pagina.getByTestId('saldo-mes').count(), 0);
+    assert.equal(await pagina.getByText('Nada vence hoje').count(), 0);
     await abrirAba(pagina, 'Lanç.');
     await abrirAba(pagina, 'Início');
     await verTexto(pagina, 'Saldo do mês');

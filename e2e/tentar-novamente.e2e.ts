@@ -52,12 +52,13 @@ describe('a failed main list offers Tentar novamente, which loads it again', () 
     const p = await amb.novaPagina();
     await falharUmaVez('/api/lancamentos');
     await entrarNoInicio(p, 'solo@exemplo.com.br');
-    // The failed first load still draws the whole screen over no entries, with the banner above it.
+    // The failed first load draws the banner and no figures: zeros would read as an empty account.
     await visivel(p.getByRole('alert').filter({ hasText: FALHA }));
-    await verTexto(p, 'Nenhuma pendência atrasada');
+    assert.equal(await p.getByTestId('saldo-mes').count(), 0);
+    assert.equal(await p.getByText('Nenhuma pendência atrasada').count(), 0);
     // The seed leaves some past entries unpaid, so the loaded list has overdue ones.
     await tentar(p).click();
-    await ausente(p.getByText('Nenhuma pendência atrasada'), 10000);
+    await visivel(p.getByRole('button', { name: /^Ver \d+ vencidos?/ }));
     await ausente(p.getByText(FALHA));
     await ausente(tentar(p));
   });
@@ -119,10 +120,11 @@ describe('a failed main list offers Tentar novamente, which loads it again', () 
       },
       () => p.getByText('Metas da semana'),
     );
-    // The goals were asked once at open, and failed: their tab shows the failure until it is retried.
+    // The goals were asked once at open, and failed: their tab shows the failure, and no empty text, until it
+    // is retried.
     await p.getByRole('tab', { name: 'Objetivos' }).click();
     await visivel(p.getByRole('alert').filter({ hasText: FALHA }));
-    await verTexto(p, 'Nenhuma meta ainda.');
+    assert.equal(await p.getByText('Nenhuma meta ainda.').count(), 0);
     await tentar(p).click();
     await verTexto(p, 'Forno novo');
     await ausente(p.getByText(FALHA));

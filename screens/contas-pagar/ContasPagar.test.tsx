@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Alert, type AlertButton } from 'react-native';
 import { apiFetch, login } from '../../core/api';
 import { ErroApi } from '../../core/erros';
-import { SESSAO_EXPIRADA } from '../../core/mensagens';
+import { RESPOSTA_INVALIDA, SESSAO_EXPIRADA } from '../../core/mensagens';
 import { ComSessao, entrarDeNovo, PESSOA } from '../../core/testes/entrarDeNovo';
 import type { ContaPagar } from '../../finance/registros';
 import { adiado } from '../../ui/testes/adiado';
@@ -310,6 +310,23 @@ describe('detail', () => {
       .filter((r) => ACOES.includes(r));
     expect(vistos).toEqual(botoes);
     expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['got no valid answer, is asked again when the board loads', new ErroApi(RESPOSTA_INVALIDA), 2, true],
+    ['was refused, is not asked again', new ErroApi('Erro 403', { status: 403 }), 1, false],
+  ])('a permissions read that %s', async (_caso, falha, leituras, aprova) => {
+    contexto = () =>
+      api.mock.calls.filter(([c]) => c === CONTEXTO).length === 1 ? Promise.reject(falha) : { papelMembro: 'DIRETOR' };
+    respostasLista = [() => Promise.reject(new ErroApi(RESPOSTA_INVALIDA)), [conta({ status: 'EM_ANALISE' })]];
+    await abrirBoard();
+    expect(screen.getByText(RESPOSTA_INVALIDA)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await fireEvent.press(chip('Em análise'));
+    await fireEvent.press(await screen.findByText('ACME'));
+    await waitFor(() => expect(api.mock.calls.filter(([c]) => c === CONTEXTO)).toHaveLength(leituras));
+    const detalhe = within(screen.getByTestId('detalhe-conta'));
+    await waitFor(() => expect(detalhe.queryByRole('button', { name: 'Aprovar' }) !== null).toBe(aprova));
   });
 
   it('shows the rows, the account logo and the installments', async () => {

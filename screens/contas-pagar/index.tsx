@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, segmento } from '../../core/api';
 import { useCarga } from '../../core/carga';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
-import { mensagemDe } from '../../core/erros';
+import { ErroApi, mensagemDe } from '../../core/erros';
 import { comLembretes } from '../../core/lembretes';
 import { ehSessaoExpirada } from '../../core/mensagens';
 import { brl } from '../../finance/formato';
@@ -85,17 +85,33 @@ export function ContasPagar({ ambienteEmpresa = true, aoTrocarAmbiente }: Props)
   }>();
   const montado = useRef(true);
 
+  // The permissions; a read that got no answer the backend wrote (offline, a Wi-Fi portal's page) is asked
+  // again once the board itself loads, so a director is not left without the approval buttons.
+  const contexto = useRef<'lendo' | 'lido' | 'sem-resposta'>('lendo');
+  const lerContexto = useCallback(() => {
+    contexto.current = 'lendo';
+    apiFetch('/api/empresa/equipe/contexto').then(
+      (resposta) => {
+        contexto.current = 'lido';
+        if (montado.current) setPodeAprovar(podeAprovarContexto(resposta));
+      },
+      (e: unknown) => {
+        contexto.current = e instanceof ErroApi && e.status !== undefined ? 'lido' : 'sem-resposta';
+      },
+    );
+  }, []);
+
   useEffect(() => {
     montado.current = true;
-    apiFetch('/api/empresa/equipe/contexto')
-      .then((contexto) => {
-        if (montado.current) setPodeAprovar(podeAprovarContexto(contexto));
-      })
-      .catch(() => {});
+    lerContexto();
     return () => {
       montado.current = false;
     };
-  }, []);
+  }, [lerContexto]);
+
+  useEffect(() => {
+    if (carga.dados !== undefined && contexto.current === 'sem-resposta') lerContexto();
+  }, [carga.dados, lerContexto]);
 
   const indice = useMemo(() => indexarContas(contas ?? []), [contas]);
   const colunas = useMemo(() => montarColunas(indice, busca), [indice, busca]);

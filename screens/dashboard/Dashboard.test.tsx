@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { apiFetch, type Usuario } from '../../core/api';
 import { ErroApi } from '../../core/erros';
+import { informarRede, usarRedeFalsa } from '../../core/testes/redeFalsa';
 import { resumosDoPainel } from '../../finance/resumos';
 import { comAlpha } from '../../ui/cores';
 import { TEMA_ESCURO } from '../../ui/tema';
@@ -206,6 +207,19 @@ describe('failures', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(await screen.findByTestId('saldo')).toHaveTextContent(reais('700,00'));
     expect(screen.queryByText('Resposta inválida do servidor. Tente novamente.')).toBeNull();
+  });
+
+  it('a failed first load offline loads again by itself when the phone is back online', async () => {
+    usarRedeFalsa();
+    buscar.mockRejectedValueOnce(new ErroApi('Não foi possível conectar.')).mockResolvedValueOnce(LISTA);
+    await abrir();
+    expect(await screen.findByText('Não foi possível conectar.')).toBeTruthy();
+    await act(async () => informarRede(false));
+    expect(buscar).toHaveBeenCalledTimes(1);
+    await act(async () => informarRede(true));
+    expect(await screen.findByTestId('saldo')).toHaveTextContent(reais('700,00'));
+    expect(screen.queryByText('Não foi possível conectar.')).toBeNull();
+    expect(buscar).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the figures after a failed refresh and drops the banner after the next success', async () => {

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { apiFetch } from '../../core/api';
+import { apiFetch, login } from '../../core/api';
+import { SESSAO_EXPIRADA } from '../../core/mensagens';
+import { ComSessao, entrarDeNovo, PESSOA } from '../../core/testes/entrarDeNovo';
 import { controlesSemRotulo } from '../../ui/testes/rotulos';
 import { EscolhaAmbiente } from './EscolhaAmbiente';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../core/api', () => ({ ...jest.requireActual('../../core/api'), apiFetch: jest.fn() }));
+jest.mock('../../core/api', () => ({ ...jest.requireActual('../../core/api'), apiFetch: jest.fn(), login: jest.fn() }));
 
 const { ErroApi } = jest.requireActual('../../core/erros');
 const api = apiFetch as jest.Mock;
@@ -25,7 +27,11 @@ function disponiveis(resposta: unknown) {
 
 async function abrir() {
   const aoConcluir = jest.fn();
-  await render(<EscolhaAmbiente aoConcluir={aoConcluir} />);
+  await render(
+    <ComSessao>
+      <EscolhaAmbiente aoConcluir={aoConcluir} />
+    </ComSessao>,
+  );
   return aoConcluir;
 }
 
@@ -129,6 +135,18 @@ it.each([
   expect(await screen.findByText(mensagem)).toBeTruthy();
   for (const linha of linhas()) expect(linha).toBeEnabled();
   expect(aoConcluir).not.toHaveBeenCalled();
+});
+
+it('a choice a lapsed session refused is made again after Entrar novamente, the only way out here', async () => {
+  (login as jest.Mock).mockResolvedValue({ token: 'novo', usuario: PESSOA });
+  disponiveis({ contaPessoal: PESSOAL, workspaces: [PADARIA, OFICINA] });
+  const aoConcluir = await abrir();
+  api.mockRejectedValueOnce(new ErroApi(SESSAO_EXPIRADA));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Oficina, Empresa' }));
+  expect(await screen.findByText(SESSAO_EXPIRADA)).toBeTruthy();
+  await entrarDeNovo();
+  await waitFor(() => expect(aoConcluir).toHaveBeenCalledTimes(1));
+  expect(puts().map(([, opcoes]) => JSON.parse(opcoes.body))).toEqual([{ workspaceId: 13 }, { workspaceId: 13 }]);
 });
 
 it('does not send a company without a numeric id as the personal account', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
+import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
 import { comAlpha } from '../../ui/cores';
 import { alturaLinha, espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
@@ -52,7 +53,11 @@ export function EscolhaAmbiente({ aoConcluir }: Props) {
     };
   }, []);
 
+  // The choice a lapsed session refused, made again after "Entrar novamente": this screen has no other way out.
+  const ultima = useRef<[OpcaoAmbiente, number]>(undefined);
+
   const escolher = (opcao: OpcaoAmbiente, indice: number) => {
+    ultima.current = [opcao, indice];
     guarda.executar(async () => {
       setEntrando(indice);
       setErro(undefined);
@@ -113,6 +118,13 @@ export function EscolhaAmbiente({ aoConcluir }: Props) {
             <Text style={[estilos.textoErro, { color: tema.erro }]}>{erro}</Text>
           </View>
         ) : null}
+        <EntrarNovamente
+          mensagem={erro}
+          aoEntrar={() => {
+            if (ultima.current) escolher(...ultima.current);
+          }}
+          estilo={estilos.entrarNovamente}
+        />
       </View>
     </ScrollView>
   );
@@ -171,6 +183,7 @@ function LinhaAmbiente({ opcao, entrando, bloqueada, esmaecida, aoEscolher }: Pr
 }
 
 const estilos = StyleSheet.create({
+  entrarNovamente: { marginTop: espaco.md, alignSelf: 'flex-start' },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   rolagem: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: espaco.xl },
   coluna: { width: '100%', maxWidth: 440, alignSelf: 'center' },

@@ -4,7 +4,9 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, type AlertButton } from 'react-native';
 import { API_URL, type Usuario } from '../../core/api';
+import { SESSAO_EXPIRADA } from '../../core/mensagens';
 import { guardaTema } from '../../core/modo';
+import { ComSessao, entrarDeNovo } from '../../core/testes/entrarDeNovo';
 import { ProvedorTema } from '../../ui/tema';
 import { adiado } from '../../ui/testes/adiado';
 import { textosApertados } from '../../ui/testes/escala';
@@ -98,7 +100,9 @@ async function abrir(usuario: Usuario = ANA) {
   };
   await render(
     <ProvedorTema guardado={guardaTema}>
-      <Mais usuario={usuario} {...props} />
+      <ComSessao usuario={usuario}>
+        <Mais usuario={usuario} {...props} />
+      </ComSessao>
     </ProvedorTema>,
   );
   // Let the fingerprint questions of the opening settle.
@@ -233,6 +237,30 @@ describe('profile photo', () => {
     expect(pedidos[0]).toEqual({ metodo: 'PUT', caminho: '/api/auth/profile', corpo: { removeProfilePhoto: true } });
     expect(JSON.parse(guardado.get('pelduro.usuario') ?? '')).toEqual(ANA);
     expect(screen.getByText('AS')).toBeTruthy();
+  });
+
+  it.each([
+    ['a picked photo', 'Escolher da galeria', { profilePhotoBase64: 'data:image/png;base64,QUJD' }],
+    ['a removal', 'Remover foto', { removeProfilePhoto: true }],
+  ])('%s stopped by a lapsed session is sent again after Entrar novamente', async (_caso, opcao, corpo) => {
+    rotas['PUT /api/auth/profile'] = { status: 401 };
+    rotas['POST /api/auth/login'] = { status: 200, corpo: { token: 'novo', user: ANA } };
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ base64: 'QUJD', mimeType: 'image/png' }],
+    } as any);
+    const { aoAtualizarUsuario } = await abrir({ ...ANA, profilePhotoBase64: 'data:image/png;base64,AAA' });
+    await fireEvent.press(screen.getByRole('button', { name: /^Foto de perfil/ }));
+    await tocarNoAlerta(opcao);
+    expect(await screen.findByText(SESSAO_EXPIRADA)).toBeTruthy();
+    expect(alerta).toHaveBeenCalledTimes(1);
+
+    rotas['PUT /api/auth/profile'] = { status: 200 };
+    await entrarDeNovo();
+    await waitFor(() => expect(aoAtualizarUsuario).toHaveBeenCalled());
+    expect(pedidos.filter((p) => p.caminho === '/api/auth/profile').map((p) => p.corpo)).toEqual([corpo, corpo]);
+    expect(screen.queryByText(SESSAO_EXPIRADA)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Entrar novamente' })).toBeNull();
   });
 
   it('keeps the photo when the removal fails', async () => {

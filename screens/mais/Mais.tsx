@@ -10,7 +10,9 @@ import {
   desativarBiometria,
   tipoBiometria,
 } from '../../core/biometria';
+import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
+import { ehSessaoExpirada } from '../../core/mensagens';
 import { Aurora } from '../../ui/Aurora';
 import { mostrarAlerta } from '../../ui/alerta';
 import { escolherImagem, usePreparoArquivos } from '../../ui/arquivos';
@@ -18,6 +20,7 @@ import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
 import { espaco, FOLGA_FIM_ROLAGEM, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { LIMITE_FONTE } from '../../ui/escalaTexto';
+import { FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
 import { ACENTOS } from '../../ui/paleta';
@@ -56,6 +59,8 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
   const [trocandoFoto, setTrocandoFoto] = useState(false);
   const [biometria, setBiometria] = useState<EstadoBiometria>({ disponivel: false, ativa: false, tipo: 'digital' });
   const [erroBiometria, setErroBiometria] = useState<string>();
+  // A photo change a lapsed session stopped: its message, and the same change to send after signing in again.
+  const [fotoInterrompida, setFotoInterrompida] = useState<{ mensagem: string; repetir: () => void }>();
   const fotoGuarda = useGuarda();
   const biometriaGuarda = useGuarda();
   const saidaGuarda = useGuarda();
@@ -98,32 +103,37 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
         return;
       }
       if (!texto) return;
-      setTrocandoFoto(true);
-      try {
-        await apiFetch('/api/auth/profile', { method: 'PUT', body: JSON.stringify({ profilePhotoBase64: texto }) });
-        setFoto(texto);
-        await publicar(comFoto(usuario ?? {}, texto));
-      } catch (e) {
-        mostrarAlerta('Não foi possível atualizar a foto', mensagemDe(e));
-      } finally {
-        setTrocandoFoto(false);
-      }
+      await gravarFoto(texto);
     });
   };
 
   const removerFoto = () => {
-    fotoGuarda.executar(async () => {
-      setTrocandoFoto(true);
-      try {
-        await apiFetch('/api/auth/profile', { method: 'PUT', body: JSON.stringify({ removeProfilePhoto: true }) });
-        setFoto(undefined);
-        await publicar(semFoto(usuario ?? {}));
-      } catch (e) {
-        mostrarAlerta('Não foi possível remover a foto', mensagemDe(e));
-      } finally {
-        setTrocandoFoto(false);
+    fotoGuarda.executar(() => gravarFoto(undefined));
+  };
+
+  // Sends the chosen photo, or its removal (none). A lapsed session keeps the change, to send it again after
+  // "Entrar novamente"; any other failure is an alert.
+  const gravarFoto = async (texto: string | undefined) => {
+    setFotoInterrompida(undefined);
+    setTrocandoFoto(true);
+    try {
+      const corpo = texto === undefined ? { removeProfilePhoto: true } : { profilePhotoBase64: texto };
+      await apiFetch('/api/auth/profile', { method: 'PUT', body: JSON.stringify(corpo) });
+      setFoto(texto);
+      await publicar(texto === undefined ? semFoto(usuario ?? {}) : comFoto(usuario ?? {}, texto));
+    } catch (e) {
+      const mensagem = mensagemDe(e, '');
+      if (ehSessaoExpirada(mensagem)) {
+        setFotoInterrompida({ mensagem, repetir: () => fotoGuarda.executar(() => gravarFoto(texto)) });
+      } else {
+        mostrarAlerta(
+          texto === undefined ? 'Não foi possível remover a foto' : 'Não foi possível atualizar a foto',
+          mensagemDe(e),
+        );
       }
-    });
+    } finally {
+      setTrocandoFoto(false);
+    }
   };
 
   const abrirOpcoesFoto = () => {
@@ -219,6 +229,13 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
             ) : null}
           </View>
         </View>
+
+        {fotoInterrompida ? (
+          <View style={estilos.falhaFoto}>
+            <FaixaErro mensagem={fotoInterrompida.mensagem} />
+            <EntrarNovamente mensagem={fotoInterrompida.mensagem} aoEntrar={fotoInterrompida.repetir} />
+          </View>
+        ) : null}
 
         <Secao titulo="Telas" />
         <View style={estilos.grade}>
@@ -423,6 +440,7 @@ const BOTAO_TRILHO = 21;
 const FOLGA_TRILHO = (TRILHO - BOTAO_TRILHO) / 2;
 
 const estilos = StyleSheet.create({
+  falhaFoto: { gap: espaco.sm, marginTop: espaco.lg },
   tela: { flex: 1 },
   conteudo: { paddingHorizontal: espaco.xl, paddingBottom: FOLGA_FIM_ROLAGEM },
   cabecalho: { flexDirection: 'row', alignItems: 'center', gap: espaco.lg, marginBottom: espaco.sm },
