@@ -201,47 +201,61 @@ function janelaDe(periodo: Periodo, anterior: Periodo): Janela {
 }
 
 type Grupo = { nome: string; total: number; anterior: number; quantidade: number; ordem: number; porMes: number[] };
-type Grupos = { mapa: Map<string, Grupo>; vistos: number; meses: number };
+// Groups by name, in a dictionary without prototype; `vistos` counts the groups met in the period so far.
+type Grupos = { mapa: Record<string, Grupo | undefined>; vistos: number; meses: number };
 
 function novosGrupos(meses: number): Grupos {
-  return { mapa: new Map(), vistos: 0, meses };
+  return { mapa: Object.create(null), vistos: 0, meses };
 }
 
-function grupo(g: Grupos, nome: string): Grupo {
-  let achado = g.mapa.get(nome);
-  if (achado === undefined) {
-    achado = { nome, total: 0, anterior: 0, quantidade: 0, ordem: -1, porMes: [] };
-    g.mapa.set(nome, achado);
-  }
-  return achado;
+function novoGrupo(g: Grupos, nome: string): Grupo {
+  const criado: Grupo = { nome, total: 0, anterior: 0, quantidade: 0, ordem: -1, porMes: [] };
+  g.mapa[nome] = criado;
+  return criado;
 }
 
-// An amount of the period into its group; the first one seen fixes the group's place among equal totals.
-function somarNoPeriodo(g: Grupos, nome: string, valor: number, mes: number): void {
-  const alvo = grupo(g, nome);
-  if (alvo.ordem < 0) {
-    alvo.ordem = g.vistos++;
-    alvo.porMes = new Array<number>(g.meses).fill(0);
-  }
-  alvo.total += valor;
-  alvo.quantidade += 1;
-  if (mes >= 0 && mes < g.meses) alvo.porMes[mes] += valor;
-}
-
-function somarNoAnterior(g: Grupos, nome: string, valor: number): void {
-  grupo(g, nome).anterior += valor;
+// The first amount of the period in a group fixes its place among equal totals.
+function entrarNoPeriodo(g: Grupos, alvo: Grupo): void {
+  alvo.ordem = g.vistos++;
+  alvo.porMes = new Array<number>(g.meses).fill(0);
 }
 
 // The groups with something in the period, largest first, equal totals in the order first met.
 function ordenados(g: Grupos): Grupo[] {
   const linhas: Grupo[] = [];
-  for (const x of g.mapa.values()) if (x.ordem >= 0) linhas.push(x);
+  for (const nome in g.mapa) {
+    const x = g.mapa[nome] as Grupo;
+    if (x.ordem >= 0) linhas.push(x);
+  }
   linhas.sort((a, b) => b.total - a.total || a.ordem - b.ordem);
   return linhas;
 }
 
 function linhas(g: Grupos): LinhaRelatorio[] {
   return ordenados(g).map(({ nome, total, anterior, quantidade }) => ({ nome, total, anterior, quantidade }));
+}
+
+function novaConta(contas: Record<string, LinhaConta | undefined>, nome: string): LinhaConta {
+  const criada = { nome, receitas: 0, despesas: 0 };
+  contas[nome] = criada;
+  return criada;
+}
+
+// The partner's name as `parceiroLancamento` gives it, without building its record.
+function nomeParceiro(l: Lancamento): string {
+  const fornecedor = l.fornecedor;
+  let nome: unknown = typeof fornecedor === 'object' && fornecedor !== null ? fornecedor.nome : undefined;
+  if (typeof nome === 'string' && nome !== '') return nome;
+  nome = l.fornecedorNome;
+  if (typeof nome === 'string' && nome !== '') return nome;
+  return parceiroLancamento(l)?.nome || SEM_PARCEIRO;
+}
+
+// The day of an entry of a rarer shape; the walk tests transfers itself, after the cheaper day lookup.
+function diaRaro(l: Lancamento, base: Base, hoje: string): string {
+  const pago = parteData(l.dataPgto);
+  if (pago !== '') return base === 'realizado' && pago > hoje ? '' : pago;
+  return base === 'previsto' ? soData(dataAgenda(l)) : '';
 }
 
 const SEM_CAMPOS: Lancamento = Object.freeze({});
@@ -262,6 +276,9 @@ export function relatorio(
   const anterior = periodoAnterior(periodo);
   const janela = janelaDe(periodo, anterior);
   const { dias } = janela;
+  const [primeiroDia = ''] = dias.keys();
+  let ultimoDia = '';
+  for (const dia of dias.keys()) ultimoDia = dia;
   const [p0, p1] = indicesDoPeriodo(periodo);
   const [e0, e1] = indicesDaEvolucao(periodo);
   const meses: MesRelatorio[] = [];
@@ -272,86 +289,106 @@ export function relatorio(
   const receitas = novosGrupos(mesesPeriodo);
   const fornecedores = novosGrupos(0);
   const clientes = novosGrupos(0);
-  const contas = new Map<string, LinhaConta>();
-  const resumo = { receitas: 0, despesas: 0 };
+  const contas: Record<string, LinhaConta | undefined> = Object.create(null);
+  const resumo = { receitas: 0, despesas: 0, quantidade: 0 };
   const resumoAnterior = { receitas: 0, despesas: 0 };
-  let quantidade = 0;
-  const lista = Array.isArray(lancamentos) ? lancamentos : [];
+  const lista: unknown[] = Array.isArray(lancamentos) ? lancamentos : [];
 
+  // Written for an interpreter (Hermes on the phone), as the dashboard's walk: every local of the body is set at
+  // its top; the usual shapes (a bare date text, null before it, a finite amount, an exact "RECEITA" or
+  // "DESPESA", a description far from "Transfer", a category and an account as records) are tested inline, and
+  // the shared readers take the rest. A day outside the window is turned away by two text comparisons, before
+  // any lookup.
   for (let i = 0; i < lista.length; i++) {
-    const l: Lancamento = lista[i] ?? SEM_CAMPOS;
-    if (typeof l !== 'object') continue;
-    // The usual shapes (a bare date text, null before it) are read inline; the rule's readers take the rest.
+    const l = (lista[i] ?? SEM_CAMPOS) as Lancamento;
     const pg = l.dataPgto;
-    let dia = '';
+    let dia: unknown = pg;
+    let codigo: number | undefined;
+    let campo: unknown;
+    let nome: unknown;
+    let valor = 0;
+    let receita = false;
+    let slot = 0;
+    let grupos: Grupos;
+    let alvo: Grupo | undefined;
+    let conta: LinhaConta | undefined;
     if (typeof pg === 'string' && pg.length === 10) {
       if (realizado && pg > hoje) continue;
-      dia = pg;
-    } else if (pg === null && realizado) {
-      continue;
+    } else if (pg === null) {
+      if (realizado) continue;
+      dia = l.dataPrevisaoPagamento;
+      if (dia === null) dia = l.dataVencimento;
+      if (typeof dia !== 'string' || dia.length !== 10) dia = diaRaro(l, base, hoje);
     } else {
-      const previsao = l.dataPrevisaoPagamento;
-      dia =
-        pg === null && typeof previsao === 'string' && previsao.length === 10
-          ? previsao
-          : diaContadoSemTransferencia(l, base, hoje);
-      if (dia === '') continue;
+      if (typeof l !== 'object') continue;
+      dia = diaRaro(l, base, hoje);
     }
-    const codigo = dias.get(dia);
-    if (codigo === undefined) continue;
-    if (l.tipoLcto === 'TRANSFERENCIA') continue;
-    const historico = l.breveHistorico;
-    if (typeof historico === 'string' && historico >= 'Transfer' && historico < 'Transfes' && ehTransferencia(l))
-      continue;
-    const bruto = l.valor;
-    const valor = typeof bruto === 'number' && bruto - bruto === 0 ? bruto : numero(bruto);
-    const tipo = l.tipo;
-    const receita = tipo === 'RECEITA' || (tipo !== 'DESPESA' && ehReceita(l));
-    const slot = codigo >> 3;
+    if ((dia as string) < primeiroDia || (dia as string) > ultimoDia) continue;
+    codigo = dias.get(dia as string);
+    if (codigo === undefined || l.tipoLcto === 'TRANSFERENCIA') continue;
+    campo = l.breveHistorico;
+    if (typeof campo === 'string' && campo >= 'Transfer' && campo < 'Transfes' && ehTransferencia(l)) continue;
+    campo = l.valor;
+    valor = typeof campo === 'number' && campo - campo === 0 ? campo : numero(campo);
+    campo = l.tipo;
+    receita = campo === 'RECEITA' || (campo !== 'DESPESA' && ehReceita(l));
+    slot = codigo >> 3;
     if ((codigo & NA_EVOLUCAO) !== 0) {
       if (receita) meses[slot].receitas += valor;
       else meses[slot].despesas += valor;
     }
-    if ((codigo & NO_PERIODO) !== 0) {
-      quantidade += 1;
-      const mes = slot - deslocamento;
-      if (receita) resumo.receitas += valor;
-      else resumo.despesas += valor;
-      somarNoPeriodo(receita ? receitas : despesas, grupoCategoria(l), valor, mes);
-      const nomeConta = rotuloConta(l) || SEM_CONTA;
-      let conta = contas.get(nomeConta);
-      if (conta === undefined) {
-        conta = { nome: nomeConta, receitas: 0, despesas: 0 };
-        contas.set(nomeConta, conta);
-      }
-      if (receita) conta.receitas += valor;
-      else conta.despesas += valor;
-      if (parceiros) {
-        somarNoPeriodo(receita ? clientes : fornecedores, parceiroLancamento(l)?.nome || SEM_PARCEIRO, valor, -1);
-      }
-    }
+    if ((codigo & (NO_PERIODO | NO_ANTERIOR)) === 0) continue;
+    campo = l.categoria;
+    nome = typeof campo === 'object' && campo !== null ? (campo as { nome?: unknown }).nome : undefined;
+    if (typeof nome !== 'string' || nome === '') nome = SEM_CATEGORIA;
+    grupos = receita ? receitas : despesas;
+    alvo = grupos.mapa[nome as string] ?? novoGrupo(grupos, nome as string);
     if ((codigo & NO_ANTERIOR) !== 0) {
+      alvo.anterior += valor;
       if (receita) resumoAnterior.receitas += valor;
       else resumoAnterior.despesas += valor;
-      somarNoAnterior(receita ? receitas : despesas, grupoCategoria(l), valor);
-      if (parceiros)
-        somarNoAnterior(receita ? clientes : fornecedores, parceiroLancamento(l)?.nome || SEM_PARCEIRO, valor);
     }
+    if ((codigo & NO_PERIODO) === 0) continue;
+    resumo.quantidade += 1;
+    if (alvo.ordem < 0) entrarNoPeriodo(grupos, alvo);
+    alvo.total += valor;
+    alvo.quantidade += 1;
+    alvo.porMes[slot - deslocamento] += valor;
+    campo = l.conta;
+    nome = typeof campo === 'object' && campo !== null ? (campo as { descricao?: unknown }).descricao : undefined;
+    if (typeof nome !== 'string' || nome === '') nome = rotuloConta(l) || SEM_CONTA;
+    conta = contas[nome as string] ?? novaConta(contas, nome as string);
+    if (receita) {
+      resumo.receitas += valor;
+      conta.receitas += valor;
+    } else {
+      resumo.despesas += valor;
+      conta.despesas += valor;
+    }
+    if (!parceiros) continue;
+    nome = nomeParceiro(l);
+    grupos = receita ? clientes : fornecedores;
+    alvo = grupos.mapa[nome as string] ?? novoGrupo(grupos, nome as string);
+    if (alvo.ordem < 0) entrarNoPeriodo(grupos, alvo);
+    alvo.total += valor;
+    alvo.quantidade += 1;
   }
 
-  const mesesDoPeriodo = meses.slice(deslocamento, deslocamento + mesesPeriodo).map((m) => ({ ...m }));
   const tabela: TabelaCategorias = {
-    meses: mesesDoPeriodo,
+    meses: meses.slice(deslocamento, deslocamento + mesesPeriodo).map((m) => ({ ...m })),
     linhas: [
       ...ordenados(receitas).map((g) => ({ nome: g.nome, receita: true, valores: g.porMes, total: g.total })),
       ...ordenados(despesas).map((g) => ({ nome: g.nome, receita: false, valores: g.porMes, total: g.total })),
     ],
   };
-  const listaContas = [...contas.values()].sort((a, b) => b.receitas + b.despesas - (a.receitas + a.despesas));
+  const listaContas: LinhaConta[] = [];
+  for (const nome in contas) listaContas.push(contas[nome] as LinhaConta);
+  // By what moved through each account, largest first; the sort is stable, so equal ones stay as first met.
+  listaContas.sort((a, b) => b.receitas + b.despesas - (a.receitas + a.despesas));
   return {
     periodo,
     anterior,
-    resumo: { ...resumo, saldo: resumo.receitas - resumo.despesas },
+    resumo: { receitas: resumo.receitas, despesas: resumo.despesas, saldo: resumo.receitas - resumo.despesas },
     resumoAnterior: { ...resumoAnterior, saldo: resumoAnterior.receitas - resumoAnterior.despesas },
     despesas: linhas(despesas),
     receitas: linhas(receitas),
@@ -360,15 +397,8 @@ export function relatorio(
     parceirosReceita: linhas(clientes),
     contas: listaContas,
     tabela,
-    quantidade,
+    quantidade: resumo.quantidade,
   };
-}
-
-// The counted day of a rarer shape; the walk tests transfers itself, after the cheaper day lookup.
-function diaContadoSemTransferencia(l: Lancamento, base: Base, hoje: string): string {
-  const pago = parteData(l.dataPgto);
-  if (pago !== '') return base === 'realizado' && pago > hoje ? '' : pago;
-  return base === 'previsto' ? soData(dataAgenda(l)) : '';
 }
 
 /**
