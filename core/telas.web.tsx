@@ -78,6 +78,7 @@ const lancamentos = new Carga(() => import('../screens/lancamentos').then((m) =>
 const mais = new Carga(() => import('../screens/mais').then((m) => m.Mais));
 const metas = new Carga(() => import('../screens/metas').then((m) => m.Metas));
 const previsoes = new Carga(() => import('../screens/previsoes').then((m) => m.Previsoes));
+const relatorios = new Carga(() => import('../screens/relatorios').then((m) => m.Relatorios));
 const galeria = new Carga(() => import('../ui/Galeria').then((m) => m.Galeria));
 
 type PropsDe<C> = C extends Carga<infer P> ? P : never;
@@ -88,6 +89,7 @@ export const Lancamentos = (props: PropsDe<typeof lancamentos>) => <Tardia carga
 export const Mais = (props: PropsDe<typeof mais>) => <Tardia carga={mais} props={props} />;
 export const Metas = (props: PropsDe<typeof metas>) => <Tardia carga={metas} props={props} />;
 export const Previsoes = (props: PropsDe<typeof previsoes>) => <Tardia carga={previsoes} props={props} />;
+export const Relatorios = (props: PropsDe<typeof relatorios>) => <Tardia carga={relatorios} props={props} />;
 export const Galeria = (props: PropsDe<typeof galeria>) => <Tardia carga={galeria} props={props} />;
 
 // The sign-in screens are the first a signed-out visitor sees: they come with the page's own script, so the
@@ -214,6 +216,7 @@ const adiantamento = new Adiantamento(() => [
   () => __prefetchImport('../screens/contas-pagar'),
   () => __prefetchImport('../screens/mais'),
   () => __prefetchImport('../screens/metas'),
+  () => __prefetchImport('../screens/relatorios'),
   adiantarBibliotecas,
 ]);
 function telaMostrada(): void {

@@ -24,7 +24,8 @@ export const ItemLancamento = memo(function ItemLancamento({
   aoTocar,
 }: {
   lancamento: Lancamento;
-  aoTocar: (l: Lancamento) => void;
+  /** Without it the row is a plain read-out, not a button. */
+  aoTocar?: (l: Lancamento) => void;
 }) {
   const { tema } = useTema();
   const parceiro = parceiroLancamento(l);
@@ -40,9 +41,10 @@ export const ItemLancamento = memo(function ItemLancamento({
   const rotulo = [titulo, info, parcela, pago ? 'PAGO' : 'PENDENTE', valor].filter(Boolean).join(', ');
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={aoTocar ? 'button' : 'text'}
       accessibilityLabel={rotulo}
-      onPress={() => aoTocar(l)}
+      disabled={!aoTocar}
+      onPress={() => aoTocar?.(l)}
       style={({ pressed }) => [
         estilos.item,
         { backgroundColor: tema.superficie, borderColor: tema.borda, opacity: pressed ? opacidade.pressionado : 1 },
