@@ -414,6 +414,18 @@ async function percorrer(i: Inspecao) {
   await abrirAba(p, 'Mais');
   await verTexto(p, 'Sair da conta');
   await i.ver('mais');
+  await botao(p, 'Relatórios, Para onde vai o dinheiro').click();
+  await visivel(p.getByTestId('cartao-resumo'));
+  await i.ver('relatorios');
+  await botaoExato(p, '12 meses').click();
+  await visivel(p.getByTestId('cartao-resumo'));
+  await i.ver('relatorios-12-meses');
+  await p.getByTestId('cartao-despesas').getByRole('button').first().click();
+  await visivel(botaoExato(p, 'Fechar categoria'));
+  await i.ver('relatorios-categoria');
+  await fechar(p, 'Fechar categoria');
+  await botaoExato(p, 'Voltar').click();
+  await verTexto(p, 'Sair da conta');
   await botao(p, 'Metas').first().click();
   await visivel(p.getByRole('tab', { name: 'Semanais', selected: true }));
   await p.waitForTimeout(500);

@@ -7,6 +7,7 @@ import { diaDeHoje, MESES, mesesDepois, reais } from './esperado';
 import { abrirAba, botao, botaoExato, entrarNoInicio, parado, preencherData, verTexto, visivel } from './paginas';
 import type { Registro } from './somas';
 import { saldoAte } from './telas/inicio';
+import { abrirMais } from './telas/mais';
 import { abrirRelatorios, figura, linhasDe, mesesDaEvolucao } from './telas/relatorios';
 
 const amb = usarAmbiente();
@@ -301,6 +302,8 @@ describe('reports screen', () => {
 
   it('a custom span ending before it starts is refused; an empty period says so; a failed load offers a retry', async () => {
     const pagina = await prepararEEntrar();
+    // The home screen's own load is done once More shows; the next load of the list, the report's, fails.
+    await abrirMais(pagina);
     await amb.controle('POST', '/__controle/falhas', {
       caminho: '/api/lancamentos',
       metodo: 'GET',

@@ -244,6 +244,19 @@ describe('the report of a month', () => {
     expect(nomesETotais(r.parceirosReceita)).toEqual([['ACME', 1000]]);
   });
 
+  it.each<[Partial<Lancamento>, string]>([
+    [{ fornecedor: { nome: 'Super' }, clienteNome: 'ACME' }, 'Super'],
+    [{ fornecedor: { nome: '' }, fornecedorNome: 'Super' }, 'Super'],
+    [{ fornecedor: null, cliente: { nome: 'ACME' } }, 'ACME'],
+    [{ fornecedor: { nome: 12 } as never }, '12'],
+    [{ clienteNome: 34 as never }, '34'],
+    [{ fornecedor: [] as never, cliente: 'x' as never }, 'Sem parceiro'],
+    [{}, 'Sem parceiro'],
+  ])('the partner of %j is %p', (campos, nome) => {
+    const lista = [{ tipo: 'DESPESA', valor: 1, dataPgto: HOJE, ...campos }];
+    expect(relatorio(lista, DEZEMBRO, 'realizado', AGORA, { parceiros: true }).parceirosDespesa[0].nome).toBe(nome);
+  });
+
   it('lays out the category × month table with incomes first', () => {
     const r = relatorio(LISTA, DEZEMBRO, 'realizado', AGORA);
     expect(r.tabela.meses.map((m) => m.chave)).toEqual(['2026-11']);

@@ -241,14 +241,19 @@ function novaConta(contas: Record<string, LinhaConta | undefined>, nome: string)
   return criada;
 }
 
-// The partner's name as `parceiroLancamento` gives it, without building its record.
+const vazio = (x: unknown) => x === undefined || x === null || x === '';
+
+// The partner's name as `parceiroLancamento` gives it, without building its record: names as text, or fields
+// left empty, are read here; any other shape goes to the shared reader.
 function nomeParceiro(l: Lancamento): string {
-  const fornecedor = l.fornecedor;
+  const { fornecedor, fornecedorNome, cliente, clienteNome } = l;
   let nome: unknown = typeof fornecedor === 'object' && fornecedor !== null ? fornecedor.nome : undefined;
+  if (vazio(nome)) nome = fornecedorNome;
+  if (vazio(nome)) nome = typeof cliente === 'object' && cliente !== null ? cliente.nome : undefined;
+  if (vazio(nome)) nome = clienteNome;
   if (typeof nome === 'string' && nome !== '') return nome;
-  nome = l.fornecedorNome;
-  if (typeof nome === 'string' && nome !== '') return nome;
-  return parceiroLancamento(l)?.nome || SEM_PARCEIRO;
+  // A name of another shape (a number, say), read as the shared reader reads it.
+  return vazio(nome) ? SEM_PARCEIRO : parceiroLancamento(l)?.nome || SEM_PARCEIRO;
 }
 
 // The day of an entry of a rarer shape; the walk tests transfers itself, after the cheaper day lookup.
