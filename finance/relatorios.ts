@@ -308,7 +308,6 @@ export function relatorio(
     const l = (lista[i] ?? SEM_CAMPOS) as Lancamento;
     const pg = l.dataPgto;
     let dia: unknown = pg;
-    let codigo: number | undefined;
     let campo: unknown;
     let nome: unknown;
     let valor = 0;
@@ -329,7 +328,7 @@ export function relatorio(
       dia = diaRaro(l, base, hoje);
     }
     if ((dia as string) < primeiroDia || (dia as string) > ultimoDia) continue;
-    codigo = dias.get(dia as string);
+    const codigo = dias.get(dia as string);
     if (codigo === undefined || l.tipoLcto === 'TRANSFERENCIA') continue;
     campo = l.breveHistorico;
     if (typeof campo === 'string' && campo >= 'Transfer' && campo < 'Transfes' && ehTransferencia(l)) continue;
