@@ -125,7 +125,7 @@ async function prepararDados(): Promise<string[]> {
       for (const it of g.itens ?? []) juntar(it.descricao, it.categoria, it.parceiro);
   }
   // The More cards' descriptions are one line by design.
-  juntar('Fluxo de aprovação', 'A pagar e receber', 'Seus objetivos', 'Resumo do mês');
+  juntar('Fluxo de aprovação', 'A pagar e receber', 'Seus objetivos', 'Resumo do mês', 'Para onde vai o dinheiro');
   for (const l of lancamentos)
     juntar(l.breveHistorico, l.categoria?.nome, l.fornecedor?.nome, l.cliente?.nome, l.conta?.descricao, l.conta?.nome);
   for (const c of contas)

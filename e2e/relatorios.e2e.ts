@@ -326,8 +326,8 @@ describe('reports screen', () => {
     await preencherData(pagina, 'Data inicial', DIA('20'));
     await preencherData(pagina, 'Data final', DIA('10'));
     await verTexto(pagina, 'A data final não pode ser anterior à inicial.');
-    await preencherData(pagina, 'Data final', DIA('28'));
-    await verTexto(pagina, 'Resumo');
+    await preencherData(pagina, 'Data inicial', DIA('01'));
+    await figurasAte(pagina, doPeriodo(DIA('01'), DIA('10'), 'realizado'));
   });
 
   it('looks right in both palettes at 360 points, the company workspace with its partners', async () => {
