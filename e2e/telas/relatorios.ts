@@ -1,6 +1,6 @@
 // Page object of the reports screen, opened from More.
 import type { Page } from 'playwright-core';
-import { botao, verTexto, visivel } from '../paginas';
+import { botao, visivel } from '../paginas';
 import { abrirMais } from './mais';
 
 export async function abrirRelatorios(pagina: Page): Promise<void> {
@@ -29,8 +29,4 @@ export async function mesesDaEvolucao(pagina: Page): Promise<string[]> {
     .getByTestId('cartao-evolucao')
     .getByRole('button')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
-}
-
-export async function esperarResumo(pagina: Page): Promise<void> {
-  await verTexto(pagina, 'Resumo');
 }
