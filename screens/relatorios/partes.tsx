@@ -153,6 +153,8 @@ export function LinhaRanking({ linha, soma, cor, nomeAnterior, despesa, aoTocar 
           </TextoAjustavel>
         </View>
       </View>
+      {/* Keeps the amount and the share apart as words for tools that read the row as one string. */}
+      <Text style={estilos.entrePalavras}> </Text>
       <View style={[estilos.linha, estilos.detalhe]}>
         <Text maxFontSizeMultiplier={LIMITE_FONTE.denso} style={[estilos.pequeno, { color: tema.suave }]}>
           {`${participacao} `}
@@ -336,5 +338,6 @@ const estilos = StyleSheet.create({
   forte: { fontWeight: '700' },
   painel: { marginTop: espaco.md, padding: espaco.md, borderRadius: raio.botao, borderWidth: 1, gap: espaco.xs },
   dica: { marginTop: espaco.md, fontSize: fonte.legenda, textAlign: 'center' },
+  entrePalavras: { position: 'absolute' },
   conta: { gap: espaco.xxs, paddingTop: espaco.sm, borderTopWidth: StyleSheet.hairlineWidth },
 });
