@@ -175,7 +175,13 @@ const NO_PERIODO = 1;
 const NO_ANTERIOR = 2;
 const NA_EVOLUCAO = 4;
 
-type Janela = { dias: Map<string, number>; primeiro: number; ultimo: number };
+type Janela = {
+  dias: Record<string, number | undefined>;
+  primeiroDia: string;
+  ultimoDia: string;
+  primeiro: number;
+  ultimo: number;
+};
 
 function janelaDe(periodo: Periodo, anterior: Periodo): Janela {
   const faixas: [string, string, number][] = [
@@ -188,16 +194,21 @@ function janelaDe(periodo: Periodo, anterior: Periodo): Janela {
   faixas.push([periodo.tipo === 'mes' ? inicioEvolucao : periodo.inicio, fimEvolucao, NA_EVOLUCAO]);
   const primeiro = Math.min(indiceDoDia(anterior.inicio), e0);
   const ultimo = Math.max(indiceDoDia(periodo.fim), e1);
-  const dias = new Map<string, number>();
+  const dias: Record<string, number | undefined> = Object.create(null);
+  let primeiroDia = '';
+  let ultimoDia = '';
   for (let i = primeiro; i <= ultimo; i++) {
     const ano = anoDoIndice(i);
     for (const dia of diasDoMes(ano, i - ano * 12 + 1)) {
       let marcas = 0;
       for (const [de, ate, marca] of faixas) if (dia >= de && dia <= ate) marcas |= marca;
-      if (marcas !== 0) dias.set(dia, (i - primeiro) * 8 + marcas);
+      if (marcas === 0) continue;
+      dias[dia] = (i - primeiro) * 8 + marcas;
+      if (primeiroDia === '') primeiroDia = dia;
+      ultimoDia = dia;
     }
   }
-  return { dias, primeiro, ultimo };
+  return { dias, primeiroDia, ultimoDia, primeiro, ultimo };
 }
 
 type Grupo = { nome: string; total: number; anterior: number; quantidade: number; ordem: number; porMes: number[] };
@@ -280,10 +291,7 @@ export function relatorio(
   const realizado = base === 'realizado';
   const anterior = periodoAnterior(periodo);
   const janela = janelaDe(periodo, anterior);
-  const { dias } = janela;
-  const [primeiroDia = ''] = dias.keys();
-  let ultimoDia = '';
-  for (const dia of dias.keys()) ultimoDia = dia;
+  const { dias, primeiroDia, ultimoDia } = janela;
   const [p0, p1] = indicesDoPeriodo(periodo);
   const [e0, e1] = indicesDaEvolucao(periodo);
   const meses: MesRelatorio[] = [];
@@ -328,7 +336,7 @@ export function relatorio(
       dia = diaRaro(l, base, hoje);
     }
     if ((dia as string) < primeiroDia || (dia as string) > ultimoDia) continue;
-    const codigo = dias.get(dia as string);
+    const codigo = dias[dia as string];
     if (codigo === undefined || l.tipoLcto === 'TRANSFERENCIA') continue;
     campo = l.breveHistorico;
     if (typeof campo === 'string' && campo >= 'Transfer' && campo < 'Transfes' && ehTransferencia(l)) continue;
