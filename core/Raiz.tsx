@@ -19,6 +19,7 @@ import {
   Metas,
   Previsoes,
   precarregarTelas,
+  Relatorios,
 } from './telas';
 
 type Props = {
@@ -131,6 +132,7 @@ export function Raiz({ carregando, usuario, setUsuario }: Props) {
             <ContasPagar ambienteEmpresa={ambienteEmpresa} aoTrocarAmbiente={() => setEscolhendoAmbiente(true)} />
           )}
           {tela === 'metas' && <Metas ambienteEmpresa={ambienteEmpresa} aoVoltar={() => setTela('mais')} />}
+          {tela === 'relatorios' && <Relatorios ambienteEmpresa={ambienteEmpresa} aoVoltar={() => setTela('mais')} />}
           {tela === 'mais' && (
             <Mais
               usuario={usuario}

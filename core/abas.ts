@@ -1,4 +1,4 @@
-export type IdTela = 'inicio' | 'lancamentos' | 'previsoes' | 'contas' | 'metas' | 'mais';
+export type IdTela = 'inicio' | 'lancamentos' | 'previsoes' | 'contas' | 'metas' | 'relatorios' | 'mais';
 
 export type Aba = { id: IdTela; rotulo: string; icone: string; iconeInativo: string; central: boolean };
 

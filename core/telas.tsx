@@ -7,6 +7,7 @@ export { EscolhaAmbiente, Login } from '../screens/login';
 export { Mais } from '../screens/mais';
 export { Metas } from '../screens/metas';
 export { Previsoes } from '../screens/previsoes';
+export { Relatorios } from '../screens/relatorios';
 export { Galeria } from '../ui/Galeria';
 
 // Nothing to fetch ahead on the phone.

@@ -78,6 +78,7 @@ const lancamentos = new ScriptDeTela(() => import('../screens/lancamentos').then
 const mais = new ScriptDeTela(() => import('../screens/mais').then((m) => m.Mais));
 const metas = new ScriptDeTela(() => import('../screens/metas').then((m) => m.Metas));
 const previsoes = new ScriptDeTela(() => import('../screens/previsoes').then((m) => m.Previsoes));
+const relatorios = new ScriptDeTela(() => import('../screens/relatorios').then((m) => m.Relatorios));
 const galeria = new ScriptDeTela(() => import('../ui/Galeria').then((m) => m.Galeria));
 
 type PropsDe<C> = C extends ScriptDeTela<infer P> ? P : never;
@@ -88,6 +89,7 @@ export const Lancamentos = (props: PropsDe<typeof lancamentos>) => <Tardia scrip
 export const Mais = (props: PropsDe<typeof mais>) => <Tardia script={mais} props={props} />;
 export const Metas = (props: PropsDe<typeof metas>) => <Tardia script={metas} props={props} />;
 export const Previsoes = (props: PropsDe<typeof previsoes>) => <Tardia script={previsoes} props={props} />;
+export const Relatorios = (props: PropsDe<typeof relatorios>) => <Tardia script={relatorios} props={props} />;
 export const Galeria = (props: PropsDe<typeof galeria>) => <Tardia script={galeria} props={props} />;
 
 // The sign-in screens are the first a signed-out visitor sees: they come with the page's own script, so the
@@ -214,6 +216,7 @@ const adiantamento = new Adiantamento(() => [
   () => __prefetchImport('../screens/contas-pagar'),
   () => __prefetchImport('../screens/mais'),
   () => __prefetchImport('../screens/metas'),
+  () => __prefetchImport('../screens/relatorios'),
   adiantarBibliotecas,
 ]);
 function telaMostrada(): void {

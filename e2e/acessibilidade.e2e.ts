@@ -331,6 +331,24 @@ TELAS.push(
     },
   },
   {
+    nome: 'reports',
+    abrir: async (p) => {
+      await aba(p, 'Mais', 'Sair da conta');
+      await botao(p, 'Relatórios, Para onde vai o dinheiro').click();
+      await visivel(p.getByTestId('cartao-resumo'));
+    },
+  },
+  {
+    nome: 'report category sheet',
+    folha: true,
+    abrir: async (p) => {
+      await aba(p, 'Mais', 'Sair da conta');
+      await botao(p, 'Relatórios, Para onde vai o dinheiro').click();
+      await p.getByTestId('cartao-despesas').getByRole('button').first().click();
+      await visivel(botao(p, 'Fechar categoria'));
+    },
+  },
+  {
     nome: 'goals',
     abrir: async (p) => {
       await metas(p, 'Objetivos');

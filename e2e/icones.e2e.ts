@@ -115,6 +115,11 @@ describe('icons draw from the icon font on every screen', () => {
       await abrirAba(pagina, 'Mais');
       await verTexto(pagina, 'Sair da conta');
       await conferir('more');
+      await botao(pagina, 'Relatórios, Para onde vai o dinheiro').click();
+      await visivel(pagina.getByTestId('cartao-resumo'));
+      await conferir('reports');
+      await botaoExato(pagina, 'Voltar').click();
+      await verTexto(pagina, 'Sair da conta');
       await botao(pagina, /^Metas/).click();
       await visivel(botao(pagina, 'Nova meta'));
       await conferir('goals');

@@ -125,7 +125,7 @@ async function prepararDados(): Promise<string[]> {
       for (const it of g.itens ?? []) juntar(it.descricao, it.categoria, it.parceiro);
   }
   // The More cards' descriptions are one line by design.
-  juntar('Fluxo de aprovação', 'A pagar e receber', 'Seus objetivos', 'Resumo do mês');
+  juntar('Fluxo de aprovação', 'A pagar e receber', 'Seus objetivos', 'Resumo do mês', 'Para onde vai o dinheiro');
   for (const l of lancamentos)
     juntar(l.breveHistorico, l.categoria?.nome, l.fornecedor?.nome, l.cliente?.nome, l.conta?.descricao, l.conta?.nome);
   for (const c of contas)
@@ -415,6 +415,18 @@ async function percorrer(i: Inspecao) {
   await abrirAba(p, 'Mais');
   await verTexto(p, 'Sair da conta');
   await i.ver('mais');
+  await botao(p, 'Relatórios, Para onde vai o dinheiro').click();
+  await visivel(p.getByTestId('cartao-resumo'));
+  await i.ver('relatorios');
+  await botaoExato(p, '12 meses').click();
+  await visivel(p.getByTestId('cartao-resumo'));
+  await i.ver('relatorios-12-meses');
+  await p.getByTestId('cartao-despesas').getByRole('button').first().click();
+  await visivel(botaoExato(p, 'Fechar categoria'));
+  await i.ver('relatorios-categoria');
+  await fechar(p, 'Fechar categoria');
+  await botaoExato(p, 'Voltar').click();
+  await verTexto(p, 'Sair da conta');
   await botao(p, 'Metas').first().click();
   await visivel(p.getByRole('tab', { name: 'Semanais', selected: true }));
   await i.ver('metas-semanais');

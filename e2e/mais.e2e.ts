@@ -45,9 +45,13 @@ describe('More screen', () => {
     await visivel(botao(pagina, 'Trocar ambiente, Oficina Bom Jesus'));
   });
 
-  it('opens the goals screen from the menu; "Relatórios" is not available', async () => {
+  it('opens the reports and the goals from the menu; back from the reports returns to More', async () => {
     await entrarNoMais();
-    assert.equal(await botao(pagina, 'Relatórios, Em breve').isDisabled(), true);
+    await botao(pagina, 'Relatórios, Para onde vai o dinheiro').click();
+    await visivel(pagina.getByRole('heading', { name: 'Relatórios' }));
+    assert.deepEqual(await abaAtiva(pagina), []);
+    await botao(pagina, 'Voltar').click();
+    await verTexto(pagina, 'Sair da conta');
     await botao(pagina, 'Metas').click();
     assert.deepEqual(await abaAtiva(pagina), []);
   });

@@ -112,3 +112,18 @@ export const CORES_LOGO = {
 export const FUNDO_ESCURECIDO = 'rgba(0,0,0,0.55)';
 /** The attachment sheet opens over the payable editor, so its dim is a step darker. */
 export const FUNDO_ESCURECIDO_ANEXO = 'rgba(0,0,0,0.6)';
+
+/**
+ * The report's category colours, the same in both palettes: each stands at least 3:1 against the surface of
+ * either, and their hues lie apart. The rest of a chart ("Outras") takes the palette's muted text.
+ */
+export const CORES_CATEGORIAS = [
+  '#3b82f6',
+  '#ea580c',
+  '#0d9488',
+  '#a855f7',
+  '#db2777',
+  '#16a34a',
+  '#a16207',
+  '#dc2626',
+] as const;

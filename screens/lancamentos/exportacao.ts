@@ -4,15 +4,15 @@
 // amounts as numbers, texts as texts), so nothing is guessed on opening. Plain TypeScript, tested as tables.
 
 import type { Cell, SheetData } from 'write-excel-file/universal';
+import { arquivoCsv, celulaTexto, celulaValor, SEPARADOR } from '../../finance/csv';
 import { brl, dataBR, hojeIso, lerData } from '../../finance/formato';
+import { nomeCategoria, parceiroLancamento, rotuloConta, textoParcela } from '../../finance/lancamento';
 import type { Lancamento } from '../../finance/registros';
 import { numero, texto } from '../../finance/registros';
 import { ehReceita, type SituacaoLancamento, situacaoLancamento } from '../../finance/resumos';
-import { type ModoPeriodo, nomeCategoria, parceiroLancamento, rotuloConta, textoParcela } from './regras';
+import type { ModoPeriodo } from './regras';
 
-export const BOM = '\uFEFF';
-export const SEPARADOR = ';';
-const FIM_DE_LINHA = '\r\n';
+export { BOM, celulaTexto, celulaValor, SEPARADOR } from '../../finance/csv';
 
 export const CABECALHO = [
   'Data',
@@ -34,28 +34,6 @@ const NOMES_SITUACAO: Record<SituacaoLancamento, string> = {
   atrasado: 'Atrasado',
   agendado: 'Agendado',
 };
-
-// A spreadsheet runs a cell that starts with one of these as a formula, even inside quotes; the tab and the
-// carriage return count too, as some spreadsheets drop them before reading the cell.
-const INICIO_DE_FORMULA = /^[=+\-@\t\r]/;
-const PEDE_ASPAS = /[;"\r\n]/;
-
-/** One text cell: a formula-looking text made plain with a leading apostrophe, then quoted when it has to be. */
-export function celulaTexto(valor: string): string {
-  const seguro = INICIO_DE_FORMULA.test(valor) ? `'${valor}` : valor;
-  return PEDE_ASPAS.test(seguro) ? `"${seguro.replace(/"/g, '""')}"` : seguro;
-}
-
-/** An amount as a spreadsheet in pt-BR reads a number: "-1234,56", no thousands mark, whole centavos. */
-export function celulaValor(valor: number): string {
-  const x = Math.abs(valor) * 100;
-  // Near a half centavo, toPrecision drops the binary noise of x * 100 (1.005 * 100 = 100.49999…) first.
-  const meio = Math.abs(x - Math.floor(x) - 0.5) < 1e-6;
-  const centavos = Math.round(meio ? Number(x.toPrecision(15)) : x);
-  const inteiro = Math.floor(centavos / 100);
-  const resto = String(centavos % 100).padStart(2, '0');
-  return `${valor < 0 && centavos > 0 ? '-' : ''}${inteiro},${resto}`;
-}
 
 // DD/MM/AAAA as the list writes it; a missing date is an empty cell instead of the list's dash. A plain
 // YYYY-MM-DD… text is cut directly, which is dataBR's result without its split.
@@ -133,7 +111,7 @@ export function csvLancamentos(lancamentos: readonly Lancamento[], agora: Date =
   const linhas = new Array<string>(lancamentos.length + 1);
   linhas[0] = CABECALHO.join(SEPARADOR);
   for (let i = 0; i < lancamentos.length; i++) linhas[i + 1] = linhaCsv(lancamentos[i], agora).join(SEPARADOR);
-  return `${BOM}${linhas.join(FIM_DE_LINHA)}${FIM_DE_LINHA}`;
+  return arquivoCsv(linhas);
 }
 
 export type FormatoExportacao = 'xlsx' | 'csv';

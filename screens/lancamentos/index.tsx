@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
@@ -7,10 +7,9 @@ import { compartilharArquivo } from '../../core/compartilhar';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
 import { comLembretes } from '../../core/lembretes';
-import { brl, dataBR, lerData, semMenos } from '../../finance/formato';
+import { brl, lerData, semMenos } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
 import { lista, texto } from '../../finance/registros';
-import { ehReceita } from '../../finance/resumos';
 import { mostrarAlerta } from '../../ui/alerta';
 import { BotaoCarregarMais, BotaoFlutuante, FOLGA_BOTAO_FLUTUANTE } from '../../ui/BotoesLista';
 import { planilha } from '../../ui/bibliotecas';
@@ -18,10 +17,10 @@ import { CampoBusca } from '../../ui/CampoBusca';
 import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
 import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
-import { LIMITE_FONTE } from '../../ui/escalaTexto';
 import { FalhaCarga } from '../../ui/FalhaCarga';
 import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
+import { ItemLancamento as Item } from '../../ui/ItemLancamento';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
 import { TextoAjustavel } from '../../ui/TextoAjustavel';
@@ -39,17 +38,12 @@ import {
   filtrarComTotais,
   LIMITE_PAGINA,
   type ModoPeriodo,
-  nomeCategoria,
   opcoesDosLancamentos,
-  parceiroLancamento,
   passoPeriodo,
   prepararLancamentos,
   rotuloPeriodo,
   textoCarregarMais,
-  textoParcela,
   textoVazio,
-  tituloLancamento,
-  valorComSinal,
 } from './regras';
 
 const MODOS: { id: ModoPeriodo; rotulo: string }[] = [
@@ -311,89 +305,6 @@ function chaveDaLinha(l: Lancamento, i: number): string {
   return `${texto(l.id)}#${i}`;
 }
 
-// Memoised: a keystroke that leaves a row's entry in place does not redraw it.
-export const Item = memo(function Item({
-  lancamento: l,
-  aoTocar,
-}: {
-  lancamento: Lancamento;
-  aoTocar: (l: Lancamento) => void;
-}) {
-  const { tema } = useTema();
-  const parceiro = parceiroLancamento(l);
-  const receita = ehReceita(l);
-  const cor = receita ? tema.serieEntrada : tema.serieSaida;
-  const titulo = tituloLancamento(l, parceiro);
-  const categoria = nomeCategoria(l);
-  const data = dataBR(texto(l.dataPgto) || texto(l.dataPrevisaoPagamento) || texto(l.data));
-  const parcela = textoParcela(l);
-  const pago = texto(l.dataPgto) !== '';
-  const valor = valorComSinal(l);
-  const info = categoria ? `${data} · ${categoria}` : data;
-  const rotulo = [titulo, info, parcela, pago ? 'PAGO' : 'PENDENTE', valor].filter(Boolean).join(', ');
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={rotulo}
-      onPress={() => aoTocar(l)}
-      style={({ pressed }) => [
-        estilos.item,
-        { backgroundColor: tema.superficie, borderColor: tema.borda, opacity: pressed ? opacidade.pressionado : 1 },
-      ]}
-    >
-      <View style={[estilos.tile, { backgroundColor: comAlpha(cor, '22') }]}>
-        <Ionicons name={receita ? 'arrow-down' : 'arrow-up'} size={tamanhoIcone.md} color={cor} />
-      </View>
-      <View style={estilos.meio}>
-        {/* The trailing spaces keep the texts apart as words for tools that read the control's text as one string. */}
-        <Text numberOfLines={1} style={[estilos.tituloItem, { color: tema.textoForte }]}>
-          {`${titulo} `}
-        </Text>
-        {/* The chips keep their size and move under the date when the line is full; the category gives way first. */}
-        <View style={estilos.linhaInfo}>
-          <View style={estilos.dataECategoria}>
-            {parceiro ? <Ionicons name={parceiro.icone} size={tamanhoIcone.mini} color={tema.suave} /> : null}
-            <Text
-              numberOfLines={1}
-              maxFontSizeMultiplier={LIMITE_FONTE.denso}
-              style={[estilos.infoItem, { color: tema.suave }]}
-            >
-              {`${info} `}
-            </Text>
-          </View>
-          {parcela ? (
-            <View style={[estilos.chip, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
-              <Text
-                maxFontSizeMultiplier={LIMITE_FONTE.denso}
-                style={[estilos.textoChip, { color: tema.suave }]}
-              >{`${parcela} `}</Text>
-            </View>
-          ) : null}
-          {pago ? (
-            <View style={[estilos.chip, estilos.chipPago, { backgroundColor: comAlpha(tema.positivo, '22') }]}>
-              <Ionicons name="checkmark" size={tamanhoIcone.micro} color={tema.positivo} />
-              <Text maxFontSizeMultiplier={LIMITE_FONTE.denso} style={[estilos.textoChip, { color: tema.positivo }]}>
-                PAGO{' '}
-              </Text>
-            </View>
-          ) : (
-            <View style={[estilos.chip, { backgroundColor: comAlpha(tema.serieSaida, '22') }]}>
-              <Text maxFontSizeMultiplier={LIMITE_FONTE.denso} style={[estilos.textoChip, { color: tema.serieSaida }]}>
-                PENDENTE{' '}
-              </Text>
-            </View>
-          )}
-        </View>
-      </View>
-      <View style={estilos.colunaValor}>
-        <TextoAjustavel escalaMinima={0.7} style={[estilos.valorItem, { color: receita ? tema.positivo : tema.texto }]}>
-          {valor}
-        </TextoAjustavel>
-      </View>
-    </Pressable>
-  );
-});
-
 const TIPO_XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 // The file of the entries in the format chosen; the sheet writer is fetched only now on the web.
@@ -532,24 +443,4 @@ const estilos = StyleSheet.create({
   conteudoLista: { paddingHorizontal: espaco.lg, paddingBottom: FOLGA_BOTAO_FLUTUANTE, gap: espaco.sm },
   vazio: { alignItems: 'center', paddingTop: espaco.xxxxl, gap: espaco.smMd },
   textoVazio: { fontSize: fonte.corpo, textAlign: 'center' },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: espaco.md,
-    borderWidth: 1,
-    borderRadius: raio.botao,
-    padding: espaco.md,
-  },
-  tile: { width: 36, height: 36, borderRadius: raio.cartao, alignItems: 'center', justifyContent: 'center' },
-  meio: { flex: 1, minWidth: 0, gap: espaco.xxs },
-  tituloItem: { fontSize: fonte.medio, fontWeight: '700' },
-  linhaInfo: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: espaco.xs, rowGap: espaco.xxs },
-  dataECategoria: { flexDirection: 'row', alignItems: 'center', gap: espaco.xxs, flexShrink: 1, minWidth: 0 },
-  infoItem: { flexShrink: 1, fontSize: fonte.legenda },
-  // A company-sized amount shrinks, then wraps, rather than crowd the date out of the row.
-  colunaValor: { flexShrink: 0, maxWidth: '40%', alignItems: 'flex-end' },
-  chip: { flexShrink: 0, borderRadius: raio.md, paddingHorizontal: espaco.xs, paddingVertical: espaco.xxxs },
-  chipPago: { flexDirection: 'row', alignItems: 'center', gap: espaco.xxs },
-  textoChip: { fontSize: fonte.micro, fontWeight: '700' },
-  valorItem: { fontSize: fonte.corpo, fontWeight: '700' },
 });

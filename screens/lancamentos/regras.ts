@@ -1,10 +1,23 @@
 // Rules of the entries list and its detail: partner, period date, the filter tests, search, sort, options,
 // paging, period steps and labels. Plain TypeScript, tested as tables.
 
-import { brl, dataBR, hojeIso, MESES_CURTOS, numeroData, soData } from '../../finance/formato';
+import { dataBR, hojeIso, MESES_CURTOS, numeroData, soData } from '../../finance/formato';
+import { nomeCategoria, parceiroLancamento, rotuloConta, textoParcela } from '../../finance/lancamento';
 import type { Lancamento } from '../../finance/registros';
 import { lista, mesmoId, numero, presente, registro, texto } from '../../finance/registros';
 import { ehReceita, type Prazo, prazoDe, type SituacaoLancamento, situacaoDoPrazo } from '../../finance/resumos';
+
+// An entry's texts are shared with the reports; the list's modules and tests keep reading them from here.
+export {
+  type IconeParceiro,
+  nomeCategoria,
+  type Parceiro,
+  parceiroLancamento,
+  rotuloConta,
+  textoParcela,
+  tituloLancamento,
+  valorComSinal,
+} from '../../finance/lancamento';
 
 export type TipoFiltro = 'todos' | 'entradas' | 'saidas';
 export type SituacaoFiltro = 'todos' | SituacaoLancamento;
@@ -44,19 +57,6 @@ export const OPCOES_DATA_TIPO: Opcao<DataTipo>[] = [
   { id: 'pagamento', rotulo: 'Pagamento' },
 ];
 
-export type IconeParceiro = 'storefront-outline' | 'person-outline';
-export type Parceiro = { nome: string; tipo: 'Fornecedor' | 'Cliente'; icone: IconeParceiro };
-
-/** The partner of an entry: the supplier, else the customer, else none. */
-export function parceiroLancamento(l: Lancamento | null | undefined): Parceiro | null {
-  const e = registro<Lancamento>(l);
-  const fornecedor = texto(registro(e.fornecedor).nome) || texto(e.fornecedorNome);
-  if (fornecedor) return { nome: fornecedor, tipo: 'Fornecedor', icone: 'storefront-outline' };
-  const cliente = texto(registro(e.cliente).nome) || texto(e.clienteNome);
-  if (cliente) return { nome: cliente, tipo: 'Cliente', icone: 'person-outline' };
-  return null;
-}
-
 function primeiraData(...valores: unknown[]): string {
   for (const v of valores) {
     const d = soData(v);
@@ -78,33 +78,6 @@ function primeiroTexto(...valores: unknown[]): string {
     if (t !== '') return t;
   }
   return '';
-}
-
-export function nomeCategoria(l: Lancamento): string {
-  return texto(registro(l.categoria).nome);
-}
-
-export function rotuloConta(l: Lancamento): string {
-  const conta = registro(l.conta);
-  return primeiroTexto(conta.descricao, conta.nome);
-}
-
-/** Row and detail title: partner, else note, else category, else "Lançamento". */
-export function tituloLancamento(l: Lancamento, parceiro = parceiroLancamento(l)): string {
-  return parceiro?.nome || primeiroTexto(l.breveHistorico, nomeCategoria(l)) || 'Lançamento';
-}
-
-/** "+ R$ 10,00" for an income, "− R$ 10,00" (U+2212) otherwise. */
-export function valorComSinal(l: Lancamento): string {
-  return `${ehReceita(l) ? '+' : '\u2212'} ${brl(numero(l.valor))}`;
-}
-
-/** "{atual}/{total}" when both are present and not 0. */
-export function textoParcela(l: Lancamento): string {
-  if (!presente(l.parcelaAtual) || !presente(l.parcelaTotal)) return '';
-  const atual = texto(l.parcelaAtual);
-  const total = texto(l.parcelaTotal);
-  return atual && total && atual !== '0' && total !== '0' ? `${atual}/${total}` : '';
 }
 
 // An entry as the filters see it, prepared once per load so that each keystroke only compares texts:

@@ -281,14 +281,14 @@ describe('profile photo', () => {
 });
 
 describe('menu and workspace', () => {
-  it('opens a screen from its card; "Relatórios" does nothing', async () => {
+  it('opens a screen from its card, the reports too', async () => {
     const { aoNavegar } = await abrir();
     await fireEvent.press(screen.getByRole('button', { name: 'Metas, Seus objetivos' }));
     expect(aoNavegar).toHaveBeenCalledWith('metas');
-    const relatorios = screen.getByRole('button', { name: 'Relatórios, Em breve' });
-    expect(relatorios).toBeDisabled();
+    const relatorios = screen.getByRole('button', { name: 'Relatórios, Para onde vai o dinheiro' });
+    expect(relatorios).toBeEnabled();
     await fireEvent.press(relatorios);
-    expect(aoNavegar).toHaveBeenCalledTimes(1);
+    expect(aoNavegar).toHaveBeenLastCalledWith('relatorios');
   });
 
   it.each([

@@ -240,13 +240,7 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
         <Secao titulo="Telas" />
         <View style={estilos.grade}>
           {MENU.map((item) => (
-            <CartaoMenu
-              key={item.id}
-              item={item}
-              aoTocar={() => {
-                if (item.id !== 'relatorios') aoNavegar(item.id);
-              }}
-            />
+            <CartaoMenu key={item.id} item={item} aoTocar={() => aoNavegar(item.id)} />
           ))}
         </View>
 

@@ -7,7 +7,7 @@ import type { ModoTema } from '../../ui/tema';
 // Rules of the More screen, kept free of React so they read (and test) as plain tables.
 
 export type ItemMenu = {
-  id: Exclude<IdTela, 'mais'> | 'relatorios';
+  id: Exclude<IdTela, 'mais'>;
   rotulo: string;
   desc: string;
   icone: 'home' | 'swap-vertical' | 'calendar' | 'receipt' | 'flag' | 'bar-chart';
@@ -46,10 +46,10 @@ export const MENU: readonly ItemMenu[] = [
   {
     id: 'relatorios',
     rotulo: 'Relatórios',
-    desc: 'Em breve',
+    desc: 'Para onde vai o dinheiro',
     icone: 'bar-chart',
     cor: ACENTOS.turquesa,
-    embreve: true,
+    embreve: false,
   },
 ];
 
