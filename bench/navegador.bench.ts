@@ -359,9 +359,9 @@ function medirResposta(api: string, token: string): Promise<string> {
         r.on('end', () => {
           const fim = performance.now() - inicio;
           const corpo = Buffer.concat(partes);
-          const cru = gunzipSync(corpo).length;
+          const cru = r.headers['content-encoding'] === 'gzip' ? gunzipSync(corpo).length : corpo.length;
           pronto(
-            `${(corpo.length / 1024).toFixed(0)} KiB ${r.headers['content-encoding']} de ${(cru / 1048576).toFixed(1)} MiB; o servidor local leva ${cabecalhos.toFixed(0)} ms até os cabeçalhos e ${fim.toFixed(0)} ms até o fim`,
+            `${(corpo.length / 1024).toFixed(0)} KiB ${r.headers['content-encoding'] ?? 'sem compressão'} de ${(cru / 1048576).toFixed(1)} MiB; o servidor local leva ${cabecalhos.toFixed(0)} ms até os cabeçalhos e ${fim.toFixed(0)} ms até o fim`,
           );
         });
       },
