@@ -47,13 +47,17 @@ export const bancada: Bancada = {
   hermes: true,
   executar(): Linha[] {
     const preparados = prepararLancamentos(gerarLancamentos(QUANTIDADE, hojeIso(AGORA), 13));
+    // The screen builds each entry's search text on the first search that reaches it: one search first, so the
+    // reference and the cases read the same texts.
+    filtrarLancamentos(preparados, { ...CENARIOS[0].criterios, busca: 'x' });
+    const { itens } = preparados;
 
     // The reference: one plain pass per keystroke over the same prepared array that tests each entry's
     // search text for the term, with no other filter, no sort and no page.
     const base = () => {
       let n = 0;
       for (const termo of TECLAS) {
-        for (let i = 0; i < preparados.length; i++) if (preparados[i].busca.includes(termo)) n++;
+        for (let i = 0; i < itens.length; i++) if ((itens[i].busca as string).includes(termo)) n++;
       }
       return n;
     };

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { comAlpha } from '../ui/cores';
 import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../ui/escala';
@@ -13,8 +14,12 @@ type Props = { atual: IdTela; aoEscolher: (id: IdTela) => void };
 export function BarraAbas({ atual, aoEscolher }: Props) {
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
+  const barra = useRef<View>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each change of screen is what asks for it
+  useEffect(() => soltarPassagens(barra.current), [atual]);
   return (
     <View
+      ref={barra}
       accessibilityRole="tablist"
       accessibilityLabel="Navegação principal"
       style={[
@@ -35,6 +40,18 @@ export function BarraAbas({ atual, aoEscolher }: Props) {
       )}
     </View>
   );
+}
+
+// In the browser each tab keeps the last mouse entry into it for its hover, and that event names the element the
+// mouse came from: a row of the screen just left, and through it that screen's whole list, kept until the mouse
+// enters the tab again. Once another screen is up, each tab is entered and left afresh by an event from nowhere.
+function soltarPassagens(barra: View | null): void {
+  if (Platform.OS !== 'web' || typeof PointerEvent !== 'function' || barra === null) return;
+  const abas = (barra as unknown as HTMLElement).querySelectorAll?.('[role="tab"]') ?? [];
+  for (const aba of abas) {
+    aba.dispatchEvent(new PointerEvent('pointerenter', { pointerType: 'mouse' }));
+    aba.dispatchEvent(new PointerEvent('pointerleave', { pointerType: 'mouse' }));
+  }
 }
 
 type PropsBotao = { aba: Aba; ativo: boolean; aoPressionar: (id: IdTela) => void };

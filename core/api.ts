@@ -97,7 +97,9 @@ function campoTexto(payload: unknown, campo: string): string {
 type Corpo = { texto: string; payload: unknown };
 
 async function lerCorpo(resposta: Response): Promise<Corpo> {
-  const texto = await resposta.text();
+  // A browser gathers a blob outside the page's thread and reads it back as text in one step; the page's own
+  // text() takes each piece of a 10 MB answer on the page's thread, about twice as long at a phone's speed.
+  const texto = Platform.OS === 'web' ? await (await resposta.blob()).text() : await resposta.text();
   return { texto, payload: texto === '' ? undefined : tentarJson(texto) };
 }
 

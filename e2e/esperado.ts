@@ -83,3 +83,30 @@ export function vencidos(lista: Registro[], agora = new Date()): Registro[] {
     .sort((a, b) => (a.dia < b.dia ? -1 : a.dia > b.dia ? 1 : a.i - b.i))
     .map((x) => x.l);
 }
+
+// The entries list's order ("Tudo", no filter), worked out on its own: by the forecast, else payment, else entry
+// date as written, greatest first, entries without any last, ties in answer order.
+export function ordemDaLista(lista: Registro[]): Registro[] {
+  const chave = (l: Registro) =>
+    [l.dataPrevisaoPagamento, l.dataPgto, l.data].find((v) => typeof v === 'string' && v !== '') ?? '';
+  return lista
+    .map((l, i) => ({ l, i, k: chave(l) as string }))
+    .sort((a, b) => (a.k === b.k ? a.i - b.i : a.k === '' ? 1 : b.k === '' ? -1 : a.k > b.k ? -1 : 1))
+    .map((x) => x.l);
+}
+
+// A row of the entries list as its label starts and ends: its title (partner, else note, else category) and its
+// signed amount.
+export function tituloEValorDaLinha(l: Registro): string {
+  const t = (v: unknown) => (typeof v === 'string' ? v : '');
+  const titulo =
+    t(l.fornecedor?.nome) ||
+    t(l.fornecedorNome) ||
+    t(l.cliente?.nome) ||
+    t(l.clienteNome) ||
+    t(l.breveHistorico) ||
+    t(l.categoria?.nome) ||
+    'Lançamento';
+  const receita = ['RECEITA', 'ENTRADA'].includes(String(l.tipo ?? '').toUpperCase());
+  return `${titulo}, ${receita ? '+' : '\u2212'} ${reais(Number(l.valor) || 0)}`;
+}

@@ -4,10 +4,19 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { getComToken, salvarTela, tokenDaPagina, usarAmbiente } from './ambiente';
-import { diaBR, diaDeHoje, diasDepois, mesesDepois, reais, rotuloDoMes } from './esperado';
+import {
+  diaBR,
+  diaDeHoje,
+  diasDepois,
+  mesesDepois,
+  ordemDaLista,
+  reais,
+  rotuloDoMes,
+  tituloEValorDaLinha,
+} from './esperado';
 import { ausente, botaoExato, entrarNoInicio, preencherData, tocar, verTexto, visivel } from './paginas';
 import { ehReceita, type Registro, somas } from './somas';
-import { abrirLancamentos, buscar, linhas as linhasDaLista, totaisAte } from './telas/lancamentos';
+import { abrirLancamentos, buscar, linhas as linhasDaLista, listaDeLancamentos, totaisAte } from './telas/lancamentos';
 
 const amb = usarAmbiente();
 
@@ -97,24 +106,48 @@ describe('entries list', () => {
     await botaoExato(pagina, `Carregar mais 20 de ${todos.length - 20}`).click();
     await visivel(botaoExato(pagina, `Carregar mais 20 de ${todos.length - 40}`));
 
-    // Five pages are more than the screen draws ahead: the rows further down are drawn as the list scrolls.
+    // Five pages are more than the screen draws ahead: the rows further down are drawn as the list scrolls, and
+    // those far above give way, so the page holds a window of them, back again as the list scrolls up.
     assert.ok(todos.length > 100, 'the seed has room for five pages');
     for (const resto of [todos.length - 40, todos.length - 60, todos.length - 80]) {
       await botaoExato(pagina, `Carregar mais 20 de ${resto}`).click();
     }
     const rodape = botaoExato(pagina, `Carregar mais 20 de ${todos.length - 100}`);
     const linhas = linhasDaLista(pagina);
+    const ordem = ordemDaLista(todos).map(tituloEValorDaLinha);
+    const pontas = async () => {
+      const rotulos = await linhas.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+      const curto = (r: string) => {
+        const partes = r.split(', ');
+        return `${partes[0]}, ${partes[partes.length - 1]}`;
+      };
+      return {
+        quantas: rotulos.length,
+        primeira: curto(rotulos[0] ?? ''),
+        ultima: curto(rotulos[rotulos.length - 1] ?? ''),
+      };
+    };
     const prazo = Date.now() + 10_000;
-    // Rows are drawn in batches as the footer comes into view: scroll to it, then wait for the next row.
-    while ((await linhas.count()) < 100 && Date.now() < prazo) {
-      const antes = await linhas.count();
+    // Rows are drawn in batches as the footer comes into view: scroll to it until the hundredth is drawn.
+    while ((await pontas()).ultima !== ordem[99] && Date.now() < prazo) {
       await rodape.scrollIntoViewIfNeeded();
-      await linhas
-        .nth(antes)
-        .waitFor({ timeout: 2000 })
-        .catch(() => {});
+      await pagina.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
     }
-    assert.equal(await linhas.count(), 100);
+    const embaixo = await pontas();
+    assert.equal(embaixo.ultima, ordem[99]);
+    assert.ok(embaixo.quantas < 100, `${embaixo.quantas} rows in the page at the foot of five pages`);
+    await listaDeLancamentos(pagina).evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await pagina.waitForFunction(
+      (primeira) => {
+        const el = document.querySelector('[data-testid="lista-lancamentos"] [role="button"][aria-label*=", "]');
+        const r = el?.getAttribute('aria-label')?.split(', ') ?? [];
+        return r.length > 1 && `${r[0]}, ${r[r.length - 1]}` === primeira;
+      },
+      ordem[0],
+      { timeout: 10_000 },
+    );
 
     await buscar(pagina, 'aluguel do mês');
     await verTexto(pagina, 'Aluguel do mês');

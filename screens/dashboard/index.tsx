@@ -7,7 +7,6 @@ import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { comLembretes } from '../../core/lembretes';
 import { semMenos } from '../../finance/formato';
 import { fotoPerfil } from '../../finance/nomes';
-import { type Lancamento, lista } from '../../finance/registros';
 import { comAlpha } from '../../ui/cores';
 import { espaco, FOLGA_FIM_ROLAGEM, fonte, raio, tamanhoIcone } from '../../ui/escala';
 import { FalhaCarga } from '../../ui/FalhaCarga';
@@ -38,6 +37,7 @@ type Props = {
 };
 
 const ERRO_GENERICO = 'Não foi possível carregar os lançamentos.';
+const SEM_LANCAMENTOS: unknown[] = [];
 
 export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
   const { tema } = useTema();
@@ -48,15 +48,21 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
     atualizando,
     atualizar,
     carregar,
-  } = useCarga(() => comLembretes('lancamentos', async () => lista<Lancamento>(await apiFetch('/api/lancamentos'))), {
-    textoPadrao: ERRO_GENERICO,
-  });
+  } = useCarga(
+    () =>
+      comLembretes('lancamentos', async () => {
+        // The answer as it came: the walk over it skips what is not a record, so no copy is made first.
+        const resposta = await apiFetch<unknown>('/api/lancamentos');
+        return Array.isArray(resposta) ? resposta : SEM_LANCAMENTOS;
+      }),
+    { textoPadrao: ERRO_GENERICO },
+  );
   const [ocultar, setOcultar] = useState(false);
   const [rolagem] = useState(criarAvisosRolagem);
   const [aberta, setAberta] = useState<IdSecao | undefined>('grafico');
 
   // Every figure once per loaded list, with now taken at that moment; a failed load keeps the earlier list.
-  const figuras = useMemo(() => calcularFiguras(lancamentos ?? []), [lancamentos]);
+  const figuras = useMemo(() => calcularFiguras(lancamentos ?? SEM_LANCAMENTOS), [lancamentos]);
   const formatar = useMemo(() => formatadorMascarado(ocultar), [ocultar]);
   const nome = useMemo(() => primeiroNome(usuario), [usuario]);
   const ambiente = useMemo(() => ambienteDoUsuario(usuario), [usuario]);

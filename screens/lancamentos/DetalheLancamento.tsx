@@ -17,7 +17,8 @@ import { camposDetalhe, parceiroLancamento, parcelasDoPlano, tituloLancamento, v
 
 type Props = {
   lancamento: Lancamento | null;
-  todos: Lancamento[];
+  /** The loaded answer, where the entry's installment plan is looked for. */
+  todos: unknown;
   insets?: EdgeInsets;
   aoFechar: () => void;
   aoEditar: (lancamento: Lancamento) => void;

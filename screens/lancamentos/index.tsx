@@ -9,7 +9,7 @@ import { mensagemDe } from '../../core/erros';
 import { comLembretes } from '../../core/lembretes';
 import { brl, lerData, semMenos } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
-import { lista, texto } from '../../finance/registros';
+import { texto } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { BotaoCarregarMais, BotaoFlutuante, FOLGA_BOTAO_FLUTUANTE } from '../../ui/BotoesLista';
 import { planilha } from '../../ui/bibliotecas';
@@ -38,6 +38,7 @@ import {
   filtrarComTotais,
   LIMITE_PAGINA,
   type ModoPeriodo,
+  type Opcoes,
   opcoesDosLancamentos,
   passoPeriodo,
   prepararLancamentos,
@@ -73,10 +74,12 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
     atualizar,
     carregar,
   } = useCarga(
-    () => comLembretes('lancamentos', async () => lista<Lancamento>(await apiFetch<unknown>('/api/lancamentos'))),
-    {
-      textoPadrao: 'Não foi possível carregar os lançamentos.',
-    },
+    () =>
+      comLembretes('lancamentos', async () => {
+        const resposta = await apiFetch<unknown>('/api/lancamentos');
+        return Array.isArray(resposta) ? resposta : SEM_LANCAMENTOS;
+      }),
+    { textoPadrao: 'Não foi possível carregar os lançamentos.' },
   );
   const [busca, setBusca] = useState('');
   const [filtros, setFiltros] = useState<Filtros>(FILTROS_PADRAO);
@@ -88,18 +91,39 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
   const [editorLancamento, setEditorLancamento] = useState<Lancamento | null>(null);
   const [detalhe, setDetalhe] = useState<Lancamento | null>(null);
   const [limite, setLimite] = useState(LIMITE_PAGINA);
+  // The answer as it came (the detail reads the records of an installment plan out of it); the records are
+  // picked out of it in the one pass that prepares them.
   const todos = lancamentos ?? SEM_LANCAMENTOS;
   const preparados = useMemo(() => prepararLancamentos(todos), [todos]);
-  const opcoes = useMemo(() => opcoesDosLancamentos(preparados), [preparados]);
-  // The field shows each key at once; the rows and totals follow when the main thread is free, so typing over
-  // a long list never waits for the filter and the rows it redraws.
+  // The options only once the filter sheet has been opened, then kept for this load.
+  const [filtrosVistos, setFiltrosVistos] = useState(false);
+  const opcoes = useMemo(
+    () => (filtrosVistos ? opcoesDosLancamentos(preparados) : SEM_OPCOES),
+    [filtrosVistos, preparados],
+  );
+  // The field, the period bar and the filter badge show each key and tap at once; the rows and totals follow
+  // when the main thread is free, so neither typing nor a tap on the period waits for the filter over a long
+  // list and the rows it redraws.
   const buscaAdiada = useDeferredValue(busca);
+  const filtrosAdiados = useDeferredValue(filtros);
+  const dataTipoAdiado = useDeferredValue(dataTipo);
+  const modoAdiado = useDeferredValue(modo);
+  const selecionadaAdiada = useDeferredValue(selecionada);
   const { correspondentes, totais } = useMemo(
-    () => filtrarComTotais(preparados, { busca: buscaAdiada, filtros, dataTipo, modo, selecionada, agora: new Date() }),
-    [preparados, buscaAdiada, filtros, dataTipo, modo, selecionada],
+    () =>
+      filtrarComTotais(preparados, {
+        busca: buscaAdiada,
+        filtros: filtrosAdiados,
+        dataTipo: dataTipoAdiado,
+        modo: modoAdiado,
+        selecionada: selecionadaAdiada,
+        agora: new Date(),
+      }),
+    [preparados, buscaAdiada, filtrosAdiados, dataTipoAdiado, modoAdiado, selecionadaAdiada],
   );
   const linhas = useMemo(() => correspondentes.slice(0, limite), [correspondentes, limite]);
   const ativos = contarFiltrosAtivos(filtros, dataTipo);
+  const ativosAdiados = contarFiltrosAtivos(filtrosAdiados, dataTipoAdiado);
   const carregarMais = textoCarregarMais(correspondentes.length, limite);
 
   const mudarBusca = (t: string) => {
@@ -139,10 +163,12 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
     () => (
       <View style={estilos.vazio}>
         <Ionicons name="file-tray-outline" size={tamanhoIcone.vazio} color={tema.suave} />
-        <Text style={[estilos.textoVazio, { color: tema.suave }]}>{textoVazio(buscaAdiada, ativos, modo)}</Text>
+        <Text style={[estilos.textoVazio, { color: tema.suave }]}>
+          {textoVazio(buscaAdiada, ativosAdiados, modoAdiado)}
+        </Text>
       </View>
     ),
-    [tema, buscaAdiada, ativos, modo],
+    [tema, buscaAdiada, ativosAdiados, modoAdiado],
   );
   const rodape = useMemo(
     () =>
@@ -166,7 +192,10 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={ativos > 0 ? `Filtros, ${ativos} ativos` : 'Filtros'}
-            onPress={() => setFiltrosAbertos(true)}
+            onPress={() => {
+              setFiltrosVistos(true);
+              setFiltrosAbertos(true);
+            }}
             style={[
               estilos.botaoFiltro,
               ativos > 0
@@ -181,7 +210,7 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
               </View>
             ) : null}
           </Pressable>
-          <BotaoExportar lancamentos={correspondentes} modo={modo} selecionada={selecionada} />
+          <BotaoExportar lancamentos={correspondentes} modo={modoAdiado} selecionada={selecionadaAdiada} />
         </View>
 
         <View style={estilos.linhaPeriodo}>
@@ -298,7 +327,8 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
   );
 }
 
-const SEM_LANCAMENTOS: Lancamento[] = [];
+const SEM_LANCAMENTOS: unknown[] = [];
+const SEM_OPCOES: Opcoes = { categorias: [], contas: [] };
 
 // Keyed by position too, so entries without an id or with a repeated one still draw.
 function chaveDaLinha(l: Lancamento, i: number): string {

@@ -174,6 +174,48 @@ describe('sort', () => {
     expect(ids(filtrar(lista, { dataTipo: 'vencimento' }))).toEqual(esperado);
   });
 
+  // A few matches are sorted among themselves, most of the list is laid in the order sorted once per load:
+  // both give the rule's order, and a later narrow search on the same load still does.
+  it('a few matches and most of the list come in the same order, search after search on one load', () => {
+    const dias = ['2025-03-02', '2025-03-01', '2025-03-03'];
+    const lista = Array.from({ length: 48 }, (_, i) =>
+      lanc({
+        id: i,
+        breveHistorico: i % 16 === 5 ? 'aluguel' : 'mercado',
+        ...(i % 4 === 0
+          ? { dataPrevisaoPagamento: dias[i % 3] }
+          : i % 4 === 1
+            ? { dataPgto: dias[(i + 1) % 3] }
+            : i % 4 === 2
+              ? { data: dias[(i + 2) % 3] }
+              : {}),
+      }),
+    );
+    // The 12 without a date last; then by day, newest first; each day's in answer order.
+    const porDia = (dia: string) =>
+      lista.filter((l) => [l.dataPrevisaoPagamento, l.dataPgto, l.data].includes(dia)).map((l) => l.id);
+    const todos = [...porDia('2025-03-03'), ...porDia('2025-03-02'), ...porDia('2025-03-01')];
+    const semData = lista.filter((_, i) => i % 4 === 3).map((l) => l.id);
+    expect(todos.length + semData.length).toBe(48);
+    const esperado = [...todos, ...semData];
+    const preparados = prepararLancamentos(lista);
+    const com = (busca: string) =>
+      ids(
+        filtrarLancamentos(preparados, {
+          busca,
+          filtros: FILTROS_PADRAO,
+          dataTipo: DATA_TIPO_PADRAO,
+          modo: 'tudo',
+          selecionada: AGORA,
+          agora: AGORA,
+        }),
+      );
+    expect(com('')).toEqual(esperado);
+    expect(com('mercado')).toEqual(esperado.filter((id) => Number(id) % 16 !== 5));
+    expect(com('aluguel')).toEqual(esperado.filter((id) => Number(id) % 16 === 5));
+    expect(com('aluguel')).toEqual([37, 5, 21]);
+  });
+
   it('a non-list answer is empty and non-record elements are skipped', () => {
     expect(filtrar({ lancamentos: [] })).toEqual([]);
     expect(filtrar(null)).toEqual([]);

@@ -80,22 +80,30 @@ function primeiroTexto(...valores: unknown[]): string {
   return '';
 }
 
-// An entry as the filters see it, prepared once per load so that each keystroke only compares texts:
-// `posicao` is its place in the list's order (newest first); `datas` the period's date part for each date
-// kind (in the order of TIPOS_DATA) and `meses` that date's YYYYMM (-1 when it is no real date); the ids of
-// its category and account as text; its kind and amount for the totals; and, as a `Prazo`, what its status depends on.
-export type Preparado = Prazo & {
+// An entry as the filters see it. A visit to the screen loads every entry again, so at load nothing is read of
+// an entry: each field below is worked out the first time a filter, the order or the totals need it, and kept
+// for the keystrokes and taps after it. A day's list reads the dates of every entry but the search text, kind,
+// amount and status only of that day's entries; the search text of the others waits for a search that reaches
+// them. `dias` holds the period's date part for each date kind (in the order of TIPOS_DATA) and `meses` that
+// date's YYYYMM (-1 when it is no real date); the ids of its category and account as text; as a `Prazo`, what its
+// status depends on; `chave` the order's key.
+export type Preparado = {
   l: Lancamento;
-  receita: boolean;
+  /** Its place among the loaded records, in answer order. */
+  indice: number;
+  receita: boolean | undefined;
   valor: number;
-  busca: string;
-  chave: string;
-  posicao: number;
-  datas: string[];
-  meses: number[];
-  idCategoria: string;
-  idConta: string;
+  busca: string | undefined;
+  chave: string | undefined;
+  dias: (string | undefined)[] | undefined;
+  meses: number[] | undefined;
+  prazo: Prazo | undefined;
+  idCategoria: string | undefined;
+  idConta: string | undefined;
 };
+
+/** The entries of one load, and their places in the list's order once a long match needed it. */
+export type Preparados = { itens: Preparado[]; posicoes: Int32Array | null };
 
 const TIPOS_DATA: readonly DataTipo[] = ['previsao', 'vencimento', 'pagamento'];
 
@@ -112,29 +120,101 @@ function compararChaves(ka: string, kb: string): number {
   return ka > kb ? -1 : 1;
 }
 
-export function prepararLancamentos(resposta: unknown): Preparado[] {
-  const preparados = lista<Lancamento>(resposta).map((l): Preparado => {
-    const campos = [texto(l.breveHistorico), nomeCategoria(l), rotuloConta(l), parceiroLancamento(l)?.nome ?? ''];
-    const datas = TIPOS_DATA.map((tipo) => dataDoPeriodo(l, tipo));
-    return {
-      ...prazoDe(l),
-      l,
-      receita: ehReceita(l),
-      valor: numero(l.valor),
-      busca: campos.join(' ').toLowerCase(),
-      chave: primeiroTexto(l.dataPrevisaoPagamento, l.dataPgto, l.data),
-      posicao: 0,
-      datas,
-      meses: datas.map(mesDoDia),
-      idCategoria: texto(registro(l.categoria).id),
-      idConta: texto(registro(l.conta).id),
-    };
-  });
-  // The list's order sorted once here, so that a keystroke only filters.
-  const ordem = preparados.map((_, i) => i);
-  ordem.sort((a, b) => compararChaves(preparados[a].chave, preparados[b].chave) || a - b);
-  for (let i = 0; i < ordem.length; i++) preparados[ordem[i]].posicao = i;
-  return preparados;
+export function prepararLancamentos(resposta: unknown): Preparados {
+  const itens: Preparado[] = [];
+  if (Array.isArray(resposta)) {
+    for (let i = 0; i < resposta.length; i++) {
+      const l = resposta[i];
+      if (typeof l !== 'object' || l === null || Array.isArray(l)) continue;
+      itens.push({
+        l: l as Lancamento,
+        indice: itens.length,
+        receita: undefined,
+        valor: 0,
+        busca: undefined,
+        chave: undefined,
+        dias: undefined,
+        meses: undefined,
+        prazo: undefined,
+        idCategoria: undefined,
+        idConta: undefined,
+      });
+    }
+  }
+  return { itens, posicoes: null };
+}
+
+/** What the search looks in: the entry's note, category, account and partner, joined by spaces, lower-cased. */
+export function textoDeBusca(l: Lancamento): string {
+  return [texto(l.breveHistorico), nomeCategoria(l), rotuloConta(l), parceiroLancamento(l)?.nome ?? '']
+    .join(' ')
+    .toLowerCase();
+}
+
+function buscaDe(p: Preparado): string {
+  if (p.busca === undefined) p.busca = textoDeBusca(p.l);
+  return p.busca;
+}
+
+function chaveDe(p: Preparado): string {
+  if (p.chave === undefined) p.chave = primeiroTexto(p.l.dataPrevisaoPagamento, p.l.dataPgto, p.l.data);
+  return p.chave;
+}
+
+function diaDe(p: Preparado, tipo: number): string {
+  if (p.dias === undefined) p.dias = [undefined, undefined, undefined];
+  let dia = p.dias[tipo];
+  if (dia === undefined) {
+    dia = dataDoPeriodo(p.l, TIPOS_DATA[tipo]);
+    p.dias[tipo] = dia;
+  }
+  return dia;
+}
+
+function mesDe(p: Preparado, tipo: number): number {
+  if (p.meses === undefined) p.meses = [-2, -2, -2];
+  let mes = p.meses[tipo];
+  if (mes === -2) {
+    mes = mesDoDia(diaDe(p, tipo));
+    p.meses[tipo] = mes;
+  }
+  return mes;
+}
+
+function prazoDoPreparado(p: Preparado): Prazo {
+  if (p.prazo === undefined) p.prazo = prazoDe(p.l);
+  return p.prazo;
+}
+
+function ehReceitaPreparado(p: Preparado): boolean {
+  if (p.receita === undefined) {
+    p.receita = ehReceita(p.l);
+    p.valor = numero(p.l.valor);
+  }
+  return p.receita;
+}
+
+function idCategoriaDe(p: Preparado): string {
+  if (p.idCategoria === undefined) p.idCategoria = texto(registro(p.l.categoria).id);
+  return p.idCategoria;
+}
+
+function idContaDe(p: Preparado): string {
+  if (p.idConta === undefined) p.idConta = texto(registro(p.l.conta).id);
+  return p.idConta;
+}
+
+// Every entry's place in the list's order, sorted once per load, the first time a long match needs it.
+function posicoesDe(preparados: Preparados): Int32Array {
+  if (preparados.posicoes !== null) return preparados.posicoes;
+  const { itens } = preparados;
+  const chaves = itens.map(chaveDe);
+  const ordem = itens.map((_, i) => i);
+  ordem.sort((a, b) => compararChaves(chaves[a], chaves[b]) || a - b);
+  const posicoes = new Int32Array(itens.length);
+  for (let i = 0; i < ordem.length; i++) posicoes[ordem[i]] = i;
+  preparados.posicoes = posicoes;
+  return posicoes;
 }
 
 export type Criterios = {
@@ -155,8 +235,11 @@ function fecharTotais(receitas: number, despesas: number): Totais {
 
 export type Filtrados = { correspondentes: Lancamento[]; totais: Totais };
 
-// The matches in order, and their totals when asked for (else zero totals): see filtrarComTotais.
-function filtrar(preparados: Preparado[], c: Criterios, comTotais: boolean): Filtrados {
+// The matches in order, and their totals when asked for (else zero totals): see filtrarComTotais. A day's or a
+// month's matches (a few hundred) are sorted among themselves; in "tudo" each match is laid in its place in the
+// whole list's order, sorted once per load, and reading the places in turn gives them sorted.
+function filtrar(preparados: Preparados, c: Criterios, comTotais: boolean): Filtrados {
+  const { itens } = preparados;
   const termo = c.busca.trim().toLowerCase();
   const { tipo, situacao, categoriaId, contaId } = c.filtros;
   const dia = hojeIso(c.selecionada);
@@ -165,57 +248,57 @@ function filtrar(preparados: Preparado[], c: Criterios, comTotais: boolean): Fil
   const anoMes = c.selecionada.getFullYear() * 100 + c.selecionada.getMonth() + 1;
   // Any other kind reads as the forecast, as dataDoPeriodo does.
   const tipoData = Math.max(0, TIPOS_DATA.indexOf(c.dataTipo));
-  // Matches go to their place in the order prepared at load; reading the places in turn gives them sorted.
-  // Amounts and kinds go to the same places, so the totals are added up in that order without going back
-  // to the entries.
-  const n = preparados.length;
-  const lugares: (Lancamento | undefined)[] = new Array(n);
-  const valores = comTotais ? new Float64Array(n) : null;
-  const receitasNoLugar = comTotais ? new Uint8Array(n) : null;
+  const { modo } = c;
+  const tudo = modo === 'tudo';
+  const posicoes = tudo ? posicoesDe(preparados) : null;
+  const lugares: (Preparado | undefined)[] = tudo ? new Array(itens.length) : [];
   let achados = 0;
-  for (let i = 0; i < n; i++) {
-    const p = preparados[i];
-    if (tipo === 'entradas' && !p.receita) continue;
-    if (tipo === 'saidas' && p.receita) continue;
-    if (termo !== '' && !p.busca.includes(termo)) continue;
-    if (situacao !== 'todos' && situacaoDoPrazo(p, hoje) !== situacao) continue;
-    if (categoriaId !== null && !mesmoId(p.idCategoria, categoriaId)) continue;
-    if (contaId !== null && !mesmoId(p.idConta, contaId)) continue;
-    if (c.modo === 'dia' && (p.datas[tipoData] === '' || p.datas[tipoData] !== dia)) continue;
-    if (c.modo === 'mes' && p.meses[tipoData] !== anoMes) continue;
-    lugares[p.posicao] = p.l;
-    if (valores !== null && receitasNoLugar !== null) {
-      valores[p.posicao] = p.valor;
-      receitasNoLugar[p.posicao] = p.receita ? 1 : 0;
-    }
+  // The cheapest tests first: a day's list reads only the dates of the other entries.
+  for (let i = 0; i < itens.length; i++) {
+    const p = itens[i];
+    if (modo === 'dia' && (p.dias?.[tipoData] ?? diaDe(p, tipoData)) !== dia) continue;
+    if (modo === 'mes' && mesDe(p, tipoData) !== anoMes) continue;
+    if (tipo === 'entradas' && !ehReceitaPreparado(p)) continue;
+    if (tipo === 'saidas' && ehReceitaPreparado(p)) continue;
+    if (categoriaId !== null && !mesmoId(idCategoriaDe(p), categoriaId)) continue;
+    if (contaId !== null && !mesmoId(idContaDe(p), contaId)) continue;
+    if (situacao !== 'todos' && situacaoDoPrazo(prazoDoPreparado(p), hoje) !== situacao) continue;
+    if (termo !== '' && !(p.busca ?? buscaDe(p)).includes(termo)) continue;
+    if (posicoes !== null) lugares[posicoes[i]] = p;
+    else lugares.push(p);
     achados++;
   }
+  if (posicoes === null)
+    lugares.sort(
+      (a, b) =>
+        compararChaves(chaveDe(a as Preparado), chaveDe(b as Preparado)) ||
+        (a as Preparado).indice - (b as Preparado).indice,
+    );
   const correspondentes: Lancamento[] = new Array(achados);
   let receitas = 0;
   let despesas = 0;
   let j = 0;
-  for (let i = 0; i < n && j < achados; i++) {
-    const l = lugares[i];
-    if (l === undefined) continue;
-    correspondentes[j++] = l;
-    if (valores !== null && receitasNoLugar !== null) {
-      if (receitasNoLugar[i] === 1) receitas += valores[i];
-      else despesas += valores[i];
-    }
+  for (let i = 0; i < lugares.length && j < achados; i++) {
+    const p = lugares[i];
+    if (p === undefined) continue;
+    correspondentes[j++] = p.l;
+    if (!comTotais) continue;
+    if (p.receita ?? ehReceitaPreparado(p)) receitas += p.valor;
+    else despesas += p.valor;
   }
   return { correspondentes, totais: fecharTotais(receitas, despesas) };
 }
 
 /**
  * The matching entries, newest first by forecast, else payment, else entry date, ties in answer order; and
- * their totals, the same as totaisDe gives for them, added up from the prepared amounts in that order.
+ * their totals, the same as totaisDe gives for them, added up in that order.
  */
-export function filtrarComTotais(preparados: Preparado[], c: Criterios): Filtrados {
+export function filtrarComTotais(preparados: Preparados, c: Criterios): Filtrados {
   return filtrar(preparados, c, true);
 }
 
 /** The matching entries, newest first by forecast, else payment, else entry date; ties in answer order. */
-export function filtrarLancamentos(preparados: Preparado[], c: Criterios): Lancamento[] {
+export function filtrarLancamentos(preparados: Preparados, c: Criterios): Lancamento[] {
   return filtrar(preparados, c, false).correspondentes;
 }
 
@@ -228,10 +311,10 @@ function ordenarOpcoes(mapa: Map<string, string>): Opcao<string>[] {
 }
 
 /** Category and account options found in the loaded entries, first label met per id, sorted by label. */
-export function opcoesDosLancamentos(preparados: Preparado[]): Opcoes {
+export function opcoesDosLancamentos(preparados: Preparados): Opcoes {
   const categorias = new Map<string, string>();
   const contas = new Map<string, string>();
-  for (const { l } of preparados) {
+  for (const { l } of preparados.itens) {
     const categoria = registro(l.categoria);
     const idCategoria = texto(categoria.id);
     if (idCategoria && !categorias.has(idCategoria)) categorias.set(idCategoria, texto(categoria.nome) || '—');
