@@ -4,10 +4,10 @@ import { ehRegistro } from '../finance/registros';
 import { gravarItem, lerItem, removerItem } from './armazenamento';
 import { atualizarTokenBiometria } from './biometria';
 import { ErroApi } from './erros';
-import { DEMOROU, SESSAO_EXPIRADA } from './mensagens';
+import { DEMOROU, RESPOSTA_INVALIDA, SESSAO_EXPIRADA } from './mensagens';
 
 export { API_URL, SITE_URL, TIMEOUT_MS } from '../config';
-export { ErroApi } from './erros';
+export { ErroApi, ehIncerto } from './erros';
 
 export type Usuario = {
   fullName?: string;
@@ -46,11 +46,15 @@ export const CHAVE_TOKEN = 'pelduro.token';
 export const CHAVE_REFRESH = 'pelduro.refreshToken';
 export const CHAVE_USUARIO = 'pelduro.usuario';
 
-export { DEMOROU, ehSessaoExpirada, ehTempoEsgotado, SESSAO_EXPIRADA } from './mensagens';
+export { DEMOROU, ehSessaoExpirada, ehTempoEsgotado, RESPOSTA_INVALIDA, SESSAO_EXPIRADA } from './mensagens';
 
 const SEM_CONEXAO = `Não foi possível conectar em ${API_URL}. Confirme que o celular está no mesmo Wi-Fi e que o backend aceita conexões externas.`;
 
 class ErroTempoEsgotado extends Error {}
+
+/** How long an upload may go without an answer before it is given up. */
+export const ENVIO_PARADO_MS = 60000;
+export const ENVIO_PAROU = 'O envio do arquivo parou por 1 minuto e foi interrompido. Tente de novo.';
 
 export function enderecoDe(caminho: string): string {
   return caminho.startsWith('/') ? `${API_URL}${caminho}` : `${API_URL}/${caminho}`;
@@ -102,6 +106,28 @@ async function lerCorpo(resposta: Response): Promise<Corpo> {
   return { texto, payload: texto === '' ? undefined : tentarJson(texto) };
 }
 
+function ehJson(texto: string): boolean {
+  try {
+    JSON.parse(texto);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const GATEWAY = new Set([502, 503, 504]);
+
+/**
+ * Whether an answer read in full still leaves it open whether the work was done: a 2xx that is not JSON (a
+ * Wi-Fi portal's page, JSON cut short) or a gateway's 502/503/504 without the backend's own JSON. An empty
+ * body is whole. A refusal the backend wrote itself (any other 4xx/5xx) is certain.
+ */
+export function respostaIncerta(status: number, texto: string): boolean {
+  if (texto === '') return GATEWAY.has(status);
+  if (status >= 200 && status <= 299) return !ehJson(texto);
+  return GATEWAY.has(status) && !ehJson(texto);
+}
+
 // A proxy or gateway in front of the backend answers its failures with an HTML page: its markup is no message.
 // Only a body that was not JSON (read back whole as its `message`) can be such a page.
 function ehPaginaHtml(resposta: Response, { texto, payload }: Corpo): boolean {
@@ -137,8 +163,8 @@ export async function apiFetch<T = unknown>(caminho: string, opcoes: OpcoesRequi
       body: opcoes.body,
     });
   } catch (e) {
-    if (e instanceof ErroTempoEsgotado) throw new ErroApi(DEMOROU);
-    throw new ErroApi(SEM_CONEXAO);
+    if (e instanceof ErroTempoEsgotado) throw new ErroApi(DEMOROU, { incerto: true });
+    throw new ErroApi(SEM_CONEXAO, { incerto: true });
   }
 
   if (resposta.status === 401) {
@@ -151,12 +177,21 @@ export async function apiFetch<T = unknown>(caminho: string, opcoes: OpcoesRequi
     corpo = await lerCorpo(resposta);
   } catch {
     // The connection dropped while the body was arriving: the same failure as not reaching the backend.
-    throw new ErroApi(SEM_CONEXAO);
+    throw new ErroApi(SEM_CONEXAO, { incerto: true });
   }
-  const { payload } = corpo;
-  if (resposta.status >= 200 && resposta.status <= 299) return payload as T;
+  return lerResposta<T>(resposta, corpo, 'erro');
+}
 
-  const mensagem = mensagemDaRecusa(resposta, corpo, 'erro');
+/** The answer's result, or the ErroApi of a refusal or of an answer that cannot be taken as one. */
+function lerResposta<T>(resposta: Response, corpo: Corpo, campoReserva: string): T {
+  const { payload } = corpo;
+  const incerto = respostaIncerta(resposta.status, corpo.texto);
+  if (resposta.status >= 200 && resposta.status <= 299) {
+    if (incerto) throw new ErroApi(RESPOSTA_INVALIDA, { status: resposta.status, incerto });
+    return payload as T;
+  }
+
+  const mensagem = mensagemDaRecusa(resposta, corpo, campoReserva);
   const contas =
     payload && typeof payload === 'object' && 'accounts' in payload
       ? (payload as { accounts: unknown }).accounts
@@ -165,6 +200,7 @@ export async function apiFetch<T = unknown>(caminho: string, opcoes: OpcoesRequi
     status: resposta.status,
     payload,
     contas: contas === undefined ? undefined : Array.isArray(contas) ? contas : [],
+    incerto,
   });
 }
 
@@ -226,22 +262,39 @@ export async function enviarMultipart<T = unknown>(
   if (token) headers.Authorization = `Bearer ${token}`;
   Object.assign(headers, opcoes.headers);
 
-  let resposta: Response;
+  const body = await montarFormulario(campos).catch(() => {
+    throw new ErroApi('Não foi possível ler o arquivo.');
+  });
+  // The request has no time-out of its own; only an upload that stalls is given up, as a failure that may
+  // or may not have reached the backend.
+  const controle = new AbortController();
+  let parado = false;
+  const vigia = setTimeout(() => {
+    parado = true;
+    controle.abort();
+  }, ENVIO_PARADO_MS);
   try {
-    const body = await montarFormulario(campos);
-    resposta = await fetch(enderecoDe(caminho), { method: 'POST', headers, body });
-  } catch {
-    throw new ErroApi(`Não foi possível conectar em ${API_URL}.`);
+    let resposta: Response;
+    try {
+      resposta = await fetch(enderecoDe(caminho), { method: 'POST', headers, body, signal: controle.signal });
+    } catch {
+      throw new ErroApi(parado ? ENVIO_PAROU : `Não foi possível conectar em ${API_URL}.`, { incerto: true });
+    }
+    if (resposta.status === 401) {
+      await resposta.text().catch(() => '');
+      await limparSessao().catch(() => {});
+      throw new ErroApi(SESSAO_EXPIRADA);
+    }
+    let corpo: Corpo;
+    try {
+      corpo = await lerCorpo(resposta);
+    } catch {
+      throw new ErroApi(parado ? ENVIO_PAROU : `Não foi possível conectar em ${API_URL}.`, { incerto: true });
+    }
+    return lerResposta<T>(resposta, corpo, 'error');
+  } finally {
+    clearTimeout(vigia);
   }
-
-  const corpo = await lerCorpo(resposta).catch((): Corpo => ({ texto: '', payload: undefined }));
-  const { payload } = corpo;
-  if (resposta.status === 401) {
-    await limparSessao().catch(() => {});
-    throw new ErroApi(SESSAO_EXPIRADA);
-  }
-  if (resposta.status >= 200 && resposta.status <= 299) return payload as T;
-  throw new ErroApi(mensagemDaRecusa(resposta, corpo, 'error'), { status: resposta.status, payload });
 }
 
 export async function salvarSessao(sessao: {

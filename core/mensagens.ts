@@ -3,6 +3,7 @@
 
 export const SESSAO_EXPIRADA = 'Sessão expirada. Faça login novamente.';
 export const DEMOROU = 'O servidor demorou a responder. Verifique se o backend está rodando.';
+export const RESPOSTA_INVALIDA = 'Resposta inválida do servidor. Tente novamente.';
 
 /** A request that got no answer in time: it may or may not have been carried out. */
 export function ehTempoEsgotado(erro: unknown): boolean {
