@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { apiFetch, segmento } from '../../core/api';
-import { criarUmaVez, perguntarSeJaSalvo, useSubmissao } from '../../core/criacao';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
+import { Exclusao, emVoo, Gravacao, lerDaLista, type RotasRegistro } from '../../core/escrita';
 import { type Meta, numero } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { BotaoContorno } from '../../ui/BotaoContorno';
@@ -28,6 +28,12 @@ import {
   validarMeta,
 } from './regras';
 
+const ROTAS_META: RotasRegistro = {
+  criar: (corpo, headers) => apiFetch<unknown>('/api/metas', { method: 'POST', body: corpo, headers }),
+  editar: (id, corpo) => apiFetch<unknown>(`/api/metas/${segmento(id)}`, { method: 'PUT', body: corpo }),
+  ler: (id) => lerDaLista(() => apiFetch<unknown>('/api/metas'), id),
+};
+
 type Props = {
   visivel: boolean;
   meta?: Meta | null;
@@ -40,12 +46,16 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
   const { executar, ocupado } = useGuarda();
   const [campos, setCampos] = useState<CamposMeta>(() => camposDaMeta(meta));
   const [erro, setErro] = useState<string | undefined>(undefined);
-  const submissao = useSubmissao(visivel);
+  // The goal this opening writes (created once, then edited; its deposits are edits too) and its delete.
+  const gravacao = useRef(new Gravacao(meta ?? undefined));
+  const exclusao = useRef(new Exclusao());
   const [movimento, setMovimento] = useState<Movimento | null>(null);
   const [valorMovimento, setValorMovimento] = useState('');
   const [erroMovimento, setErroMovimento] = useState<string | undefined>(undefined);
   useAoMudarFolha(visivel, meta, () => {
     if (visivel) {
+      gravacao.current = new Gravacao(meta ?? undefined);
+      exclusao.current = new Exclusao();
       setCampos(camposDaMeta(meta));
       setErro(undefined);
     }
@@ -68,18 +78,12 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
         setErro(falha);
         return;
       }
-      const corpo = corpoMeta(campos, meta, tema.verde);
+      const { id: _id, ...corpo } = corpoMeta(campos, meta, tema.verde);
+      const g = gravacao.current;
       try {
-        if (edicao) {
-          await apiFetch(`/api/metas/${segmento(meta.id)}`, { method: 'PUT', body: JSON.stringify(corpo) });
-        } else if ((await criarUmaVez(submissao, '/api/metas', corpo, '/api/metas')) === 'talvezSalvo') {
-          perguntarSeJaSalvo('Esta meta pode já ter sido salva.', concluir, () => {
-            submissao.esquecer();
-            salvar();
-          });
-          return;
-        }
+        await emVoo('meta', g.ambiente, () => g.salvar(corpo, ROTAS_META));
       } catch (e) {
+        if (g.criado && !edicao) aoSalvar?.();
         setErro(mensagemDe(e, 'Não foi possível salvar a meta.'));
         return;
       }
@@ -92,8 +96,11 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
     executar(async () => {
       if (!edicao) return;
       setErro(undefined);
+      const esta = exclusao.current;
       try {
-        await apiFetch(`/api/metas/${segmento(meta.id)}`, { method: 'DELETE' });
+        await emVoo('meta', esta.ambiente, () =>
+          esta.excluir(() => apiFetch(`/api/metas/${segmento(meta.id)}`, { method: 'DELETE' })),
+        );
       } catch (e) {
         setErro(mensagemDe(e, 'Não foi possível excluir a meta.'));
         return;
@@ -119,9 +126,10 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
         setErroMovimento(resultado.erro);
         return;
       }
-      const corpo = JSON.stringify(corpoMovimento(meta, resultado.valorAtual, tema.verde));
+      const { id: _id, ...corpo } = corpoMovimento(meta, resultado.valorAtual, tema.verde);
+      const g = gravacao.current;
       try {
-        await apiFetch(`/api/metas/${segmento(meta.id)}`, { method: 'PUT', body: corpo });
+        await emVoo('meta', g.ambiente, () => g.salvar(corpo, ROTAS_META));
       } catch (e) {
         setErroMovimento(mensagemDe(e, 'Não foi possível salvar a meta.'));
         return;
