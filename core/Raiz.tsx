@@ -7,6 +7,7 @@ import { useTema } from '../ui/tema';
 import type { IdTela } from './abas';
 import { apiFetch, salvarUsuario, type Usuario } from './api';
 import { BarraAbas } from './BarraAbas';
+import { esquecerAmbiente } from './escrita';
 import { ProvedorSessao } from './sessao';
 import {
   ContasPagar,
@@ -60,12 +61,14 @@ export function Raiz({ carregando, usuario, setUsuario }: Props) {
   };
 
   const entrarOutraPessoa = (novo: Usuario, semEscolha: boolean) => {
+    esquecerAmbiente();
     setGeracao((g) => g + 1);
     setTela('inicio');
     aoEntrar(novo, semEscolha);
   };
 
   const sair = () => {
+    esquecerAmbiente();
     setUsuario(undefined);
     setTela('inicio');
   };
@@ -92,7 +95,7 @@ export function Raiz({ carregando, usuario, setUsuario }: Props) {
     return (
       <View style={[estilos.cheia, { backgroundColor: tema.fundo }]}>
         <StatusBar style={barraStatus} />
-        <EscolhaAmbiente aoConcluir={aoConcluir} />
+        <EscolhaAmbiente aoConcluir={aoConcluir} aoCancelar={() => setEscolhendoAmbiente(false)} />
       </View>
     );
   }
