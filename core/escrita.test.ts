@@ -247,6 +247,18 @@ describe('a write belongs to its workspace', () => {
     expect(rotas.editar).not.toHaveBeenCalled();
   });
 
+  it('a write left uncertain holds the switch: the wait sends it again as it was, then lets the switch go', async () => {
+    const b = backend([{ erro: perdida(), depois: true }]);
+    const g = new Gravacao();
+    await expect(emVoo('lancamento', g.ambiente, () => g.salvar({ valor: 3 }, b.rotas))).rejects.toThrow();
+    expect(textoAguardando(escritasAbertas())).toBe('Aguardando o envio de 1 lançamento…');
+    await expect(aguardarEscritas()).resolves.toBe(true);
+    expect(escritasAbertas().size).toBe(0);
+    expect(metodos(b.pedidos)).toEqual(['POST', 'POST']);
+    expect(b.pedidos[1]).toEqual(b.pedidos[0]);
+    expect(b.registros.size).toBe(1);
+  });
+
   it('a cancelled wait ends at once', async () => {
     const cancelado = { current: false };
     let soltar: () => void = () => {};

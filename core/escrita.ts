@@ -45,7 +45,16 @@ const NOMES: Record<TipoEscrita, [string, string]> = {
 let ambienteAtivo = 0;
 type Aberta = { tipo: TipoEscrita; ambiente: number };
 const abertas = new Set<Aberta>();
+/** Writes whose last send left the outcome open, each with the way to send it again as it was. */
+type Incerta = Aberta & { repetir: () => Promise<unknown> };
+const incertas = new Map<object, Incerta>();
 const ouvintes = new Set<() => void>();
+
+function marcarIncerta(dono: object, incerta: Incerta | undefined): void {
+  if (incerta) incertas.set(dono, incerta);
+  else if (!incertas.delete(dono)) return;
+  avisar();
+}
 
 function avisar(): void {
   for (const ouvir of ouvintes) ouvir();
@@ -60,10 +69,10 @@ function conferirAmbiente(ambiente: number): void {
   if (ambiente !== ambienteAtivo) throw new ErroApi(AMBIENTE_MUDOU);
 }
 
-/** The writes of the active workspace still in flight, by kind. */
+/** The writes of the active workspace still in flight or with an open outcome, by kind. */
 export function escritasAbertas(): Map<TipoEscrita, number> {
   const contagem = new Map<TipoEscrita, number>();
-  for (const a of abertas) {
+  for (const a of [...abertas, ...incertas.values()]) {
     if (a.ambiente === ambienteAtivo) contagem.set(a.tipo, (contagem.get(a.tipo) ?? 0) + 1);
   }
   return contagem;
@@ -111,26 +120,45 @@ export async function emVoo<T>(tipo: TipoEscrita, ambiente: number, fazer: () =>
   }
 }
 
-/** Resolves once no write of the active workspace is in flight; `cancelado` ends the wait with false. */
-export function aguardarEscritas(cancelado?: { current: boolean }): Promise<boolean> {
+const PAUSA_REPETICAO_MS = 3000;
+
+function esperarMudanca(ms: number, cancelado?: { current: boolean }): Promise<void> {
   return new Promise((resolve) => {
-    const olhar = () => {
-      if (cancelado?.current) {
-        parar();
-        resolve(false);
-      } else if (escritasAbertas().size === 0) {
-        parar();
-        resolve(true);
-      }
-    };
-    const relogio = setInterval(olhar, 250);
-    const deixar = ouvirEscritas(olhar);
-    const parar = () => {
-      clearInterval(relogio);
+    const fim = () => {
+      clearTimeout(relogio);
+      clearInterval(olho);
       deixar();
+      resolve();
     };
-    olhar();
+    const relogio = setTimeout(fim, ms);
+    const olho = setInterval(() => {
+      if (cancelado?.current) fim();
+    }, 200);
+    const deixar = ouvirEscritas(fim);
   });
+}
+
+/**
+ * Resolves with true once no write of the active workspace is in flight or open: those in flight are waited for,
+ * and those whose outcome was left open are sent again as they were (a create with its first body and key),
+ * every few seconds while the network fails. `cancelado` ends the wait with false.
+ */
+export async function aguardarEscritas(cancelado?: { current: boolean }): Promise<boolean> {
+  for (;;) {
+    if (cancelado?.current) return false;
+    const doAmbiente = (a: Aberta) => a.ambiente === ambienteAtivo;
+    if ([...abertas].some(doAmbiente)) {
+      await esperarMudanca(PAUSA_REPETICAO_MS, cancelado);
+      continue;
+    }
+    const abertasAgora = [...incertas.values()].filter(doAmbiente);
+    if (abertasAgora.length === 0) return true;
+    for (const incerta of abertasAgora) {
+      if (cancelado?.current) return false;
+      await emVoo(incerta.tipo, incerta.ambiente, incerta.repetir).catch(() => {});
+    }
+    if ([...incertas.values()].some(doAmbiente)) await esperarMudanca(PAUSA_REPETICAO_MS, cancelado);
+  }
 }
 
 /**
@@ -138,14 +166,14 @@ export function aguardarEscritas(cancelado?: { current: boolean }): Promise<bool
  * The caller waits with `aguardarEscritas` first.
  */
 export async function trocarAmbiente<T>(enviar: () => Promise<T>): Promise<T> {
-  ambienteAtivo += 1;
-  avisar();
+  esquecerAmbiente();
   return enviar();
 }
 
 /** Signing out or in as someone else: what was typed before belongs to nobody now. */
 export function esquecerAmbiente(): void {
   ambienteAtivo += 1;
+  incertas.clear();
   avisar();
 }
 
@@ -252,20 +280,34 @@ export class Gravacao {
   }
 
   /** Saves these fields: the create first when there is none yet, then an edit when they differ from it. */
-  async salvar(campos: Record<string, unknown>, rotas: RotasRegistro): Promise<void> {
+  async salvar(campos: Record<string, unknown>, rotas: RotasRegistro, tipo: TipoEscrita = 'lancamento'): Promise<void> {
     const corpo = JSON.stringify(campos);
-    if (!this.criado) await this.criar(corpo, rotas);
+    if (!this.criado) await this.criar(corpo, rotas, tipo);
     if (this.salvo === corpo) return;
-    await this.editar(campos, corpo, rotas);
+    await this.editar(campos, corpo, rotas, tipo);
   }
 
-  private async criar(corpo: string, rotas: RotasRegistro): Promise<void> {
+  /** Keeps the open outcome known to the workspace switch, with the way to send it again as it was. */
+  private pender(pendencia: Pendencia | undefined, rotas: RotasRegistro, tipo: TipoEscrita): void {
+    this.pendencia = pendencia;
+    const original = this.original;
+    const repetir =
+      pendencia?.tipo === 'criar' && original !== undefined
+        ? () => this.salvar(JSON.parse(original), rotas, tipo)
+        : pendencia?.tipo === 'editar'
+          ? () => this.salvar(pendencia.campos, rotas, tipo)
+          : undefined;
+    marcarIncerta(this, repetir ? { tipo, ambiente: this.ambiente, repetir } : undefined);
+  }
+
+  private async criar(corpo: string, rotas: RotasRegistro, tipo: TipoEscrita): Promise<void> {
     if (!rotas.criar) throw new Error('criar sem rota');
     if (this.pendencia?.tipo === 'criar' && rotas.achar) {
       conferirAmbiente(this.ambiente);
       const achado = await rotas.achar().catch(() => undefined);
       if (ehRegistro(achado)) {
         this.tomar(achado, this.original);
+        this.pender(undefined, rotas, tipo);
         return;
       }
     }
@@ -280,8 +322,9 @@ export class Gravacao {
     try {
       const resposta = await rotas.criar(this.original, { [CABECALHO_IDEMPOTENCIA]: this.chave });
       this.tomar(resposta, this.original);
+      this.pender(undefined, rotas, tipo);
     } catch (e) {
-      this.pendencia = ehIncerto(e) ? { tipo: 'criar' } : undefined;
+      if (!ehAmbienteMudou(e)) this.pender(ehIncerto(e) ? { tipo: 'criar' } : undefined, rotas, tipo);
       throw e;
     }
   }
@@ -294,14 +337,23 @@ export class Gravacao {
     this.pendencia = undefined;
   }
 
-  private async editar(campos: Record<string, unknown>, corpo: string, rotas: RotasRegistro): Promise<void> {
+  private async editar(
+    campos: Record<string, unknown>,
+    corpo: string,
+    rotas: RotasRegistro,
+    tipo: TipoEscrita,
+  ): Promise<void> {
     const pendencia = this.pendencia;
     if (pendencia?.tipo === 'editar') {
       conferirAmbiente(this.ambiente);
       const atual = await rotas.ler(this.id);
-      if (atual === undefined) throw new ErroApi('Este registro não existe mais.', { status: 404 });
+      if (atual === undefined) {
+        this.pender(undefined, rotas, tipo);
+        throw new ErroApi('Este registro não existe mais.', { status: 404 });
+      }
       if (mesmosCampos(pendencia.campos, atual)) {
         this.tomar(atual, JSON.stringify(pendencia.campos));
+        this.pender(undefined, rotas, tipo);
         if (this.salvo === corpo) return;
       }
       // Otherwise the edit never arrived, or someone else changed the record: the old version tells which.
@@ -313,9 +365,10 @@ export class Gravacao {
     try {
       const resposta = await rotas.editar(this.id, JSON.stringify({ ...inicio, ...campos }));
       this.tomar(resposta, corpo);
+      this.pender(undefined, rotas, tipo);
     } catch (e) {
-      if (ehIncerto(e)) this.pendencia = { tipo: 'editar', campos };
-      else if (pendencia?.tipo === 'editar') this.pendencia = undefined;
+      if (ehIncerto(e)) this.pender({ tipo: 'editar', campos }, rotas, tipo);
+      else if (pendencia?.tipo === 'editar' && !ehAmbienteMudou(e)) this.pender(undefined, rotas, tipo);
       throw e;
     }
   }
@@ -328,16 +381,25 @@ export class Exclusao {
   readonly ambiente = ambienteDasEscritas();
   private incerto = false;
 
-  async excluir(enviar: () => Promise<unknown>): Promise<void> {
+  async excluir(enviar: () => Promise<unknown>, tipo: TipoEscrita = 'lancamento'): Promise<void> {
     conferirAmbiente(this.ambiente);
     try {
       await enviar();
-      this.incerto = false;
+      this.marcar(false, enviar, tipo);
     } catch (e) {
-      if (this.incerto && e instanceof ErroApi && e.status === 404) return;
-      if (ehIncerto(e)) this.incerto = true;
+      if (this.incerto && e instanceof ErroApi && e.status === 404) {
+        this.marcar(false, enviar, tipo);
+        return;
+      }
+      this.marcar(ehIncerto(e), enviar, tipo);
       throw e;
     }
+  }
+
+  private marcar(incerto: boolean, enviar: () => Promise<unknown>, tipo: TipoEscrita): void {
+    this.incerto = incerto;
+    const repetir = () => this.excluir(enviar, tipo);
+    marcarIncerta(this, incerto ? { tipo, ambiente: this.ambiente, repetir } : undefined);
   }
 }
 
@@ -374,6 +436,7 @@ export class Envios {
   readonly ambiente = ambienteDasEscritas();
   readonly enviados = new Set<string>();
   private readonly chaves = new Map<string, string>();
+  private readonly donos = new Map<string, object>();
 
   async enviar(
     arquivo: string,
@@ -388,7 +451,17 @@ export class Envios {
       this.chaves.set(qual, chave);
     }
     conferirAmbiente(this.ambiente);
-    await mandar({ [CABECALHO_IDEMPOTENCIA]: chave });
+    const dono = this.donos.get(qual) ?? {};
+    this.donos.set(qual, dono);
+    try {
+      await mandar({ [CABECALHO_IDEMPOTENCIA]: chave });
+    } catch (e) {
+      const repetir = () => this.enviar(arquivo, destino, mandar);
+      const incerta = ehIncerto(e) ? { tipo: 'documento' as const, ambiente: this.ambiente, repetir } : undefined;
+      if (!ehAmbienteMudou(e)) marcarIncerta(dono, incerta);
+      throw e;
+    }
+    marcarIncerta(dono, undefined);
     this.enviados.add(arquivo);
   }
 }

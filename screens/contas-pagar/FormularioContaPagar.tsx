@@ -221,7 +221,7 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
       // The documents go with the create only; an edit sends the fields.
       const campos = editando ? corpo : { ...corpo, [ARQUIVOS]: arquivos.map(parteArquivo) };
       try {
-        await emVoo('conta', g.ambiente, () => g.salvar(campos, ROTAS_CONTA));
+        await emVoo('conta', g.ambiente, () => g.salvar(campos, ROTAS_CONTA, 'conta'));
       } catch (e) {
         if (g.criado && !editando) aoSalvar();
         if (esta === abertura.current) setErro(mensagemDe(e, ERRO_DESCONHECIDO));

@@ -81,7 +81,7 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
       const { id: _id, ...corpo } = corpoMeta(campos, meta, tema.verde);
       const g = gravacao.current;
       try {
-        await emVoo('meta', g.ambiente, () => g.salvar(corpo, ROTAS_META));
+        await emVoo('meta', g.ambiente, () => g.salvar(corpo, ROTAS_META, 'meta'));
       } catch (e) {
         if (g.criado && !edicao) aoSalvar?.();
         setErro(mensagemDe(e, 'Não foi possível salvar a meta.'));
@@ -99,7 +99,7 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
       const esta = exclusao.current;
       try {
         await emVoo('meta', esta.ambiente, () =>
-          esta.excluir(() => apiFetch(`/api/metas/${segmento(meta.id)}`, { method: 'DELETE' })),
+          esta.excluir(() => apiFetch(`/api/metas/${segmento(meta.id)}`, { method: 'DELETE' }), 'meta'),
         );
       } catch (e) {
         setErro(mensagemDe(e, 'Não foi possível excluir a meta.'));
@@ -129,7 +129,7 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
       const { id: _id, ...corpo } = corpoMovimento(meta, resultado.valorAtual, tema.verde);
       const g = gravacao.current;
       try {
-        await emVoo('meta', g.ambiente, () => g.salvar(corpo, ROTAS_META));
+        await emVoo('meta', g.ambiente, () => g.salvar(corpo, ROTAS_META, 'meta'));
       } catch (e) {
         setErroMovimento(mensagemDe(e, 'Não foi possível salvar a meta.'));
         return;

@@ -161,7 +161,9 @@ export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
       }
       const g = gravacao.current;
       try {
-        await emVoo('metaSemanal', g.ambiente, () => g.salvar(corpoMetaSemanal(nome, inicio, itens), ROTAS_SEMANAL));
+        await emVoo('metaSemanal', g.ambiente, () =>
+          g.salvar(corpoMetaSemanal(nome, inicio, itens), ROTAS_SEMANAL, 'metaSemanal'),
+        );
       } catch (e) {
         if (g.criado) aoSalvar?.();
         setErro(mensagemDe(e, 'Não foi possível salvar a meta semanal.'));
