@@ -196,23 +196,19 @@ export function registrarFalhas(
   app.addHook('onSend', async (req, reply, payload) => {
     if (req.atrasoResposta) await esperar(req.atrasoResposta, esperas);
     const falha = req.falhaDepois;
-    if (!falha) return payload;
     req.falhaDepois = undefined;
+    if (falha === '502-depois') reply.code(502).type('text/html; charset=utf-8');
+    // Answered, as far as the backend goes, even when the client gave up or the answer is about to be lost.
+    if (req.registroPedido) req.registroPedido.status = reply.statusCode;
+    if (!falha) return payload;
     if (falha === 'perder') {
       // The route did its work; nothing of the answer leaves.
-      if (req.registroPedido) req.registroPedido.status = reply.statusCode;
       req.raw.socket?.destroy();
       return payload;
     }
-    if (falha === '502-depois') {
-      reply.code(502).type('text/html; charset=utf-8');
-      return PAGINA_GATEWAY;
-    }
+    if (falha === '502-depois') return PAGINA_GATEWAY;
     const texto = typeof payload === 'string' ? payload : '';
     return texto.length > 1 ? texto.slice(0, Math.ceil(texto.length / 2)) : payload;
-  });
-  app.addHook('onResponse', async (req, reply) => {
-    if (req.registroPedido && req.registroPedido.status === undefined) req.registroPedido.status = reply.statusCode;
   });
   app.addHook('preClose', async () => {
     for (const fim of [...esperas]) fim();
