@@ -244,13 +244,20 @@ describe('faults of a real network, over a real connection', () => {
       const primeira = await criar(t, 'chave-1', `falha ${tipo}`).catch((e: Error) => e);
       await conferir(primeira);
       expect(await quantos(t, `falha ${tipo}`)).toBe(1);
+      if (tipo === 'perder') {
+        // A browser's own repeat, right away, is lost as well.
+        expect(await criar(t, 'chave-1', `falha ${tipo}`).catch((e: Error) => e)).not.toBeInstanceOf(Response);
+      }
+      await controle('DELETE', '/__controle/falhas');
       const segunda = await criar(t, 'chave-1', `falha ${tipo}`);
       expect(segunda.status).toBe(201);
       expect(await quantos(t, `falha ${tipo}`)).toBe(1);
       const log = (await controle('GET', '/__controle/requisicoes')) as Record<string, unknown>[];
       const posts = log.filter((p) => p.metodo === 'POST' && p.caminho === '/api/lancamentos');
+      const primeiraVez = { idempotencia: 'chave-1', workspace: 'PESSOAL', status: tipo === '502-depois' ? 502 : 201 };
       expect(posts).toMatchObject([
-        { idempotencia: 'chave-1', workspace: 'PESSOAL', status: tipo === '502-depois' ? 502 : 201 },
+        primeiraVez,
+        ...(tipo === 'perder' ? [primeiraVez] : []),
         { idempotencia: 'chave-1', workspace: 'PESSOAL', status: 201 },
       ]);
     },

@@ -55,6 +55,8 @@ export interface Falhas {
 
 const TIPOS: TipoFalha[] = ['atraso', '401', '500', '502', 'perder', '502-depois', 'cortar', 'segurar', 'html-200'];
 const DEPOIS_DA_ROTA: ReadonlySet<TipoFalha> = new Set(['perder', '502-depois', 'cortar']);
+// How soon a browser's own repeat of a request whose answer was lost arrives.
+const REPETICAO_MS = 1000;
 
 export function novasFalhas(): Falhas {
   return { lista: [], requisicoes: [], proximoId: 1 };
@@ -141,11 +143,16 @@ export function registrarFalhas(
 ): void {
   // Pending delays end at once when this server closes, so closing never waits for an injected delay.
   const esperas = new Set<() => void>();
-  // A browser sends a request again by itself when a kept-alive connection drops before the answer; while an
-  // answer is to be lost, no connection is kept, so the app sees the loss itself.
-  const perdendo = () => falhas.lista.some((f) => f.tipo === 'perder' && (f.n === null || f.vistas < f.n));
+  // A browser sends a request again by itself, at once, when a kept-alive connection drops before the answer:
+  // that repeat (the same method, address and key, within a moment) is lost too, so the app sees the loss.
+  const perdidas = new Map<Falha, { assinatura: string; quando: number }>();
+  const assinatura = (req: FastifyRequest) => `${req.method} ${req.url} ${req.headers['idempotency-key'] ?? ''}`;
+  const repeticaoPerdida = (req: FastifyRequest) =>
+    falhas.lista.some((f) => {
+      const p = perdidas.get(f);
+      return p !== undefined && p.assinatura === assinatura(req) && Date.now() - p.quando < REPETICAO_MS;
+    });
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
-    if (perdendo()) reply.header('connection', 'close');
     // CORS preflights are the browser's, not the app's: they stay out of the log and are never failed.
     if (req.url.startsWith('/__controle') || req.method === 'OPTIONS') return;
     const chave = req.headers['idempotency-key'];
@@ -159,6 +166,10 @@ export function registrarFalhas(
     };
     falhas.requisicoes.push(registro);
     req.registroPedido = registro;
+    if (repeticaoPerdida(req)) {
+      req.falhaDepois = 'perder';
+      return;
+    }
     for (const f of falhas.lista) {
       if (f.metodo && f.metodo !== req.method) continue;
       if (!casaCaminho(f.caminho, req.url)) continue;
@@ -175,6 +186,7 @@ export function registrarFalhas(
       }
       if (DEPOIS_DA_ROTA.has(f.tipo)) {
         req.falhaDepois = f.tipo;
+        if (f.tipo === 'perder') perdidas.set(f, { assinatura: assinatura(req), quando: Date.now() });
         return;
       }
       if (f.tipo === 'html-200') return reply.code(200).type('text/html; charset=utf-8').send(PAGINA_PORTAL);
