@@ -148,6 +148,16 @@ describe('a record across retries', () => {
     expect(b.registros.get(7)).toMatchObject({ valor: 20, version: 4 });
   });
 
+  it('a conflict with a record that already holds what was sent (the browser’s own repeat) is no conflict', async () => {
+    const b = backend();
+    b.registros.set(7, { id: 7, version: 4, ...FEIRA, valor: 20 });
+    const g = new Gravacao({ id: 7, version: 3 });
+    await g.salvar({ ...FEIRA, valor: 20 }, b.rotas);
+    expect(metodos(b.pedidos)).toEqual(['PUT', 'GET']);
+    await g.salvar({ ...FEIRA, valor: 30 }, b.rotas);
+    expect(b.registros.get(7)).toMatchObject({ valor: 30, version: 5 });
+  });
+
   it('an edit someone else made meanwhile is still a conflict', async () => {
     const b = backend([{ erro: perdida(), depois: false }]);
     b.registros.set(7, { id: 7, version: 3, ...FEIRA });
@@ -161,12 +171,8 @@ describe('a record across retries', () => {
 describe('deletes and steps', () => {
   it.each<[string, ErroApi[], 'feito' | string]>([
     ['gone on the retry after an uncertain delete: done', [perdida(), recusa(404)], 'feito'],
-    ['a plain 404 is the backend’s word', [recusa(404, 'Não encontrado.')], 'Não encontrado.'],
-    [
-      'a certain refusal, then 404: still a refusal',
-      [recusa(500, 'Erro.'), recusa(404, 'Não encontrado.')],
-      'Não encontrado.',
-    ],
+    ['a 404 at once (the browser sent it again by itself): done', [recusa(404, 'Não encontrado.')], 'feito'],
+    ['another refusal is shown', [recusa(500, 'Erro.')], 'Erro.'],
   ])('%s', async (_nome, falhas, esperado) => {
     const e = new Exclusao();
     let ultimo: unknown = 'feito';

@@ -367,6 +367,16 @@ export class Gravacao {
       this.tomar(resposta, corpo);
       this.pender(undefined, rotas, tipo);
     } catch (e) {
+      // A browser may send an edit again by itself when its answer was lost, and that repeat is refused as a
+      // conflict with the edit itself: a record that holds what was sent is no conflict.
+      if (e instanceof ErroApi && e.status === 409) {
+        const atual = await rotas.ler(this.id).catch(() => undefined);
+        if (mesmosCampos(campos, atual)) {
+          this.tomar(atual, corpo);
+          this.pender(undefined, rotas, tipo);
+          return;
+        }
+      }
       if (ehIncerto(e)) this.pender({ tipo: 'editar', campos }, rotas, tipo);
       else if (pendencia?.tipo === 'editar' && !ehAmbienteMudou(e)) this.pender(undefined, rotas, tipo);
       throw e;
@@ -376,7 +386,10 @@ export class Gravacao {
 
 // ---- Deletes, steps, uploads.
 
-/** A delete across retries: after an uncertain one, a retry that finds the record gone is done. */
+/**
+ * A delete across retries: one that finds the record gone is done (after an uncertain one, or when the browser
+ * sent it again by itself, the first did the work).
+ */
 export class Exclusao {
   readonly ambiente = ambienteDasEscritas();
   private incerto = false;
@@ -387,7 +400,7 @@ export class Exclusao {
       await enviar();
       this.marcar(false, enviar, tipo);
     } catch (e) {
-      if (this.incerto && e instanceof ErroApi && e.status === 404) {
+      if (e instanceof ErroApi && e.status === 404) {
         this.marcar(false, enviar, tipo);
         return;
       }
