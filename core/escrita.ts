@@ -8,7 +8,7 @@
 // A write belongs to the workspace it was typed in: nothing is sent once another one is active, and a switch
 // waits for the writes in flight.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { soData } from '../finance/formato';
 import { ehRegistro, type Id, lista, mesmoId, numero, registro, texto } from '../finance/registros';
 import { ErroApi, ehIncerto } from './erros';
@@ -477,13 +477,4 @@ export class Envios {
     marcarIncerta(dono, undefined);
     this.enviados.add(arquivo);
   }
-}
-
-/** The writes of one opening of an editor: new each time the sheet is shown. */
-export function useAbertura<T>(visivel: boolean, criar: () => T): T {
-  const atual = useRef<T | undefined>(undefined);
-  const visto = useRef(false);
-  if (atual.current === undefined || (visivel && !visto.current)) atual.current = criar();
-  visto.current = visivel;
-  return atual.current;
 }
