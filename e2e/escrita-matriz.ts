@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { type Ambiente, getComToken, tokenDaPagina, usarAmbiente } from './ambiente';
-import { apareceu, entrarNoInicio, visivel } from './paginas';
+import { entrarNoInicio, visivel } from './paginas';
 
 export const FALHAS = ['perder', '502-depois', 'cortar', 'segurar', 'html-200'] as const;
 export type Falha = (typeof FALHAS)[number];
@@ -174,15 +174,12 @@ export function matriz(caminhos: Caminho[], opcoes: { hoje?: string } = {}): Amb
 
 /** Whether the sheet of this title closed in time (the app reported the write done). */
 export function fechou(pagina: Page, titulo: string): Promise<boolean> {
-  return apareceu(pagina.getByRole('heading', { name: titulo }), 0).then(async (aberta) => {
-    if (!aberta) return true;
-    return pagina
-      .getByRole('heading', { name: titulo })
-      .first()
-      .waitFor({ state: 'hidden', timeout: 15000 })
-      .then(
-        () => true,
-        () => false,
-      );
-  });
+  return pagina
+    .getByRole('heading', { name: titulo })
+    .first()
+    .waitFor({ state: 'hidden', timeout: 15000 })
+    .then(
+      () => true,
+      () => false,
+    );
 }
