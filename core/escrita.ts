@@ -122,7 +122,8 @@ export async function emVoo<T>(tipo: TipoEscrita, ambiente: number, fazer: () =>
 
 const PAUSA_REPETICAO_MS = 3000;
 
-function esperarMudanca(ms: number, cancelado?: { current: boolean }): Promise<void> {
+/** Waits `ms`, or less when the wait is cancelled or, with `aoMudar`, when a write starts or ends. */
+function esperar(ms: number, cancelado: { current: boolean } | undefined, aoMudar: boolean): Promise<void> {
   return new Promise((resolve) => {
     const fim = () => {
       clearTimeout(relogio);
@@ -134,7 +135,7 @@ function esperarMudanca(ms: number, cancelado?: { current: boolean }): Promise<v
     const olho = setInterval(() => {
       if (cancelado?.current) fim();
     }, 200);
-    const deixar = ouvirEscritas(fim);
+    const deixar = aoMudar ? ouvirEscritas(fim) : () => {};
   });
 }
 
@@ -148,7 +149,7 @@ export async function aguardarEscritas(cancelado?: { current: boolean }): Promis
     if (cancelado?.current) return false;
     const doAmbiente = (a: Aberta) => a.ambiente === ambienteAtivo;
     if ([...abertas].some(doAmbiente)) {
-      await esperarMudanca(PAUSA_REPETICAO_MS, cancelado);
+      await esperar(PAUSA_REPETICAO_MS, cancelado, true);
       continue;
     }
     const abertasAgora = [...incertas.values()].filter(doAmbiente);
@@ -157,7 +158,8 @@ export async function aguardarEscritas(cancelado?: { current: boolean }): Promis
       if (cancelado?.current) return false;
       await emVoo(incerta.tipo, incerta.ambiente, incerta.repetir).catch(() => {});
     }
-    if ([...incertas.values()].some(doAmbiente)) await esperarMudanca(PAUSA_REPETICAO_MS, cancelado);
+    // Still no answer: the network is down, and sending again at once would only fail again.
+    if ([...incertas.values()].some(doAmbiente)) await esperar(PAUSA_REPETICAO_MS, cancelado, false);
   }
 }
 
@@ -329,7 +331,11 @@ export class Gravacao {
     }
   }
 
+  /** The record as the backend last answered it (or as it was read back). */
+  registro: unknown;
+
   private tomar(resposta: unknown, corpo: string | undefined): void {
+    if (ehRegistro(resposta)) this.registro = resposta;
     this.id = idDe(resposta) ?? this.id;
     const version = registro(resposta).version;
     if (version !== undefined && version !== null) this.version = version;
@@ -392,7 +398,6 @@ export class Gravacao {
  */
 export class Exclusao {
   readonly ambiente = ambienteDasEscritas();
-  private incerto = false;
 
   async excluir(enviar: () => Promise<unknown>, tipo: TipoEscrita = 'lancamento'): Promise<void> {
     conferirAmbiente(this.ambiente);
@@ -410,7 +415,6 @@ export class Exclusao {
   }
 
   private marcar(incerto: boolean, enviar: () => Promise<unknown>, tipo: TipoEscrita): void {
-    this.incerto = incerto;
     const repetir = () => this.excluir(enviar, tipo);
     marcarIncerta(this, incerto ? { tipo, ambiente: this.ambiente, repetir } : undefined);
   }

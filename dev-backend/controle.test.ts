@@ -291,6 +291,47 @@ describe('faults of a real network, over a real connection', () => {
     expect(await quantos(t, 'segura')).toBe(1);
   });
 
+  it('segurar: an upload whose client gave up during the hold never reaches the route, and its key is free', async () => {
+    const t = await token();
+    const auth = { authorization: `Bearer ${t}` };
+    await fetch(`${servidor.url}/api/empresa/equipe/workspace-atual`, {
+      method: 'PUT',
+      headers: { ...auth, 'content-type': 'application/json' },
+      body: JSON.stringify({ workspaceId: null }),
+    });
+    await controle('POST', '/__controle/falhas', {
+      caminho: '/api/empresa/anexos',
+      metodo: 'POST',
+      n: 1,
+      tipo: 'segurar',
+      atrasoMs: 200,
+    });
+    const form = new FormData();
+    form.append('arquivo', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'nota.pdf');
+    const aborto = new AbortController();
+    const enviada = fetch(`${servidor.url}/api/empresa/anexos`, {
+      method: 'POST',
+      signal: aborto.signal,
+      headers: { ...auth, 'idempotency-key': 'doc-h' },
+      body: form,
+    }).catch((e: Error) => e);
+    const pedidos = async () =>
+      (await controle('GET', '/__controle/requisicoes')) as { metodo: string; caminho: string; status?: number }[];
+    for (let i = 0; i < 50 && !(await pedidos()).some((p) => p.caminho === '/api/empresa/anexos'); i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    aborto.abort();
+    await enviada;
+    for (
+      let i = 0;
+      i < 100 && (await pedidos()).find((p) => p.caminho === '/api/empresa/anexos')?.status === undefined;
+      i++
+    ) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    expect((await pedidos()).find((p) => p.caminho === '/api/empresa/anexos')?.status).toBe(499);
+  });
+
   it('html-200: a portal answers every matching request with its page, and the route never runs', async () => {
     const t = await token();
     await controle('POST', '/__controle/falhas', { caminho: '/api/*', tipo: 'html-200' });

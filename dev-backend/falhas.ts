@@ -16,7 +16,10 @@ export type TipoFalha =
   | '502-depois'
   /** The route runs; its answer arrives cut in half (JSON that does not parse). */
   | 'cortar'
-  /** Held for `atrasoMs` before the route runs (its body already in), as a slow network does; then it runs. */
+  /**
+   * Held for `atrasoMs` before the route runs (a JSON body already in), as a slow network does; then it runs. An
+   * upload whose client gave up meanwhile never reaches the route (logged with status 499).
+   */
   | 'segurar'
   /** A Wi-Fi portal answers 200 with its HTML page; the route never runs. */
   | 'html-200';
@@ -203,7 +206,13 @@ export function registrarFalhas(
   });
   // Held once the body has arrived, as a request stuck on its way would reach the route whole, late.
   app.addHook('preHandler', async (req) => {
-    if (req.segurarMs) await esperar(req.segurarMs, esperas);
+    if (!req.segurarMs) return;
+    await esperar(req.segurarMs, esperas);
+    // An upload's parts are read by the route itself: once its client gave up they can no longer arrive, and
+    // the route never gets the request.
+    if (req.isMultipart() && (req.raw.destroyed || req.raw.socket?.destroyed)) {
+      throw new ErroHttp(499, 'O cliente desistiu do envio.');
+    }
   });
   app.addHook('onSend', async (req, reply, payload) => {
     if (req.atrasoResposta) await esperar(req.atrasoResposta, esperas);

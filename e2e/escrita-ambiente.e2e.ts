@@ -103,8 +103,9 @@ describe('a workspace switch while a save is on its way', () => {
     const pagina = await salvarEFechar(nota, { caminho: '/api/lancamentos', metodo: 'POST', n: 1, tipo: 'perder' });
     await visivel(pagina.getByRole('tab', { name: 'Início', exact: true }), 20000);
     const criacoes = (await pedidos()).filter((p) => p.metodo === 'POST' && p.caminho === '/api/lancamentos');
-    assert.equal(criacoes.length, 2);
-    assert.equal(criacoes[1].idempotencia, criacoes[0].idempotencia);
+    // Sent again (a browser's own repeat may be lost as well), always with the first key.
+    assert.ok(criacoes.length >= 2 && criacoes.length <= 4, `${criacoes.length} sends`);
+    assert.equal(new Set(criacoes.map((p) => p.idempotencia)).size, 1);
     assert.ok(criacoes.every((p) => p.workspace === PADARIA));
     assert.equal((await doWorkspace(pagina, 12, nota)).length, 0);
     assert.equal((await doWorkspace(pagina, 11, nota)).length, 1);

@@ -91,6 +91,8 @@ const conta: Caminho = {
   workspace: WS_PADARIA,
   alvo: { caminho: '/api/empresa/contas-pagar-kanban', metodo: 'POST' },
   corrigivel: true,
+  // Sent with its document: an upload, given up when it stalls.
+  envio: true,
   preparar: async (c) => {
     await abrirQuadro(c.pagina);
     await botao(c.pagina, 'Nova conta a pagar').click();

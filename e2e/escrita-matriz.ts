@@ -102,7 +102,11 @@ async function rodar(caminho: Caminho, c: Celula): Promise<void> {
   await caminho.enviar(c);
 
   if (c.falha === 'segurar') {
-    await ate(async () => (await pedidosDe(amb)).some((p) => casa(p, caminho.alvo)), 'the held request arrived');
+    const n = caminho.alvo.n ?? 1;
+    await ate(
+      async () => (await pedidosDe(amb)).filter((p) => casa(p, caminho.alvo)).length >= n,
+      'the held request arrived',
+    );
     await pagina.clock.fastForward((caminho.envio ? ENVIO_PARADO_MS : TEMPO_LIMITE_MS) + 1000);
   }
   const feito = caminho.jaFeito ? await caminho.jaFeito(c) : false;
