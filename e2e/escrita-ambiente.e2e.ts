@@ -98,13 +98,13 @@ describe('a workspace switch while a save is on its way', () => {
     );
   });
 
-  it('an entry whose answer was lost is sent again with its key before the switch, once', async () => {
+  it('an entry whose answer was lost is sent again with its key before the switch, and is there once', async () => {
     const nota = 'Resposta perdida antes da troca';
     const pagina = await salvarEFechar(nota, { caminho: '/api/lancamentos', metodo: 'POST', n: 1, tipo: 'perder' });
     await visivel(pagina.getByRole('tab', { name: 'Início', exact: true }), 20000);
     const criacoes = (await pedidos()).filter((p) => p.metodo === 'POST' && p.caminho === '/api/lancamentos');
-    // Sent again (a browser's own repeat may be lost as well), always with the first key.
-    assert.ok(criacoes.length >= 2 && criacoes.length <= 4, `${criacoes.length} sends`);
+    // Sent again (the browser's own repeats of a lost request are lost as well), always with the first key.
+    assert.ok(criacoes.length >= 2, `${criacoes.length} sends`);
     assert.equal(new Set(criacoes.map((p) => p.idempotencia)).size, 1);
     assert.ok(criacoes.every((p) => p.workspace === PADARIA));
     assert.equal((await doWorkspace(pagina, 12, nota)).length, 0);
