@@ -8,9 +8,10 @@ import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
 import { brl, dataBR, semMenos } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
-import { lista, texto } from '../../finance/registros';
+import { lista, mesmoId, texto } from '../../finance/registros';
 import { ehReceita } from '../../finance/resumos';
 import { mostrarAlerta } from '../../ui/alerta';
+import { BarraDesfazer } from '../../ui/BarraDesfazer';
 import { BotaoCarregarMais, BotaoFlutuante, FOLGA_BOTAO_FLUTUANTE } from '../../ui/BotoesLista';
 import { CampoBusca } from '../../ui/CampoBusca';
 import { Chip } from '../../ui/Chip';
@@ -28,6 +29,7 @@ import { DetalheLancamento } from './DetalheLancamento';
 import { csvLancamentos, nomeArquivoCsv } from './exportacao';
 import { FiltrosSheet } from './FiltrosSheet';
 import { FormularioLancamento } from './FormularioLancamento';
+import { usePagamento } from './pagamento';
 import {
   contarFiltrosAtivos,
   DATA_TIPO_PADRAO,
@@ -82,6 +84,11 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
   const [editorAberto, setEditorAberto] = useState(false);
   const [editorLancamento, setEditorLancamento] = useState<Lancamento | null>(null);
   const [detalhe, setDetalhe] = useState<Lancamento | null>(null);
+  // Marked paid from the detail: the detail shows the entry as the backend answered, and the list reloads.
+  const pagamento = usePagamento(ambienteEmpresa, (l) => {
+    setDetalhe((d) => (d && mesmoId(d.id, l.id) ? l : d));
+    carregar();
+  });
   const [limite, setLimite] = useState(LIMITE_PAGINA);
   const todos = lancamentos ?? SEM_LANCAMENTOS;
   const preparados = useMemo(() => prepararLancamentos(todos), [todos]);
@@ -274,8 +281,14 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
         lancamento={detalhe}
         todos={todos}
         insets={insets}
-        aoFechar={() => setDetalhe(null)}
+        aoFechar={() => {
+          setDetalhe(null);
+          pagamento.limparErro();
+        }}
         aoEditar={abrirEditor}
+        aoMarcarPago={pagamento.marcar}
+        marcando={pagamento.ocupado}
+        erro={pagamento.erro}
       />
       <FormularioLancamento
         visivel={editorAberto}
@@ -283,6 +296,12 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
         ambienteEmpresa={ambienteEmpresa}
         aoFechar={() => setEditorAberto(false)}
         aoSalvar={carregar}
+      />
+      <BarraDesfazer
+        mensagem={pagamento.mensagem}
+        aoDesfazer={pagamento.desfazer}
+        aoSumir={pagamento.sumir}
+        folga={FOLGA_BOTAO_FLUTUANTE}
       />
     </View>
   );
