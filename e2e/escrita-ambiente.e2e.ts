@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { getComToken, tokenDaPagina, usarAmbiente } from './ambiente';
+import { getComToken, salvarTela, tokenDaPagina, usarAmbiente } from './ambiente';
 import { abrirAba, botao, botaoExato, entrarNoInicio, escolherAmbiente, verTexto, visivel } from './paginas';
 
 const amb = usarAmbiente();
@@ -121,6 +121,7 @@ describe('a workspace switch while a save is on its way', () => {
       atrasoMs: 6000,
     });
     await verTexto(pagina, 'Aguardando o envio de 1 lançamento…');
+    await salvarTela(pagina, 'troca-aguardando');
     await botaoExato(pagina, 'Cancelar troca').click();
     await visivel(botao(pagina, /^Trocar ambiente, Padaria Central/));
     // The save goes on by itself, in Padaria Central.

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { getComToken, tokenDaPagina, usarAmbiente } from './ambiente';
+import { getComToken, salvarTela, tokenDaPagina, usarAmbiente } from './ambiente';
 import { ausente, botaoExato, entrarNoInicio, preencherData, verTexto, visivel } from './paginas';
 import { abrirLancamentos, buscar, linhas } from './telas/lancamentos';
 
@@ -34,8 +34,13 @@ async function noBackend(pagina: Page, id: unknown): Promise<Registro> {
 }
 
 // An unpaid entry of its own, due in two days, opened in its detail.
-async function abrirDetalhe(nota: string, tipo = 'DESPESA'): Promise<{ pagina: Page; l: Registro; hoje: string }> {
-  const pagina = await amb.novaPagina();
+async function abrirDetalhe(
+  nota: string,
+  tipo = 'DESPESA',
+  opcoes: { tema?: 'light' | 'dark'; largura?: number; valor?: number } = {},
+): Promise<{ pagina: Page; l: Registro; hoje: string }> {
+  const pagina = await amb.novaPagina({ tema: opcoes.tema });
+  if (opcoes.largura) await pagina.setViewportSize({ width: opcoes.largura, height: 760 });
   await entrarNoInicio(pagina, 'solo@exemplo.com.br');
   const hoje = await hojeIso(pagina);
   const [a, m, d] = hoje.split('-').map(Number);
@@ -43,7 +48,7 @@ async function abrirDetalhe(nota: string, tipo = 'DESPESA'): Promise<{ pagina: P
   const vencimento = `${depois.getFullYear()}-${String(depois.getMonth() + 1).padStart(2, '0')}-${String(depois.getDate()).padStart(2, '0')}`;
   const l = await criar(pagina, {
     tipo,
-    valor: 89.9,
+    valor: opcoes.valor ?? 89.9,
     breveHistorico: nota,
     data: hoje,
     dataPgto: null,
@@ -145,4 +150,20 @@ describe('Marcar como pago from the detail', () => {
     assert.equal(pago.dataPgto, hoje);
     assert.equal(pago.version, l.version + 1);
   });
+});
+
+describe('screenshots', () => {
+  for (const tema of ['dark', 'light'] as const) {
+    for (const largura of [320, 360, 390]) {
+      it(`the detail's button and the bar, ${tema}, ${largura} points wide, a company-sized amount`, async () => {
+        const nota = 'Fornecedor de farinha de trigo especial com nome bem comprido para a nota';
+        const { pagina } = await abrirDetalhe(nota, 'DESPESA', { tema, largura, valor: 999999999.99 });
+        await visivel(botaoExato(pagina, 'Marcar como pago'));
+        await salvarTela(pagina, `marcar-pago-${tema}-${largura}`);
+        await botaoExato(pagina, 'Marcar como pago').click();
+        await verTexto(pagina, 'Marcado como pago');
+        await salvarTela(pagina, `marcado-pago-${tema}-${largura}`);
+      });
+    }
+  }
 });
