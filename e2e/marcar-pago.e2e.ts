@@ -54,7 +54,6 @@ async function abrirDetalhe(
     dataPgto: null,
     dataPrevisaoPagamento: hoje,
     dataVencimento: vencimento,
-    categoria: { id: 1 },
   });
   await abrirLancamentos(pagina);
   await buscar(pagina, nota);
