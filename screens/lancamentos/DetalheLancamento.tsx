@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
@@ -27,9 +27,20 @@ type Props = {
   marcando?: boolean;
   /** Why marking it paid (or undoing it) failed. */
   erro?: string | null;
+  /** Drawn over the foot of the sheet while it is open (the "Desfazer" bar). */
+  rodape?: ReactNode;
 };
 
-export function DetalheLancamento({ lancamento, todos, aoFechar, aoEditar, aoMarcarPago, marcando, erro }: Props) {
+export function DetalheLancamento({
+  lancamento,
+  todos,
+  aoFechar,
+  aoEditar,
+  aoMarcarPago,
+  marcando,
+  erro,
+  rodape,
+}: Props) {
   return (
     <Folha visivel={!!lancamento} aoFechar={aoFechar} alturaMaxima="88%" rotulo="Detalhe do lançamento">
       {lancamento ? (
@@ -43,6 +54,7 @@ export function DetalheLancamento({ lancamento, todos, aoFechar, aoEditar, aoMar
           erro={erro}
         />
       ) : null}
+      {lancamento ? rodape : null}
     </Folha>
   );
 }

@@ -89,6 +89,15 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
     setDetalhe((d) => (d && mesmoId(d.id, l.id) ? l : d));
     carregar();
   });
+  // Over the detail while it is open (a sheet covers the screen), else over the list.
+  const barraDesfazer = (
+    <BarraDesfazer
+      mensagem={pagamento.mensagem}
+      aoDesfazer={pagamento.desfazer}
+      aoSumir={pagamento.sumir}
+      folga={detalhe ? 0 : FOLGA_BOTAO_FLUTUANTE}
+    />
+  );
   const [limite, setLimite] = useState(LIMITE_PAGINA);
   const todos = lancamentos ?? SEM_LANCAMENTOS;
   const preparados = useMemo(() => prepararLancamentos(todos), [todos]);
@@ -289,6 +298,7 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
         aoMarcarPago={pagamento.marcar}
         marcando={pagamento.ocupado}
         erro={pagamento.erro}
+        rodape={barraDesfazer}
       />
       <FormularioLancamento
         visivel={editorAberto}
@@ -297,12 +307,7 @@ export function Lancamentos({ ambienteEmpresa }: { ambienteEmpresa: boolean }) {
         aoFechar={() => setEditorAberto(false)}
         aoSalvar={carregar}
       />
-      <BarraDesfazer
-        mensagem={pagamento.mensagem}
-        aoDesfazer={pagamento.desfazer}
-        aoSumir={pagamento.sumir}
-        folga={FOLGA_BOTAO_FLUTUANTE}
-      />
+      {detalhe ? null : barraDesfazer}
     </View>
   );
 }
