@@ -97,6 +97,10 @@ describe('Marcar como pago from the detail', () => {
 
     await botaoExato(pagina, 'Fechar detalhe').click();
     const gemeo = await criar(pagina, { ...l, id: undefined, version: undefined, breveHistorico: 'Gêmeo pelo editor' });
+    // Made behind the screen's back: the list is read afresh.
+    await pagina.reload();
+    await visivel(pagina.getByRole('tab', { name: 'Início', exact: true }));
+    await abrirLancamentos(pagina);
     await buscar(pagina, 'Gêmeo pelo editor');
     await (await visivel(linhas(pagina))).click();
     await botaoExato(pagina, 'Editar').click();
