@@ -155,6 +155,35 @@ describe('Marcar como pago from the detail', () => {
   });
 });
 
+describe('Marcar como pago from the home screen’s overdue rows', () => {
+  it('the oldest overdue row, paid in one tap: the backend holds it paid today and the strip no longer lists it', async () => {
+    const pagina = await amb.novaPagina();
+    await entrarNoInicio(pagina, 'solo@exemplo.com.br');
+    const hoje = await hojeIso(pagina);
+    const l = await criar(pagina, {
+      tipo: 'DESPESA',
+      valor: 42.5,
+      breveHistorico: 'Boleto esquecido',
+      data: '2020-01-10',
+      dataPgto: null,
+      dataPrevisaoPagamento: '2020-01-10',
+      dataVencimento: '2020-01-10',
+    });
+    // Made behind the screen's back: home reads it afresh.
+    await pagina.reload();
+    await (await visivel(pagina.getByRole('button', { name: /^Ver \d+ vencidos?$/ }))).click();
+    await verTexto(pagina, 'Venceu em 10/01/2020');
+    await pagina.getByRole('button', { name: 'Marcar como pago', exact: true }).first().click();
+    await verTexto(pagina, 'Marcado como pago');
+    await ausente(pagina.getByText('Venceu em 10/01/2020'), 10000);
+    const pago = await noBackend(pagina, l.id);
+    assert.equal(pago.dataPgto, hoje);
+    assert.equal(pago.data, hoje);
+    assert.equal(pago.dataVencimento, null);
+    assert.equal(pago.version, l.version + 1);
+  });
+});
+
 describe('screenshots', () => {
   for (const tema of ['dark', 'light'] as const) {
     for (const largura of [320, 360, 390]) {

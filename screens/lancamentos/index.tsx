@@ -6,6 +6,7 @@ import { useCarga } from '../../core/carga';
 import { compartilharArquivo } from '../../core/compartilhar';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
+import { usePagamento } from '../../core/pagamento';
 import { brl, dataBR, semMenos } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
 import { lista, mesmoId, texto } from '../../finance/registros';
@@ -29,7 +30,6 @@ import { DetalheLancamento } from './DetalheLancamento';
 import { csvLancamentos, nomeArquivoCsv } from './exportacao';
 import { FiltrosSheet } from './FiltrosSheet';
 import { FormularioLancamento } from './FormularioLancamento';
-import { usePagamento } from './pagamento';
 import {
   contarFiltrosAtivos,
   DATA_TIPO_PADRAO,

@@ -1,15 +1,17 @@
-// "Marcar como pago" in one tap: the editor's own paid edit, through the app's write path, and its "Desfazer".
+// "Marcar como pago" in one tap, from the entry detail and the home screen's overdue rows: the editor's own paid
+// edit, through the app's write path, and its "Desfazer".
 
 import { useCallback, useState } from 'react';
-import { apiFetch, segmento } from '../../core/api';
-import { mensagemDe } from '../../core/erros';
-import { emVoo, Gravacao, lerDaLista, type RotasRegistro } from '../../core/escrita';
-import { hojeIso } from '../../finance/formato';
-import type { Lancamento } from '../../finance/registros';
-import { ehRegistro } from '../../finance/registros';
-import { ehReceita } from '../../finance/resumos';
-import { useGuarda } from '../../ui/guarda';
-import { corpoDesfazer, corpoPagamento } from './parcelas';
+import { hojeIso } from '../finance/formato';
+import type { Lancamento } from '../finance/registros';
+import { ehRegistro } from '../finance/registros';
+import { ehReceita } from '../finance/resumos';
+// The editor's own bodies, so an entry looks the same whichever way it was paid.
+import { corpoDesfazer, corpoPagamento } from '../screens/lancamentos/parcelas';
+import { useGuarda } from '../ui/guarda';
+import { apiFetch, segmento } from './api';
+import { mensagemDe } from './erros';
+import { emVoo, Gravacao, lerDaLista, type RotasRegistro } from './escrita';
 
 const ROTAS: RotasRegistro = {
   editar: (id, corpo) => apiFetch<unknown>(`/api/lancamentos/${segmento(id)}`, { method: 'PUT', body: corpo }),
