@@ -7,6 +7,7 @@ import { useTema } from '../ui/tema';
 import type { IdTela } from './abas';
 import { apiFetch, salvarUsuario, type Usuario } from './api';
 import { BarraAbas } from './BarraAbas';
+import { esquecerAmbiente } from './escrita';
 import { useLembretes } from './lembretes';
 import { ProvedorSessao } from './sessao';
 import {
@@ -69,12 +70,14 @@ export function Raiz({ carregando, usuario, setUsuario }: Props) {
   };
 
   const entrarOutraPessoa = (novo: Usuario, semEscolha: boolean) => {
+    esquecerAmbiente();
     setGeracao((g) => g + 1);
     setTela('inicio');
     aoEntrar(novo, semEscolha);
   };
 
   const sair = () => {
+    esquecerAmbiente();
     setUsuario(undefined);
     setTela('inicio');
   };
@@ -103,7 +106,7 @@ export function Raiz({ carregando, usuario, setUsuario }: Props) {
       <ProvedorSessao value={{ usuario, aoEntrarOutraPessoa: entrarOutraPessoa }}>
         <View style={[estilos.cheia, { backgroundColor: tema.fundo }]}>
           <StatusBar style={barraStatus} />
-          <EscolhaAmbiente key={geracao} aoConcluir={aoConcluir} />
+          <EscolhaAmbiente key={geracao} aoConcluir={aoConcluir} aoCancelar={() => setEscolhendoAmbiente(false)} />
         </View>
       </ProvedorSessao>
     );

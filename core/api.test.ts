@@ -101,6 +101,88 @@ describe('apiFetch: respostas', () => {
     expect(erro.message).toBe('Resposta inválida do servidor. Tente novamente.');
   });
 
+  // What a write may build on: an answer read whole is certain, anything else leaves the outcome open.
+  const PORTAL = '<!doctype html><html><body>Entre na rede Wi-Fi</body></html>';
+  it.each([
+    ['201 with JSON', 201, '{"id":1}', 'text/html', 'certo'],
+    ['204 empty', 204, '', undefined, 'certo'],
+    ['200 with a portal page', 200, PORTAL, 'text/html', 'incerto'],
+    ['200 with JSON cut short', 200, '{"id":1,"valor":', 'application/json', 'incerto'],
+    ['200 with plain text', 200, 'feito', 'text/plain', 'incerto'],
+    ['400 the backend wrote', 400, '{"message":"Valor inválido."}', 'application/json', 'certo'],
+    ['409 the backend wrote', 409, '{"message":"Alterado em outro lugar."}', 'application/json', 'certo'],
+    ['500 the backend wrote', 500, '{"message":"Erro interno do servidor."}', 'application/json', 'certo'],
+    ['500 page', 500, PORTAL, 'text/html', 'certo'],
+    ['502 page of a gateway', 502, '<html><body>502 Bad Gateway</body></html>', 'text/html', 'incerto'],
+    ['502 plain text', 502, '502 Bad Gateway', 'text/plain', 'incerto'],
+    ['503 empty', 503, '', undefined, 'incerto'],
+    ['504 page', 504, PORTAL, 'text/html', 'incerto'],
+    ['502 the backend wrote', 502, '{"message":"Banco fora do ar."}', 'application/json', 'certo'],
+  ])('outcome of %s', async (_nome, status, corpo, tipo, esperado) => {
+    const headers = tipo ? { 'Content-Type': tipo } : undefined;
+    for (const enviar of [
+      () => apiFetch('/x', { method: 'POST', body: '{}' }),
+      () => enviarMultipart('/x', { tipo: 'NOTA_FISCAL' }),
+    ]) {
+      responder(() => new Response(status === 204 ? null : corpo, { status, headers }));
+      const falha = await enviar().then(
+        () => undefined,
+        (e: unknown) => e as ErroApi,
+      );
+      const desfecho = falha === undefined ? 'certo' : falha.incerto ? 'incerto' : 'certo';
+      expect(desfecho).toBe(esperado);
+      if (status < 300) expect(falha === undefined).toBe(esperado === 'certo');
+      if (status < 300 && falha) expect(falha.message).toBe('Resposta inválida do servidor. Tente novamente.');
+    }
+  });
+
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'a body that breaks off',
+      () =>
+        Promise.resolve({
+          status: 201,
+          headers: new Headers(),
+          text: () => Promise.reject(new TypeError('network error')),
+        } as unknown as Response),
+    ],
+  ])('%s leaves a write uncertain', async (_nome, fabrica) => {
+    for (const enviar of [() => apiFetch('/x', { method: 'POST' }), () => enviarMultipart('/x', {})]) {
+      responder(fabrica);
+      const falha = await erroDe(enviar());
+      expect(falha.incerto).toBe(true);
+    }
+  });
+
+  it('a time-out leaves a write uncertain', async () => {
+    jest.useFakeTimers();
+    responder(
+      (_url, init) =>
+        new Promise((_ok, falhar) => init.signal?.addEventListener('abort', () => falhar(new Error('abort')))),
+    );
+    const promessa = erroDe(apiFetch('/x', { method: 'POST' }));
+    await jest.advanceTimersByTimeAsync(TIMEOUT_MS + 1);
+    const falha = await promessa;
+    expect(falha.message).toBe('O servidor demorou a responder. Verifique se o backend está rodando.');
+    expect(falha.incerto).toBe(true);
+  });
+
+  it('an upload with no answer for a minute is given up as uncertain', async () => {
+    jest.useFakeTimers();
+    responder(
+      (_url, init) =>
+        new Promise((_ok, falhar) => init.signal?.addEventListener('abort', () => falhar(new Error('abort')))),
+    );
+    const promessa = erroDe(enviarMultipart('/x', { tipo: 'NOTA_FISCAL' }));
+    await jest.advanceTimersByTimeAsync(59000);
+    expect(chamadas).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1001);
+    const falha = await promessa;
+    expect(falha.message).toBe('O envio do arquivo parou por 1 minuto e foi interrompido. Tente de novo.');
+    expect(falha.incerto).toBe(true);
+  });
+
   it.each([
     ['message first', 400, { message: 'Valor inválido.', erro: 'outro' }, 'Valor inválido.'],
     ['then erro', 422, { erro: 'Campo obrigatório.' }, 'Campo obrigatório.'],

@@ -51,6 +51,10 @@ const SEM_CONEXAO = `Não foi possível conectar em ${API_URL}. Confirme que o c
 
 class ErroTempoEsgotado extends Error {}
 
+/** How long an upload may go without an answer before it is given up. */
+export const ENVIO_PARADO_MS = 60000;
+export const ENVIO_PAROU = 'O envio do arquivo parou por 1 minuto e foi interrompido. Tente de novo.';
+
 export function enderecoDe(caminho: string): string {
   return caminho.startsWith('/') ? `${API_URL}${caminho}` : `${API_URL}/${caminho}`;
 }
@@ -94,13 +98,46 @@ function campoTexto(payload: unknown, campo: string): string {
   return typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : '';
 }
 
-type Corpo = { texto: string; payload: unknown };
+/** `json`: the body parsed as JSON (an empty body is not JSON, and `payload` is then undefined). */
+type Corpo = { texto: string; payload: unknown; json: boolean };
 
 async function lerCorpo(resposta: Response): Promise<Corpo> {
   // A browser gathers a blob outside the page's thread and reads it back as text in one step; the page's own
   // text() takes each piece of a 10 MB answer on the page's thread, about twice as long at a phone's speed.
   const texto = Platform.OS === 'web' ? await (await resposta.blob()).text() : await resposta.text();
-  return { texto, payload: texto === '' ? undefined : tentarJson(texto) };
+  if (texto === '') return { texto, payload: undefined, json: false };
+  // Parsed once here: the whole list of entries can be 10 MB.
+  try {
+    return { texto, payload: JSON.parse(texto), json: true };
+  } catch {
+    return { texto, payload: { message: texto }, json: false };
+  }
+}
+
+function ehJson(texto: string): boolean {
+  try {
+    JSON.parse(texto);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const GATEWAY = new Set([502, 503, 504]);
+
+/**
+ * Whether an answer read in full still leaves it open whether the work was done: a 2xx that is not JSON (a
+ * Wi-Fi portal's page, JSON cut short) or a gateway's 502/503/504 without the backend's own JSON. An empty
+ * body is whole. A refusal the backend wrote itself (any other 4xx/5xx) is certain.
+ */
+export function respostaIncerta(status: number, texto: string): boolean {
+  return incertaDe(status, { texto, json: texto !== '' && ehJson(texto) });
+}
+
+function incertaDe(status: number, { texto, json }: Pick<Corpo, 'texto' | 'json'>): boolean {
+  if (texto === '') return GATEWAY.has(status);
+  if (status >= 200 && status <= 299) return !json;
+  return GATEWAY.has(status) && !json;
 }
 
 // A proxy or gateway in front of the backend answers its failures with an HTML page: its markup is no message.
@@ -140,8 +177,8 @@ export async function apiFetch<T = unknown>(caminho: string, opcoes: OpcoesRequi
       body: opcoes.body,
     });
   } catch (e) {
-    if (e instanceof ErroTempoEsgotado) throw new ErroApi(DEMOROU);
-    throw new ErroApi(SEM_CONEXAO);
+    if (e instanceof ErroTempoEsgotado) throw new ErroApi(DEMOROU, { incerto: true });
+    throw new ErroApi(SEM_CONEXAO, { incerto: true });
   }
 
   if (resposta.status === 401) {
@@ -154,17 +191,21 @@ export async function apiFetch<T = unknown>(caminho: string, opcoes: OpcoesRequi
     corpo = await lerCorpo(resposta);
   } catch {
     // The connection dropped while the body was arriving: the same failure as not reaching the backend.
-    throw new ErroApi(SEM_CONEXAO);
+    throw new ErroApi(SEM_CONEXAO, { incerto: true });
   }
+  return lerResposta<T>(resposta, corpo, 'erro');
+}
+
+/** The answer's result, or the ErroApi of a refusal or of an answer that cannot be taken as one. */
+function lerResposta<T>(resposta: Response, corpo: Corpo, campoReserva: string): T {
   const { payload } = corpo;
+  const incerto = incertaDe(resposta.status, corpo);
   if (resposta.status >= 200 && resposta.status <= 299) {
-    // A Wi-Fi portal's page or a body cut short is not the backend's answer: read as one, it would be an empty
-    // list or zero balances. A body that is not JSON comes back from tentarJson as its own whole `message`.
-    if (corpo.texto !== '' && campoTexto(payload, 'message') === corpo.texto) throw new ErroApi(RESPOSTA_INVALIDA);
+    if (incerto) throw new ErroApi(RESPOSTA_INVALIDA, { status: resposta.status, incerto });
     return payload as T;
   }
 
-  const mensagem = mensagemDaRecusa(resposta, corpo, 'erro');
+  const mensagem = mensagemDaRecusa(resposta, corpo, campoReserva);
   const contas =
     payload && typeof payload === 'object' && 'accounts' in payload
       ? (payload as { accounts: unknown }).accounts
@@ -173,6 +214,7 @@ export async function apiFetch<T = unknown>(caminho: string, opcoes: OpcoesRequi
     status: resposta.status,
     payload,
     contas: contas === undefined ? undefined : Array.isArray(contas) ? contas : [],
+    incerto,
   });
 }
 
@@ -234,22 +276,39 @@ export async function enviarMultipart<T = unknown>(
   if (token) headers.Authorization = `Bearer ${token}`;
   Object.assign(headers, opcoes.headers);
 
-  let resposta: Response;
+  const body = await montarFormulario(campos).catch(() => {
+    throw new ErroApi('Não foi possível ler o arquivo.');
+  });
+  // The request has no time-out of its own; only an upload that stalls is given up, as a failure that may
+  // or may not have reached the backend.
+  const controle = new AbortController();
+  let parado = false;
+  const vigia = setTimeout(() => {
+    parado = true;
+    controle.abort();
+  }, ENVIO_PARADO_MS);
   try {
-    const body = await montarFormulario(campos);
-    resposta = await fetch(enderecoDe(caminho), { method: 'POST', headers, body });
-  } catch {
-    throw new ErroApi(`Não foi possível conectar em ${API_URL}.`);
+    let resposta: Response;
+    try {
+      resposta = await fetch(enderecoDe(caminho), { method: 'POST', headers, body, signal: controle.signal });
+    } catch {
+      throw new ErroApi(parado ? ENVIO_PAROU : `Não foi possível conectar em ${API_URL}.`, { incerto: true });
+    }
+    if (resposta.status === 401) {
+      await resposta.text().catch(() => '');
+      await limparSessao().catch(() => {});
+      throw new ErroApi(SESSAO_EXPIRADA);
+    }
+    let corpo: Corpo;
+    try {
+      corpo = await lerCorpo(resposta);
+    } catch {
+      throw new ErroApi(parado ? ENVIO_PAROU : `Não foi possível conectar em ${API_URL}.`, { incerto: true });
+    }
+    return lerResposta<T>(resposta, corpo, 'error');
+  } finally {
+    clearTimeout(vigia);
   }
-
-  const corpo = await lerCorpo(resposta).catch((): Corpo => ({ texto: '', payload: undefined }));
-  const { payload } = corpo;
-  if (resposta.status === 401) {
-    await limparSessao().catch(() => {});
-    throw new ErroApi(SESSAO_EXPIRADA);
-  }
-  if (resposta.status >= 200 && resposta.status <= 299) return payload as T;
-  throw new ErroApi(mensagemDaRecusa(resposta, corpo, 'error'), { status: resposta.status, payload });
 }
 
 export async function salvarSessao(sessao: {

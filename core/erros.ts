@@ -3,8 +3,13 @@ export class ErroApi extends Error {
   status?: number;
   payload?: unknown;
   contas?: unknown[];
+  /**
+   * No whole answer came back (no answer, a body cut or unreadable, a gateway's page, a 2xx that is not JSON):
+   * the request may or may not have been carried out.
+   */
+  incerto?: boolean;
 
-  constructor(mensagem: string, extra?: { status?: number; payload?: unknown; contas?: unknown[] }) {
+  constructor(mensagem: string, extra?: { status?: number; payload?: unknown; contas?: unknown[]; incerto?: boolean }) {
     super(mensagem);
     this.name = 'ErroApi';
     if (extra?.status !== undefined) {
@@ -12,7 +17,13 @@ export class ErroApi extends Error {
       this.payload = extra.payload;
     }
     if (extra?.contas !== undefined) this.contas = extra.contas;
+    if (extra?.incerto) this.incerto = true;
   }
+}
+
+/** Whether a failure leaves it open whether the backend did the work. */
+export function ehIncerto(erro: unknown): boolean {
+  return erro instanceof ErroApi && erro.incerto === true;
 }
 
 /**

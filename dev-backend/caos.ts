@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ErroHttp } from './contexto';
 import { rotasDeRegras } from './controle';
-import { casaCaminho } from './falhas';
+import { casaCaminho, PAGINA_GATEWAY } from './falhas';
 import { bearer } from './rotas/auth';
 
 export const MODOS_CAOS = [
@@ -46,8 +46,7 @@ export function novoCaos(): Caos {
   return { lista: [], proximoId: 1 };
 }
 
-export const PAGINA_HTML_502 =
-  '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
+export const PAGINA_HTML_502 = PAGINA_GATEWAY;
 
 // A Wi-Fi portal's sign-in page, answered with 200 in place of whatever was asked.
 export const PAGINA_PORTAL =

@@ -177,3 +177,213 @@ describe('closing', () => {
     await pendente;
   });
 });
+
+describe('faults of a real network, over a real connection', () => {
+  let servidor: Awaited<ReturnType<typeof iniciarServidor>>;
+  beforeEach(async () => {
+    servidor = await iniciarServidor({ hoje: '2026-03-11', seedEntries: 10 });
+  });
+  afterEach(() => servidor.fechar());
+
+  const controle = (metodo: string, caminho: string, corpo?: unknown) =>
+    fetch(`${servidor.url}${caminho}`, {
+      method: metodo,
+      headers: corpo === undefined ? {} : { 'content-type': 'application/json' },
+      body: corpo === undefined ? undefined : JSON.stringify(corpo),
+    }).then((r) => r.text().then((t) => (t ? JSON.parse(t) : undefined)));
+
+  async function token(): Promise<string> {
+    const r = await controle('POST', '/api/auth/login', {
+      username: 'solo@exemplo.com.br',
+      password: 'demo1234',
+      accountId: null,
+    });
+    return r.token;
+  }
+
+  const criar = (t: string, chave: string, historico: string) =>
+    fetch(`${servidor.url}/api/lancamentos`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${t}`, 'content-type': 'application/json', 'idempotency-key': chave },
+      body: JSON.stringify({ tipo: 'DESPESA', valor: 12.34, data: '2026-03-11', breveHistorico: historico }),
+    });
+
+  async function quantos(t: string, historico: string): Promise<number> {
+    const r = await fetch(`${servidor.url}/api/lancamentos`, { headers: { authorization: `Bearer ${t}` } });
+    return ((await r.json()) as { breveHistorico?: string }[]).filter((l) => l.breveHistorico === historico).length;
+  }
+
+  it.each([
+    ['perder', 'no answer', (r: Response | Error) => expect(r).not.toBeInstanceOf(Response)],
+    [
+      '502-depois',
+      'a gateway page',
+      async (r: Response | Error) => {
+        const resposta = r as Response;
+        expect(resposta.status).toBe(502);
+        expect(resposta.headers.get('content-type')).toMatch(/^text\/html/);
+        expect(await resposta.text()).toContain('502 Bad Gateway');
+      },
+    ],
+    [
+      'cortar',
+      'JSON cut short',
+      async (r: Response | Error) => {
+        const resposta = r as Response;
+        expect(resposta.status).toBe(201);
+        const texto = await resposta.text();
+        expect(texto.length).toBeGreaterThan(0);
+        expect(() => JSON.parse(texto)).toThrow();
+      },
+    ],
+  ])(
+    '%s: the create is done, the answer is %s, and the same key answers the record again',
+    async (tipo, _n, conferir) => {
+      const t = await token();
+      await controle('POST', '/__controle/falhas', { caminho: '/api/lancamentos', metodo: 'POST', n: 1, tipo });
+      const primeira = await criar(t, 'chave-1', `falha ${tipo}`).catch((e: Error) => e);
+      await conferir(primeira);
+      expect(await quantos(t, `falha ${tipo}`)).toBe(1);
+      if (tipo === 'perder') {
+        // A browser's own repeat, right away, is lost as well.
+        expect(await criar(t, 'chave-1', `falha ${tipo}`).catch((e: Error) => e)).not.toBeInstanceOf(Response);
+      }
+      await controle('DELETE', '/__controle/falhas');
+      const segunda = await criar(t, 'chave-1', `falha ${tipo}`);
+      expect(segunda.status).toBe(201);
+      expect(await quantos(t, `falha ${tipo}`)).toBe(1);
+      const log = (await controle('GET', '/__controle/requisicoes')) as Record<string, unknown>[];
+      const posts = log.filter((p) => p.metodo === 'POST' && p.caminho === '/api/lancamentos');
+      const primeiraVez = { idempotencia: 'chave-1', workspace: 'PESSOAL', status: tipo === '502-depois' ? 502 : 201 };
+      expect(posts).toMatchObject([
+        primeiraVez,
+        ...(tipo === 'perder' ? [primeiraVez] : []),
+        { idempotencia: 'chave-1', workspace: 'PESSOAL', status: 201 },
+      ]);
+    },
+  );
+
+  it('segurar: the request reaches the route only after the hold, and is then carried out', async () => {
+    const t = await token();
+    await controle('POST', '/__controle/falhas', {
+      caminho: '/api/lancamentos',
+      metodo: 'POST',
+      n: 1,
+      tipo: 'segurar',
+      atrasoMs: 300,
+    });
+    const controleAborto = new AbortController();
+    const enviada = fetch(`${servidor.url}/api/lancamentos`, {
+      method: 'POST',
+      signal: controleAborto.signal,
+      headers: { authorization: `Bearer ${t}`, 'content-type': 'application/json', 'idempotency-key': 'k' },
+      body: JSON.stringify({ tipo: 'DESPESA', valor: 1, data: '2026-03-11', breveHistorico: 'segura' }),
+    }).catch((e: Error) => e);
+    // The client gives up while the request is held.
+    const chegou = async () =>
+      ((await controle('GET', '/__controle/requisicoes')) as { metodo: string }[]).some((p) => p.metodo === 'POST');
+    for (let i = 0; i < 50 && !(await chegou()); i++) await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 50));
+    controleAborto.abort();
+    expect(await enviada).not.toBeInstanceOf(Response);
+    expect(await quantos(t, 'segura')).toBe(0);
+    for (let i = 0; i < 50 && (await quantos(t, 'segura')) === 0; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(await quantos(t, 'segura')).toBe(1);
+  });
+
+  it('segurar: an upload whose client gave up during the hold never reaches the route, and its key is free', async () => {
+    const t = await token();
+    const auth = { authorization: `Bearer ${t}` };
+    await fetch(`${servidor.url}/api/empresa/equipe/workspace-atual`, {
+      method: 'PUT',
+      headers: { ...auth, 'content-type': 'application/json' },
+      body: JSON.stringify({ workspaceId: null }),
+    });
+    await controle('POST', '/__controle/falhas', {
+      caminho: '/api/empresa/anexos',
+      metodo: 'POST',
+      n: 1,
+      tipo: 'segurar',
+      atrasoMs: 200,
+    });
+    const form = new FormData();
+    form.append('arquivo', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'nota.pdf');
+    const aborto = new AbortController();
+    const enviada = fetch(`${servidor.url}/api/empresa/anexos`, {
+      method: 'POST',
+      signal: aborto.signal,
+      headers: { ...auth, 'idempotency-key': 'doc-h' },
+      body: form,
+    }).catch((e: Error) => e);
+    const pedidos = async () =>
+      (await controle('GET', '/__controle/requisicoes')) as { metodo: string; caminho: string; status?: number }[];
+    for (let i = 0; i < 50 && !(await pedidos()).some((p) => p.caminho === '/api/empresa/anexos'); i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    aborto.abort();
+    await enviada;
+    for (
+      let i = 0;
+      i < 100 && (await pedidos()).find((p) => p.caminho === '/api/empresa/anexos')?.status === undefined;
+      i++
+    ) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    expect((await pedidos()).find((p) => p.caminho === '/api/empresa/anexos')?.status).toBe(499);
+  });
+
+  it('html-200: a portal answers every matching request with its page, and the route never runs', async () => {
+    const t = await token();
+    await controle('POST', '/__controle/falhas', { caminho: '/api/*', tipo: 'html-200' });
+    for (const [metodo, caminho] of [
+      ['GET', '/api/lancamentos'],
+      ['POST', '/api/lancamentos'],
+    ]) {
+      const r = await fetch(`${servidor.url}${caminho}`, {
+        method: metodo,
+        headers: { authorization: `Bearer ${t}`, 'content-type': 'application/json' },
+        body: metodo === 'POST' ? JSON.stringify({ tipo: 'DESPESA', valor: 1, breveHistorico: 'portal' }) : undefined,
+      });
+      expect(r.status).toBe(200);
+      expect(r.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(await r.text()).toMatch(/^<!DOCTYPE html>/);
+    }
+    await controle('DELETE', '/__controle/falhas');
+    expect(await quantos(t, 'portal')).toBe(0);
+  });
+
+  it('an upload sent again with its key is stored once and answered with the first result', async () => {
+    const login = await controle('POST', '/api/auth/login', {
+      username: 'ana@exemplo.com.br',
+      password: 'demo1234',
+      accountId: null,
+    });
+    const t = login.token as string;
+    const auth = { authorization: `Bearer ${t}` };
+    // Padaria Central.
+    await fetch(`${servidor.url}/api/empresa/equipe/workspace-atual`, {
+      method: 'PUT',
+      headers: { ...auth, 'content-type': 'application/json' },
+      body: JSON.stringify({ workspaceId: 11 }),
+    });
+    const lancamentos = (await (await fetch(`${servidor.url}/api/lancamentos`, { headers: auth })).json()) as {
+      id: number;
+    }[];
+    const enviar = () => {
+      const form = new FormData();
+      form.append('arquivo', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'nota.pdf');
+      form.append('tipo', 'NOTA_FISCAL');
+      form.append('lancamentoId', String(lancamentos[0].id));
+      return fetch(`${servidor.url}/api/empresa/anexos`, {
+        method: 'POST',
+        headers: { ...auth, 'idempotency-key': 'doc-1' },
+        body: form,
+      });
+    };
+    const a = await (await enviar()).json();
+    const b = await (await enviar()).json();
+    expect(b).toEqual(a);
+    const { anexos } = await controle('GET', '/__controle/anexos');
+    expect(anexos.filter((x: { nomeArquivo: string }) => x.nomeArquivo === 'nota.pdf')).toHaveLength(1);
+  });
+});

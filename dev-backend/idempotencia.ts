@@ -1,4 +1,4 @@
-// Creates that carry an `Idempotency-Key` header: the same person sending the same key to the same route again
+// Creates (and uploads) that carry an `Idempotency-Key` header: the same person sending the same key to the same route again
 // gets the first answer again, and nothing is created twice. A repeat that arrives while the first request is
 // still running waits for it. Only successful answers are kept, so a create that failed can be sent again.
 
@@ -11,6 +11,7 @@ export const ROTAS_IDEMPOTENTES = [
   '/api/empresa/contas-pagar-kanban',
   '/api/metas',
   '/api/metas-recebimento-semanal',
+  '/api/empresa/anexos',
 ];
 
 type Resultado = { status: number; tipo: string; corpo: string };

@@ -5,14 +5,14 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { novoCaos, registrarCaos } from './caos';
-import { type Contexto, ErroHttp } from './contexto';
+import { type Contexto, ErroHttp, montarAtor } from './contexto';
 import { rotasControle } from './controle';
 import { dataValida, hojeLocal } from './datas';
 import { novasFalhas, registrarFalhas } from './falhas';
 import { registrarIdempotencia } from './idempotencia';
 import { rotasLogos } from './logos';
 import { rotasAnexos } from './rotas/anexos';
-import { registrarGuardaDeSessao, rotasAuth } from './rotas/auth';
+import { bearer, registrarGuardaDeSessao, rotasAuth } from './rotas/auth';
 import { rotasCadastros } from './rotas/cadastros';
 import { rotasContasPagar } from './rotas/contas-pagar';
 import { rotasLancamentos } from './rotas/lancamentos';
@@ -128,7 +128,12 @@ export function criarServidor(opcoes: OpcoesServidor = {}): FastifyInstance {
   app.after(() => {
     // Before the faults: a create's answer is kept the moment it is made, even when a fault delays it.
     registrarIdempotencia(app, ctx, idempotentes);
-    registrarFalhas(app, falhas);
+    registrarFalhas(app, falhas, (req) => {
+      const sessao = ctx.sessoes.get(bearer(req.headers.authorization));
+      const a = sessao ? montarAtor(ctx, sessao) : null;
+      if (!a) return undefined;
+      return a.workspace ? String(a.workspace.workspaceId) : 'PESSOAL';
+    });
     rotasControle(app, ctx, falhas, reiniciar);
     registrarCaos(app, caos);
     registrarGuardaDeSessao(app, ctx);

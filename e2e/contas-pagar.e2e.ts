@@ -78,14 +78,14 @@ describe('payables board', () => {
     assert.equal(lancamentos.filter((l) => l.id === idLancamento).length, 0);
   });
 
-  it("shows a refused move's message and keeps the detail open", async () => {
+  it("shows a refused move's message and keeps the detail open on the payable as it now is", async () => {
     const q = await Quadro.abrir(amb, 'Padaria Central');
     const conta = await umaDe(q, (c) => c.status === 'EM_ANALISE');
     await q.buscar(String(conta.numeroDocumento));
     await q.coluna('Em análise');
     await q.abrirPrimeiro();
-    // Someone else approves it meanwhile, so this board's move is refused.
-    assert.equal((await q.moverPeloBackend(conta.id, 'aprovar')).status, 200);
+    // Someone else rejects it meanwhile, so this board's move is refused.
+    assert.equal((await q.moverPeloBackend(conta.id, 'reprovar')).status, 200);
     const recusa = await q.moverPeloBackend(conta.id, 'aprovar');
     assert.equal(recusa.status, 409);
     await botao(q.p, 'Aprovar').click();
@@ -93,6 +93,20 @@ describe('payables board', () => {
     await visivel(dialogo.getByText(String(recusa.message)));
     await dialogo.getByRole('button', { name: 'OK' }).click();
     await visivel(q.detalhe());
+    await visivel(q.detalhe().getByText('Reprovado'));
+  });
+
+  it('a move someone else already made is done: the detail closes and the board shows it there', async () => {
+    const q = await Quadro.abrir(amb, 'Padaria Central');
+    const conta = await umaDe(q, (c) => c.status === 'EM_ANALISE');
+    await q.buscar(String(conta.numeroDocumento));
+    await q.coluna('Em análise');
+    await q.abrirPrimeiro();
+    assert.equal((await q.moverPeloBackend(conta.id, 'aprovar')).status, 200);
+    await botao(q.p, 'Aprovar').click();
+    await ausente(q.detalhe(), 10000);
+    await q.coluna('Aprovado');
+    await visivel(q.cards());
   });
 
   it('offers editing but no workflow to a member without approval rights', async () => {

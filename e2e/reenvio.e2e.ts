@@ -39,8 +39,7 @@ async function anexar(pagina: Page, ...nomes: string[]) {
 }
 
 describe('a save that timed out', () => {
-  it('the backend saved it: the next tap asks, and "Ver lista" leaves exactly one entry', async () => {
-    const pagina = await novoLancamento('solo@exemplo.com.br');
+  async function criarQueDemora(pagina: Page, nota: string) {
     // Saved at once, answered only after the client has given up.
     await amb.controle('POST', '/__controle/falhas', {
       caminho: '/api/lancamentos',
@@ -51,46 +50,41 @@ describe('a save that timed out', () => {
     });
     await pagina.getByRole('checkbox', { name: 'Já pago' }).click();
     await pagina.getByLabel('Valor').fill('123,45');
-    await pagina.getByLabel('Observação').fill('Feira da semana');
+    await pagina.getByLabel('Observação').fill(nota);
     await botaoExato(pagina, 'Adicionar').click();
     await verTexto(pagina, 'O servidor demorou a responder. Verifique se o backend está rodando.', 30000);
+  }
 
+  it('the backend saved it: the next tap sends the same body with the same key, and one entry stays', async () => {
+    const pagina = await novoLancamento('solo@exemplo.com.br');
+    await criarQueDemora(pagina, 'Feira da semana');
     await botaoExato(pagina, 'Adicionar').click();
-    await verTexto(pagina, 'Este lançamento pode já ter sido salvo.');
-    await visivel(botaoExato(pagina, 'Salvar outro igual'));
-    await botaoExato(pagina, 'Ver lista').click();
     await ausente(pagina.getByRole('heading', { name: 'Novo lançamento' }), 10000);
 
     const criacoes = (await pedidos()).filter((p) => p.metodo === 'POST' && p.caminho === '/api/lancamentos');
-    assert.equal(criacoes.length, 1);
+    assert.equal(criacoes.length, 2);
     assert.ok(criacoes[0].idempotencia, 'the create carries an Idempotency-Key');
+    assert.equal(criacoes[1].idempotencia, criacoes[0].idempotencia);
     const iguais = (await lancamentos(pagina)).filter((l) => l.breveHistorico === 'Feira da semana');
     assert.equal(iguais.length, 1);
     assert.equal(iguais[0].valor, 123.45);
   });
 
-  it('"Salvar outro igual" makes the second one on purpose, under another key', async () => {
+  it('a correction after it is saved on the entry the first send made', async () => {
     const pagina = await novoLancamento('solo@exemplo.com.br');
-    await amb.controle('POST', '/__controle/falhas', {
-      caminho: '/api/lancamentos',
-      metodo: 'POST',
-      n: 1,
-      tipo: 'atraso',
-      atrasoMs: 25000,
-    });
-    await pagina.getByRole('checkbox', { name: 'Já pago' }).click();
+    await criarQueDemora(pagina, 'Pão da semana');
     await pagina.getByLabel('Valor').fill('8,00');
-    await pagina.getByLabel('Observação').fill('Pão duas vezes');
     await botaoExato(pagina, 'Adicionar').click();
-    await verTexto(pagina, 'O servidor demorou a responder. Verifique se o backend está rodando.', 30000);
-    await botaoExato(pagina, 'Adicionar').click();
-    await botaoExato(pagina, 'Salvar outro igual').click();
     await ausente(pagina.getByRole('heading', { name: 'Novo lançamento' }), 10000);
 
-    const criacoes = (await pedidos()).filter((p) => p.metodo === 'POST' && p.caminho === '/api/lancamentos');
-    assert.equal(criacoes.length, 2);
-    assert.notEqual(criacoes[0].idempotencia, criacoes[1].idempotencia);
-    assert.equal((await lancamentos(pagina)).filter((l) => l.breveHistorico === 'Pão duas vezes').length, 2);
+    const nossos = (await lancamentos(pagina)).filter((l) => l.breveHistorico === 'Pão da semana');
+    assert.equal(nossos.length, 1);
+    assert.equal(nossos[0].valor, 8);
+    const escritas = (await pedidos()).filter((p) => p.caminho.startsWith('/api/lancamentos') && p.metodo !== 'GET');
+    assert.deepEqual(
+      escritas.map((p) => `${p.metodo} ${p.caminho}`),
+      ['POST /api/lancamentos', 'POST /api/lancamentos', `PUT /api/lancamentos/${nossos[0].id}`],
+    );
   });
 });
 

@@ -412,7 +412,7 @@ describe('workflow', () => {
     ],
     ['REPROVADO', {}, 'Enviar para análise', null, 'analise', 'Não foi possível enviar para análise'],
   ])(
-    '%s %j "%s": confirms, posts the route and on refusal alerts, detail open, no reload',
+    '%s %j "%s": confirms, posts the route and on refusal reads the payable again, alerts, detail open',
     async (status, campos, botao, confirmacao, rota, titulo) => {
       acao.mockRejectedValue(new ErroApi('Movimento não permitido.', { status: 409 }));
       await abrirDetalhe(conta({ id: 'a b/1', status, ...campos }));
@@ -434,9 +434,25 @@ describe('workflow', () => {
       expect(postagens()).toEqual([[`/api/empresa/contas-pagar-kanban/a%20b%2F1/${rota}`, { method: 'POST' }]]);
       expect(screen.getByTestId('detalhe-conta')).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: botao })).toBeEnabled();
-      expect(chamadasLista()).toBe(1);
+      // The read after the refusal, then the board's own reload.
+      expect(chamadasLista()).toBe(3);
     },
   );
+
+  it.each([
+    ['a refusal', new ErroApi('Não é possível executar "aprovar" numa conta com status "Aprovado".', { status: 409 })],
+    ['a lost answer', new ErroApi('Sem conexão.', { incerto: true })],
+  ])('a step that fails with %s but already took place is done: no alert, the detail closes', async (_nome, falha) => {
+    acao.mockRejectedValue(falha);
+    respostasLista = [[conta({ status: 'EM_ANALISE' })], [conta({ status: 'APROVADO' })]];
+    await abrirBoard();
+    await fireEvent.press(chip('Em análise'));
+    await fireEvent.press(screen.getByText('ACME'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Aprovar' }));
+    await waitFor(() => expect(screen.queryByTestId('detalhe-conta')).toBeNull());
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(within(chip('Aprovado')).getByText('1')).toBeOnTheScreen();
+  });
 
   it('on success closes the detail, reloads and keeps the column; buttons are off meanwhile', async () => {
     const post = adiado();

@@ -3,12 +3,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, enviarMultipart, segmento } from '../../core/api';
 import { carregarLookup } from '../../core/carga';
-import { CABECALHO_IDEMPOTENCIA, useSubmissao } from '../../core/criacao';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
+import { emVoo, Gravacao, lerDaLista, type RotasRegistro } from '../../core/escrita';
 import { useRetomada } from '../../core/retomada';
 import type { ContaPagar } from '../../finance/registros';
-import { texto } from '../../finance/registros';
+import { lista, texto } from '../../finance/registros';
 import {
   type ArquivoEscolhido,
   conferirArquivos,
@@ -44,6 +44,29 @@ import {
   validarFormulario,
 } from './regras';
 
+const CAMINHO = '/api/empresa/contas-pagar-kanban';
+const ARQUIVOS = '__arquivos';
+
+// A payable's edit carries its fields only: the id is in the path, and it has no version.
+function semArquivos(corpo: string): Record<string, unknown> {
+  const { [ARQUIVOS]: _a, id: _id, version: _v, ...campos } = JSON.parse(corpo) as Record<string, unknown>;
+  return campos;
+}
+
+const ROTAS_CONTA: RotasRegistro = {
+  criar: (corpo, headers) => {
+    const { [ARQUIVOS]: arquivos, ...dados } = JSON.parse(corpo) as Record<string, unknown>;
+    return enviarMultipart(
+      CAMINHO,
+      { dados: { json: dados }, arquivos: lista(arquivos) as ReturnType<typeof parteArquivo>[] },
+      { headers },
+    );
+  },
+  editar: (id, corpo) =>
+    apiFetch<unknown>(`${CAMINHO}/${segmento(id)}`, { method: 'PUT', body: JSON.stringify(semArquivos(corpo)) }),
+  ler: (id) => lerDaLista(() => apiFetch<unknown>(CAMINHO), id),
+};
+
 type Props = { visivel: boolean; conta?: ContaPagar; aoFechar: () => void; aoSalvar: () => void };
 
 type Registro = Record<string, unknown>;
@@ -67,7 +90,8 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
   const [subcategorias, setSubcategorias] = useState<Registro[]>([]);
   const [anexoVisivel, setAnexoVisivel] = useState(false);
   const salvamento = useGuarda();
-  const submissao = useSubmissao(visivel);
+  // The payable this opening writes: created once with its documents, then edited.
+  const gravacao = useRef(new Gravacao(conta));
   const leitura = useGuarda();
   // Each opening (and each closing) gets a new number; an answer that started under another one is dropped.
   const abertura = useRef(0);
@@ -80,6 +104,7 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
 
   useAoMudarFolha(visivel, conta, () => {
     if (!visivel) return;
+    gravacao.current = new Gravacao(editando ? conta : undefined);
     setForm(conta && editando ? formularioDe(conta) : formularioVazio());
     setArquivos([]);
     setErro(null);
@@ -196,24 +221,13 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
       }
       const corpo = corpoConta(form, comPrevisao);
       const esta = abertura.current;
+      const g = gravacao.current;
+      // The documents go with the create only; an edit sends the fields.
+      const campos = editando ? corpo : { ...corpo, [ARQUIVOS]: arquivos.map(parteArquivo) };
       try {
-        if (editando) {
-          await apiFetch(`/api/empresa/contas-pagar-kanban/${segmento(conta?.id)}`, {
-            method: 'PUT',
-            body: JSON.stringify(corpo),
-          });
-        } else {
-          // An upload has no time-out, but a dropped connection may come after the backend saved it: the key
-          // lets a backend that honours it answer the first result to the retry.
-          const partes = arquivos.map(parteArquivo);
-          const chave = submissao.chavePara(JSON.stringify({ corpo, partes }));
-          await enviarMultipart(
-            '/api/empresa/contas-pagar-kanban',
-            { dados: { json: corpo }, arquivos: partes },
-            { headers: { [CABECALHO_IDEMPOTENCIA]: chave } },
-          );
-        }
+        await emVoo('conta', g.ambiente, () => g.salvar(campos, ROTAS_CONTA, 'conta'));
       } catch (e) {
+        if (g.criado && !editando) aoSalvar();
         if (esta === abertura.current) setErro(mensagemDe(e, ERRO_DESCONHECIDO));
         return;
       }

@@ -5,6 +5,7 @@ import { apiFetch, segmento } from '../../core/api';
 import { useCarga } from '../../core/carga';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { ErroApi, mensagemDe } from '../../core/erros';
+import { ambienteDasEscritas, emVoo, executarEtapa, lerDaLista } from '../../core/escrita';
 import { comLembretes } from '../../core/lembretes';
 import { ehSessaoExpirada } from '../../core/mensagens';
 import { brl } from '../../finance/formato';
@@ -29,6 +30,7 @@ import { FormularioContaPagar } from './FormularioContaPagar';
 import {
   COLUNAS_KANBAN,
   caminhoAcao,
+  destinoDaEtapa,
   indexarContas,
   montarColunas,
   nomeDoChip,
@@ -134,8 +136,24 @@ export function ContasPagar({ ambienteEmpresa = true, aoTrocarAmbiente }: Props)
     (conta: ContaPagar, rota: string, rotulo: string) => {
       guardar(async () => {
         setInterrompido(undefined);
+        // After any failure the payable is read again: already where the step leads, the step is done;
+        // otherwise the detail shows it as it now is.
+        let lida: ContaPagar | undefined;
+        const lerStatus = async () => {
+          const achada = await lerDaLista(() => apiFetch('/api/empresa/contas-pagar-kanban'), conta.id);
+          lida = achada as ContaPagar | undefined;
+          return lida ? texto(lida.status) : undefined;
+        };
+        const ambiente = ambienteDasEscritas();
         try {
-          await apiFetch(caminhoAcao(segmento(conta.id), rota), { method: 'POST' });
+          await emVoo('etapa', ambiente, () =>
+            executarEtapa(
+              ambiente,
+              () => apiFetch(caminhoAcao(segmento(conta.id), rota), { method: 'POST' }),
+              lerStatus,
+              destinoDaEtapa(rota),
+            ),
+          );
         } catch (e) {
           const mensagem = mensagemDe(e, ERRO_DESCONHECIDO);
           if (ehSessaoExpirada(mensagem)) {
@@ -143,6 +161,9 @@ export function ContasPagar({ ambienteEmpresa = true, aoTrocarAmbiente }: Props)
             return;
           }
           mostrarAlerta(`Não foi possível ${rotulo.toLowerCase()}`, mensagem);
+          if (!montado.current) return;
+          if (lida) setAberta(lida);
+          await carregar();
           return;
         }
         if (!montado.current) return;

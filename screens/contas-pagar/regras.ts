@@ -258,6 +258,20 @@ export function podeAprovarContexto(contexto: unknown): boolean {
   return Array.isArray(permissoes) && permissoes.includes('CONTAS_PAGAR:APROVAR');
 }
 
+/** The status a step leads to, read from its route ("aprovar", "voltar?destino=A_ANALISAR", …). */
+export function destinoDaEtapa(rota: string): Status | undefined {
+  const [nome, consulta = ''] = rota.split('?');
+  const destino = new URLSearchParams(consulta).get('destino');
+  const destinos: Record<string, Status | undefined> = {
+    analise: 'EM_ANALISE',
+    aprovar: 'APROVADO',
+    reprovar: 'REPROVADO',
+    'trazer-para-analise': 'EM_ANALISE',
+    voltar: destino === 'A_ANALISAR' || destino === 'EM_ANALISE' ? destino : undefined,
+  };
+  return tem(destinos, nome) ? destinos[nome] : undefined;
+}
+
 export function caminhoAcao(id: string, rota: string): string {
   return `/api/empresa/contas-pagar-kanban/${id}/${rota}`;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { apiFetch, type Usuario } from '../../core/api';
 import { ErroApi } from '../../core/erros';
@@ -300,6 +300,32 @@ describe('agenda', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Ocultar detalhes' }));
     expect(screen.queryByText(/Venceu em/)).toBeNull();
     expect(screen.getByText('Ver 2 vencidos')).toBeTruthy();
+  });
+
+  it('an overdue row is marked paid in one tap: the editor’s paid edit, then the figures load again', async () => {
+    const pago = { ...LISTA[3], version: 1, dataPgto: '2025-03-15', dataVencimento: null };
+    buscar.mockImplementation(async (_caminho: string, opcoes?: { method?: string }) =>
+      opcoes?.method === 'PUT' ? pago : LISTA,
+    );
+    await abrir();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ver 2 vencidos' }));
+    // The income row reads "recebido", the expense row "pago".
+    expect(screen.getByRole('button', { name: 'Marcar como recebido' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Marcar como pago' }));
+    await waitFor(() => expect(screen.getByText('Marcado como pago')).toBeTruthy());
+    const put = buscar.mock.calls.find(([, o]) => o?.method === 'PUT');
+    expect(put?.[0]).toBe('/api/lancamentos/4');
+    expect(JSON.parse(put?.[1]?.body as string)).toEqual({
+      id: 4,
+      tipo: 'DESPESA',
+      breveHistorico: '',
+      dataVencimento: null,
+      valor: 70,
+      data: '2025-03-15',
+      dataPgto: '2025-03-15',
+      dataPrevisaoPagamento: null,
+    });
+    expect(buscar.mock.calls.filter(([c, o]) => c === '/api/lancamentos' && !o?.method)).toHaveLength(2);
   });
 
   it.each([

@@ -1,12 +1,16 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, type Usuario } from '../../core/api';
 import { useCarga } from '../../core/carga';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { comLembretes } from '../../core/lembretes';
+import { usePagamento } from '../../core/pagamento';
 import { semMenos } from '../../finance/formato';
 import { fotoPerfil } from '../../finance/nomes';
+import type { Lancamento } from '../../finance/registros';
+import { mostrarAlerta } from '../../ui/alerta';
+import { BarraDesfazer } from '../../ui/BarraDesfazer';
 import { comAlpha } from '../../ui/cores';
 import { espaco, FOLGA_FIM_ROLAGEM, fonte, raio, tamanhoIcone } from '../../ui/escala';
 import { FalhaCarga } from '../../ui/FalhaCarga';
@@ -59,6 +63,17 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
   );
   const [ocultar, setOcultar] = useState(false);
   const [rolagem] = useState(criarAvisosRolagem);
+  // An overdue row marked paid in one tap: the figures load again once the backend answered.
+  const pagamento = usePagamento(!!usuario?.ambienteEmpresaAtivo, () => carregar());
+  const marcar = useRef(pagamento.marcar);
+  marcar.current = pagamento.marcar;
+  const marcarPago = useCallback((l: Lancamento) => marcar.current(l), []);
+  const { erro: erroPagamento, limparErro } = pagamento;
+  useEffect(() => {
+    if (!erroPagamento) return;
+    mostrarAlerta('Não foi possível marcar como pago', erroPagamento);
+    limparErro();
+  }, [erroPagamento, limparErro]);
   const [aberta, setAberta] = useState<IdSecao | undefined>('grafico');
 
   // Every figure once per loaded list, with now taken at that moment; a failed load keeps the earlier list.
@@ -94,181 +109,190 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
   const temAtraso = agenda.atrasado.qtdReceber + agenda.atrasado.qtdPagar > 0;
 
   return (
-    <ScrollView
-      testID="rolagem-inicio"
-      onScroll={rolagem.avisar}
-      scrollEventThrottle={32}
-      style={estilos.rolagem}
-      contentContainerStyle={[estilos.tela, { paddingTop: insets.top + espaco.md }]}
-      refreshControl={
-        <RefreshControl refreshing={atualizando} onRefresh={atualizar} tintColor={tema.verde} colors={[tema.verde]} />
-      }
-    >
-      <EntradaAnimada atraso={0} estilo={estilos.cabecalho}>
-        <LogoPelduro width={96} height={30} />
-        <View style={estilos.identidade}>
-          <View style={estilos.textosIdentidade}>
-            <Text style={[estilos.nome, { color: tema.textoForte }]} numberOfLines={1}>
-              {nome || 'Bem-vindo'}
-            </Text>
-            <View style={estilos.ambiente}>
-              <Ionicons name={ambiente.icone} size={tamanhoIcone.mini} color={tema.suave} />
-              <Text style={[estilos.textoAmbiente, { color: tema.suave }]} numberOfLines={1}>
-                {ambiente.texto}
+    <>
+      <ScrollView
+        testID="rolagem-inicio"
+        onScroll={rolagem.avisar}
+        scrollEventThrottle={32}
+        style={estilos.rolagem}
+        contentContainerStyle={[estilos.tela, { paddingTop: insets.top + espaco.md }]}
+        refreshControl={
+          <RefreshControl refreshing={atualizando} onRefresh={atualizar} tintColor={tema.verde} colors={[tema.verde]} />
+        }
+      >
+        <EntradaAnimada atraso={0} estilo={estilos.cabecalho}>
+          <LogoPelduro width={96} height={30} />
+          <View style={estilos.identidade}>
+            <View style={estilos.textosIdentidade}>
+              <Text style={[estilos.nome, { color: tema.textoForte }]} numberOfLines={1}>
+                {nome || 'Bem-vindo'}
               </Text>
-            </View>
-          </View>
-          {foto ? (
-            <Image
-              source={{ uri: foto }}
-              style={[estilos.avatar, { borderColor: tema.borda }]}
-              accessibilityRole="image"
-              accessibilityLabel="Foto de perfil"
-            />
-          ) : (
-            <View style={[estilos.avatar, { backgroundColor: tema.verde, borderColor: comAlpha(tema.verde, '55') }]}>
-              <Text style={[estilos.letraAvatar, { color: tema.verdeTexto }]}>{letraAvatar(nome)}</Text>
-            </View>
-          )}
-        </View>
-      </EntradaAnimada>
-
-      <FalhaCarga
-        mensagem={erro}
-        aoTentarNovamente={carregar}
-        estilo={estilos.banner}
-        acoes={<EntrarNovamente mensagem={erro} aoEntrar={carregar} />}
-      />
-
-      {/* Before any list has arrived there is nothing to count: zero balances would read as an empty account. */}
-      {lancamentos === undefined ? (
-        <Atalhos aoEscolher={escolherAtalho} />
-      ) : (
-        <>
-          <EntradaAnimada atraso={60}>
-            <View
-              style={[
-                estilosCartao.cartao,
-                estilos.cartaoSaldo,
-                { backgroundColor: tema.superficie, borderColor: tema.borda },
-              ]}
-            >
-              <View style={[estilos.brilhoSaldo, { backgroundColor: comAlpha(tema.verde, '0f') }]} />
-              <View style={estilos.linhaLegenda}>
-                <Text style={[estilos.legendaCaixaAlta, { color: tema.suave }]}>Saldo do mês</Text>
-                <Pressable
-                  onPress={() => setOcultar((o) => !o)}
-                  accessibilityRole="button"
-                  accessibilityLabel={ocultar ? 'Mostrar valores' : 'Ocultar valores'}
-                  hitSlop={10}
-                >
-                  <Ionicons
-                    name={ocultar ? 'eye-off-outline' : 'eye-outline'}
-                    size={tamanhoIcone.lg}
-                    color={tema.suave}
-                  />
-                </Pressable>
+              <View style={estilos.ambiente}>
+                <Ionicons name={ambiente.icone} size={tamanhoIcone.mini} color={tema.suave} />
+                <Text style={[estilos.textoAmbiente, { color: tema.suave }]} numberOfLines={1}>
+                  {ambiente.texto}
+                </Text>
               </View>
-              <View testID="saldo-mes">
-                <ValorAnimado
-                  valor={resumo.saldo}
+            </View>
+            {foto ? (
+              <Image
+                source={{ uri: foto }}
+                style={[estilos.avatar, { borderColor: tema.borda }]}
+                accessibilityRole="image"
+                accessibilityLabel="Foto de perfil"
+              />
+            ) : (
+              <View style={[estilos.avatar, { backgroundColor: tema.verde, borderColor: comAlpha(tema.verde, '55') }]}>
+                <Text style={[estilos.letraAvatar, { color: tema.verdeTexto }]}>{letraAvatar(nome)}</Text>
+              </View>
+            )}
+          </View>
+        </EntradaAnimada>
+
+        <FalhaCarga
+          mensagem={erro}
+          aoTentarNovamente={carregar}
+          estilo={estilos.banner}
+          acoes={<EntrarNovamente mensagem={erro} aoEntrar={carregar} />}
+        />
+
+        {/* Before any list has arrived there is nothing to count: zero balances would read as an empty account. */}
+        {lancamentos === undefined ? (
+          <Atalhos aoEscolher={escolherAtalho} />
+        ) : (
+          <>
+            <EntradaAnimada atraso={60}>
+              <View
+                style={[
+                  estilosCartao.cartao,
+                  estilos.cartaoSaldo,
+                  { backgroundColor: tema.superficie, borderColor: tema.borda },
+                ]}
+              >
+                <View style={[estilos.brilhoSaldo, { backgroundColor: comAlpha(tema.verde, '0f') }]} />
+                <View style={estilos.linhaLegenda}>
+                  <Text style={[estilos.legendaCaixaAlta, { color: tema.suave }]}>Saldo do mês</Text>
+                  <Pressable
+                    onPress={() => setOcultar((o) => !o)}
+                    accessibilityRole="button"
+                    accessibilityLabel={ocultar ? 'Mostrar valores' : 'Ocultar valores'}
+                    hitSlop={10}
+                  >
+                    <Ionicons
+                      name={ocultar ? 'eye-off-outline' : 'eye-outline'}
+                      size={tamanhoIcone.lg}
+                      color={tema.suave}
+                    />
+                  </Pressable>
+                </View>
+                <View testID="saldo-mes">
+                  <ValorAnimado
+                    valor={resumo.saldo}
+                    formatar={formatar}
+                    escalaMinima={0.6}
+                    estilo={[estilos.saldo, { color: semMenos(resumo.saldo) ? tema.positivo : tema.negativo }]}
+                  />
+                </View>
+                <View style={[estilos.minis, { borderTopColor: tema.borda }]}>
+                  <Mini rotulo="Entradas" cor={tema.serieEntrada} valor={formatar(resumo.receitas)} />
+                  <View style={[estilos.divisoria, { backgroundColor: tema.borda }]} />
+                  <Mini rotulo="Saídas" cor={tema.serieSaida} valor={formatar(resumo.despesas)} />
+                </View>
+              </View>
+            </EntradaAnimada>
+
+            <EntradaAnimada atraso={80}>
+              <Atalhos aoEscolher={escolherAtalho} />
+            </EntradaAnimada>
+
+            <EntradaAnimada atraso={90}>
+              <View
+                testID="cartao-agenda"
+                style={[
+                  estilosCartao.cartao,
+                  { backgroundColor: tema.superficie, borderColor: temAtraso ? comAlpha(tema.erro, '55') : tema.borda },
+                ]}
+              >
+                <View style={estilos.linhaTituloAgenda}>
+                  <Ionicons name="alarm-outline" size={tamanhoIcone.md} color={tema.verde} />
+                  <Text style={[estilos.tituloAgenda, { color: tema.textoForte }]}>Agenda</Text>
+                  <Pressable
+                    onPress={aoAbrirLancamentos}
+                    accessibilityRole="link"
+                    accessibilityLabel="Abrir"
+                    hitSlop={8}
+                  >
+                    <Text style={[estilos.link, { color: tema.verde }]}>Abrir</Text>
+                  </Pressable>
+                </View>
+                <FaixaAgenda titulo="Hoje" grupo={agenda.hoje} formatar={formatar} vazio="Nada vence hoje" />
+                <View style={[estilos.regra, { backgroundColor: tema.borda }]} />
+                <FaixaAgenda
+                  titulo="Em atraso"
+                  grupo={agenda.atrasado}
                   formatar={formatar}
-                  escalaMinima={0.6}
-                  estilo={[estilos.saldo, { color: semMenos(resumo.saldo) ? tema.positivo : tema.negativo }]}
+                  alerta
+                  expansivel
+                  ocultar={ocultar}
+                  rolagem={rolagem}
+                  aoMarcarPago={marcarPago}
+                  vazio="Nenhuma pendência atrasada"
                 />
               </View>
-              <View style={[estilos.minis, { borderTopColor: tema.borda }]}>
-                <Mini rotulo="Entradas" cor={tema.serieEntrada} valor={formatar(resumo.receitas)} />
-                <View style={[estilos.divisoria, { backgroundColor: tema.borda }]} />
-                <Mini rotulo="Saídas" cor={tema.serieSaida} valor={formatar(resumo.despesas)} />
-              </View>
-            </View>
-          </EntradaAnimada>
+            </EntradaAnimada>
 
-          <EntradaAnimada atraso={80}>
-            <Atalhos aoEscolher={escolherAtalho} />
-          </EntradaAnimada>
+            <EntradaAnimada atraso={ATRASO_SECAO.grafico}>
+              <Secao
+                titulo="Entradas e saídas"
+                icone="stats-chart-outline"
+                resumo="6 meses"
+                aberta={aberta === 'grafico'}
+                aoAlternar={() => alternar('grafico')}
+              >
+                <BarrasMensais dados={serie} altura={140} />
+              </Secao>
+            </EntradaAnimada>
 
-          <EntradaAnimada atraso={90}>
-            <View
-              testID="cartao-agenda"
-              style={[
-                estilosCartao.cartao,
-                { backgroundColor: tema.superficie, borderColor: temAtraso ? comAlpha(tema.erro, '55') : tema.borda },
-              ]}
-            >
-              <View style={estilos.linhaTituloAgenda}>
-                <Ionicons name="alarm-outline" size={tamanhoIcone.md} color={tema.verde} />
-                <Text style={[estilos.tituloAgenda, { color: tema.textoForte }]}>Agenda</Text>
-                <Pressable onPress={aoAbrirLancamentos} accessibilityRole="link" accessibilityLabel="Abrir" hitSlop={8}>
-                  <Text style={[estilos.link, { color: tema.verde }]}>Abrir</Text>
-                </Pressable>
-              </View>
-              <FaixaAgenda titulo="Hoje" grupo={agenda.hoje} formatar={formatar} vazio="Nada vence hoje" />
-              <View style={[estilos.regra, { backgroundColor: tema.borda }]} />
-              <FaixaAgenda
-                titulo="Em atraso"
-                grupo={agenda.atrasado}
-                formatar={formatar}
-                alerta
-                expansivel
-                ocultar={ocultar}
-                rolagem={rolagem}
-                vazio="Nenhuma pendência atrasada"
-              />
-            </View>
-          </EntradaAnimada>
+            <EntradaAnimada atraso={ATRASO_SECAO.categorias}>
+              <Secao
+                titulo="Onde foi o dinheiro"
+                icone="pie-chart-outline"
+                resumo={resumoCategorias(categorias.length)}
+                aberta={aberta === 'categorias'}
+                aoAlternar={() => alternar('categorias')}
+              >
+                <RankingCategorias itens={categorias} />
+              </Secao>
+            </EntradaAnimada>
 
-          <EntradaAnimada atraso={ATRASO_SECAO.grafico}>
-            <Secao
-              titulo="Entradas e saídas"
-              icone="stats-chart-outline"
-              resumo="6 meses"
-              aberta={aberta === 'grafico'}
-              aoAlternar={() => alternar('grafico')}
-            >
-              <BarrasMensais dados={serie} altura={140} />
-            </Secao>
-          </EntradaAnimada>
-
-          <EntradaAnimada atraso={ATRASO_SECAO.categorias}>
-            <Secao
-              titulo="Onde foi o dinheiro"
-              icone="pie-chart-outline"
-              resumo={resumoCategorias(categorias.length)}
-              aberta={aberta === 'categorias'}
-              aoAlternar={() => alternar('categorias')}
-            >
-              <RankingCategorias itens={categorias} />
-            </Secao>
-          </EntradaAnimada>
-
-          <EntradaAnimada atraso={ATRASO_SECAO.recentes}>
-            <Secao
-              titulo="Últimos lançamentos"
-              icone="time-outline"
-              resumo={String(recentes.length)}
-              aberta={aberta === 'recentes'}
-              aoAlternar={() => alternar('recentes')}
-              acao={aoAbrirLancamentos}
-            >
-              {recentes.length === 0 ? (
-                <Text style={[estilos.vazio, { color: tema.suave }]}>Nenhum lançamento ainda.</Text>
-              ) : (
-                recentes.map((l, i) => (
-                  <ItemCompacto
-                    key={`${String(l.id ?? '')}-${i}`}
-                    lancamento={l}
-                    ocultar={ocultar}
-                    primeiro={i === 0}
-                  />
-                ))
-              )}
-            </Secao>
-          </EntradaAnimada>
-        </>
-      )}
-    </ScrollView>
+            <EntradaAnimada atraso={ATRASO_SECAO.recentes}>
+              <Secao
+                titulo="Últimos lançamentos"
+                icone="time-outline"
+                resumo={String(recentes.length)}
+                aberta={aberta === 'recentes'}
+                aoAlternar={() => alternar('recentes')}
+                acao={aoAbrirLancamentos}
+              >
+                {recentes.length === 0 ? (
+                  <Text style={[estilos.vazio, { color: tema.suave }]}>Nenhum lançamento ainda.</Text>
+                ) : (
+                  recentes.map((l, i) => (
+                    <ItemCompacto
+                      key={`${String(l.id ?? '')}-${i}`}
+                      lancamento={l}
+                      ocultar={ocultar}
+                      primeiro={i === 0}
+                    />
+                  ))
+                )}
+              </Secao>
+            </EntradaAnimada>
+          </>
+        )}
+      </ScrollView>
+      <BarraDesfazer mensagem={pagamento.mensagem} aoDesfazer={pagamento.desfazer} aoSumir={pagamento.sumir} />
+    </>
   );
 }
 

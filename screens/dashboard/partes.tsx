@@ -75,6 +75,8 @@ type PropsFaixa = {
   ocultar?: boolean;
   /** The screen's scrolling, which draws further overdue rows. */
   rolagem?: AvisosRolagem;
+  /** "Marcar como pago" of a row; absent, the rows offer none. */
+  aoMarcarPago?: (l: Lancamento) => void;
 };
 
 /** One agenda strip: what to receive and to pay in one dues bucket. */
@@ -87,6 +89,7 @@ export function FaixaAgenda({
   expansivel,
   ocultar = false,
   rolagem,
+  aoMarcarPago,
 }: PropsFaixa) {
   const { tema } = useTema();
   const [aberta, setAberta] = useState(false);
@@ -135,7 +138,9 @@ export function FaixaAgenda({
               <Ionicons name={aberta ? 'chevron-up' : 'chevron-down'} size={tamanhoIcone.sm} color={tema.erro} />
             </Pressable>
           )}
-          {expansivel && aberta && <ListaAtrasados grupo={grupo} ocultar={ocultar} rolagem={rolagem} />}
+          {expansivel && aberta && (
+            <ListaAtrasados grupo={grupo} ocultar={ocultar} rolagem={rolagem} aoMarcarPago={aoMarcarPago} />
+          )}
         </>
       )}
     </View>
@@ -168,10 +173,12 @@ function ListaAtrasados({
   grupo,
   ocultar,
   rolagem,
+  aoMarcarPago,
 }: {
   grupo: GrupoPendencias;
   ocultar: boolean;
   rolagem?: AvisosRolagem;
+  aoMarcarPago?: (l: Lancamento) => void;
 }) {
   const { height } = useWindowDimensions();
   const caixa = useRef<View>(null);
@@ -199,7 +206,9 @@ function ListaAtrasados({
   const lotes: ReactNode[] = [];
   for (let de = 0; de < Math.min(quantos, total); de += LOTE_ATRASADOS) {
     const ate = Math.min(de + LOTE_ATRASADOS, total);
-    lotes.push(<LoteAtrasados key={de} grupo={grupo} de={de} ate={ate} ocultar={ocultar} />);
+    lotes.push(
+      <LoteAtrasados key={de} grupo={grupo} de={de} ate={ate} ocultar={ocultar} aoMarcarPago={aoMarcarPago} />,
+    );
   }
   return (
     <View ref={caixa} style={estilos.atrasados}>
@@ -214,17 +223,21 @@ const LoteAtrasados = memo(function LoteAtrasados({
   de,
   ate,
   ocultar,
+  aoMarcarPago,
 }: {
   grupo: GrupoPendencias;
   de: number;
   ate: number;
   ocultar: boolean;
+  aoMarcarPago?: (l: Lancamento) => void;
 }) {
   const linhas: ReactNode[] = [];
   for (let i = de; i < ate; i++) {
     const l = atrasadoNaOrdem(grupo, i);
     if (l === undefined) break;
-    linhas.push(<ItemAtrasado key={`${String(l.id ?? '')}-${i}`} lancamento={l} ocultar={ocultar} />);
+    linhas.push(
+      <ItemAtrasado key={`${String(l.id ?? '')}-${i}`} lancamento={l} ocultar={ocultar} aoMarcarPago={aoMarcarPago} />,
+    );
   }
   return <>{linhas}</>;
 });
@@ -243,7 +256,15 @@ export function Coluna({ rotulo, cor, valor, qtd }: { rotulo: string; cor: strin
   );
 }
 
-export function ItemAtrasado({ lancamento, ocultar }: { lancamento: Lancamento; ocultar: boolean }) {
+export function ItemAtrasado({
+  lancamento,
+  ocultar,
+  aoMarcarPago,
+}: {
+  lancamento: Lancamento;
+  ocultar: boolean;
+  aoMarcarPago?: (l: Lancamento) => void;
+}) {
   const { tema } = useTema();
   const receita = ehReceita(lancamento);
   return (
@@ -258,6 +279,17 @@ export function ItemAtrasado({ lancamento, ocultar }: { lancamento: Lancamento; 
       <Text style={[estilos.valorItem, { color: receita ? tema.positivo : tema.texto }]}>
         {valorSemSinal(lancamento, ocultar)}
       </Text>
+      {aoMarcarPago ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={receita ? 'Marcar como recebido' : 'Marcar como pago'}
+          hitSlop={espaco.md}
+          onPress={() => aoMarcarPago(lancamento)}
+          style={({ pressed }) => pressed && { opacity: opacidade.pressionado }}
+        >
+          <Ionicons name="checkmark-circle-outline" size={tamanhoIcone.lg} color={tema.verde} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }

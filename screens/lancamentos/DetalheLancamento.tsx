@@ -1,6 +1,7 @@
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
+import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { brl, dataBR, soData } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
 import { mesmoId, numero, registro, texto } from '../../finance/registros';
@@ -8,7 +9,7 @@ import { ehReceita } from '../../finance/resumos';
 import { comAlpha } from '../../ui/cores';
 import { alturaLinha, espaco, fonte, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
-import { CabecalhoFolha } from '../../ui/FolhaEditor';
+import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import Ionicons from '../../ui/Ionicons';
 import { LogoBanco } from '../../ui/LogoBanco';
 import { TextoAjustavel } from '../../ui/TextoAjustavel';
@@ -22,17 +23,52 @@ type Props = {
   insets?: EdgeInsets;
   aoFechar: () => void;
   aoEditar: (lancamento: Lancamento) => void;
+  /** "Marcar como pago" of an entry not yet paid; absent, the detail offers none. */
+  aoMarcarPago?: (lancamento: Lancamento) => void;
+  marcando?: boolean;
+  /** Why marking it paid (or undoing it) failed. */
+  erro?: string | null;
+  /** Drawn over the foot of the sheet while it is open (the "Desfazer" bar). */
+  rodape?: ReactNode;
 };
 
-export function DetalheLancamento({ lancamento, todos, aoFechar, aoEditar }: Props) {
+export function DetalheLancamento({
+  lancamento,
+  todos,
+  aoFechar,
+  aoEditar,
+  aoMarcarPago,
+  marcando,
+  erro,
+  rodape,
+}: Props) {
   return (
     <Folha visivel={!!lancamento} aoFechar={aoFechar} alturaMaxima="88%" rotulo="Detalhe do lançamento">
-      {lancamento ? <Conteudo lancamento={lancamento} todos={todos} aoFechar={aoFechar} aoEditar={aoEditar} /> : null}
+      {lancamento ? (
+        <Conteudo
+          lancamento={lancamento}
+          todos={todos}
+          aoFechar={aoFechar}
+          aoEditar={aoEditar}
+          aoMarcarPago={aoMarcarPago}
+          marcando={marcando}
+          erro={erro}
+        />
+      ) : null}
+      {lancamento ? rodape : null}
     </Folha>
   );
 }
 
-function Conteudo({ lancamento: l, todos, aoFechar, aoEditar }: Props & { lancamento: Lancamento }) {
+function Conteudo({
+  lancamento: l,
+  todos,
+  aoFechar,
+  aoEditar,
+  aoMarcarPago,
+  marcando,
+  erro,
+}: Props & { lancamento: Lancamento }) {
   const { tema } = useTema();
   const parceiro = parceiroLancamento(l);
   const receita = ehReceita(l);
@@ -67,6 +103,16 @@ function Conteudo({ lancamento: l, todos, aoFechar, aoEditar }: Props & { lancam
             {valorComSinal(l)}
           </TextoAjustavel>
         </View>
+
+        {aoMarcarPago && soData(l.dataPgto) === '' ? (
+          <BotaoSalvar
+            texto={receita ? 'Marcar como recebido' : 'Marcar como pago'}
+            ocupado={!!marcando}
+            aoSalvar={() => aoMarcarPago(l)}
+          />
+        ) : null}
+        <FaixaErro mensagem={erro ?? null} />
+        <EntrarNovamente mensagem={erro} />
 
         {campos.antesConta.map((c) => (
           <Info key={c.rotulo} rotulo={c.rotulo} valor={c.valor} />

@@ -779,84 +779,79 @@ describe('retries that must neither double nor drop', () => {
     apiFetchMock.mock.calls
       .filter(([, o]) => o?.method === 'POST')
       .map(([, o]) => (o?.headers as Record<string, string> | undefined)?.['Idempotency-Key']);
-  const pergunta = () =>
-    (Alert.alert as jest.Mock).mock.calls.at(-1) as [string, string, { text: string; onPress: () => void }[]];
-  async function responder(texto: string) {
-    const botoes = pergunta()[2];
-    await act(async () => botoes.find((b) => b.text === texto)?.onPress());
-    await assentar();
-  }
-  // What the backend holds after the create that timed out: the same fields as sent.
+  // What the backend holds after the create whose answer was lost: the same fields as sent.
   const salvoNoBackend = (campos: Record<string, unknown> = {}) => ({
     id: 300,
+    version: 0,
     tipo: 'DESPESA',
     valor: 123.45,
     breveHistorico: 'Feira',
     data: '2025-03-15',
     dataPgto: null,
     dataPrevisaoPagamento: '2025-03-15T00:00:00',
-    dataVencimento: null,
+    dataVencimento: '2025-03-20',
     categoria: null,
     ...campos,
   });
+  const perdida = () => new ErroApi(DEMOROU, { incerto: true });
 
-  async function criarQueDemora() {
-    gravacoes = [new ErroApi(DEMOROU)];
+  async function criarSemResposta() {
+    gravacoes = [perdida()];
     await abrir();
-    await preencherAberto('123,45', null);
+    await preencherAberto('123,45');
     await digitar('Observação', 'Feira');
     await salvar();
     expect(erro()).toHaveTextContent(DEMOROU, { exact: false });
   }
 
-  it('every create carries a key; a plain retry keeps it', async () => {
-    gravacoes = [new ErroApi('Erro 500')];
+  it('every create carries a key; a plain retry after a refusal keeps it, a changed body takes another', async () => {
+    gravacoes = [new ErroApi('Erro 500', { status: 500 }), new ErroApi('Erro 500', { status: 500 })];
     await abrir();
     await preencherAberto();
     await salvar();
     await salvar();
-    const [primeira, segunda] = chaves();
+    await digitar('Valor', '101');
+    await salvar();
+    const [primeira, segunda, terceira] = chaves();
     expect(primeira).toMatch(/\S{8,}/);
     expect(segunda).toBe(primeira);
+    expect(terceira).not.toBe(primeira);
   });
 
-  it('after a time-out an equal entry in the list asks first; "Ver lista" sends nothing more', async () => {
-    await criarQueDemora();
-    lookups['/api/lancamentos'] = [salvoNoBackend({ id: 299, valor: 50 }), salvoNoBackend()];
+  it('after an uncertain create the same form goes out again with the same key and body, and nothing more', async () => {
+    await criarSemResposta();
+    gravacoes = [salvoNoBackend()];
     await salvar();
-    expect(gets()).toContain('/api/lancamentos');
-    const [titulo, , botoes] = pergunta();
-    expect(titulo).toBe('Este lançamento pode já ter sido salvo.');
-    expect(botoes.map((b) => b.text)).toEqual(['Ver lista', 'Salvar outro igual']);
-    await responder('Ver lista');
-    expect(pedidos()).toHaveLength(1);
-    expect(aoSalvar).toHaveBeenCalledTimes(1);
-    expect(aoFechar).toHaveBeenCalledTimes(1);
-  });
-
-  it('"Salvar outro igual" sends it again as a new submission, with a new key', async () => {
-    await criarQueDemora();
-    lookups['/api/lancamentos'] = [salvoNoBackend()];
-    await salvar();
-    await responder('Salvar outro igual');
-    expect(pedidos()).toHaveLength(2);
-    const [primeira, segunda] = chaves();
-    expect(segunda).not.toBe(primeira);
-    expect(aoFechar).toHaveBeenCalledTimes(1);
-  });
-
-  it('after a time-out with nothing equal in the list the retry goes out with the same key', async () => {
-    await criarQueDemora();
-    lookups['/api/lancamentos'] = [salvoNoBackend({ valor: 123.4 }), salvoNoBackend({ breveHistorico: 'Outra' })];
-    await salvar();
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(pedidos().map((p) => `${p.metodo} ${p.caminho}`)).toEqual([
+      'POST /api/lancamentos',
+      'POST /api/lancamentos',
+    ]);
     const [primeira, segunda] = chaves();
     expect(segunda).toBe(primeira);
+    expect(corpos()[1]).toEqual(corpos()[0]);
+    expect(Alert.alert).not.toHaveBeenCalled();
     expect(aoFechar).toHaveBeenCalledTimes(1);
   });
 
-  it('an installment whose create timed out but reached the backend is not created again', async () => {
-    gravacoes = [{ id: 1 }, new ErroApi(DEMOROU), { id: 3 }];
+  it('after an uncertain create a correction is the first body again, then an edit of the record it answered', async () => {
+    await criarSemResposta();
+    gravacoes = [salvoNoBackend(), salvoNoBackend({ version: 1, breveHistorico: 'Feira do mês' })];
+    await digitar('Observação', 'Feira do mês');
+    await salvar();
+    const [criacao, reenvio, correcao] = pedidos();
+    expect(reenvio).toEqual({ ...criacao });
+    expect(chaves()).toEqual([chaves()[0], chaves()[0]]);
+    expect(correcao).toMatchObject({
+      metodo: 'PUT',
+      caminho: '/api/lancamentos/300',
+      corpo: { id: 300, version: 0, breveHistorico: 'Feira do mês', valor: 123.45 },
+    });
+    expect(pedidos()).toHaveLength(3);
+    expect(aoFechar).toHaveBeenCalledTimes(1);
+  });
+
+  it('an installment whose create had no answer but reached the backend is not created again', async () => {
+    gravacoes = [{ id: 1 }, perdida(), { id: 3 }];
     await abrir();
     await parcelar('30', '3');
     await digitar('Escolher previsão', HOJE);
@@ -864,6 +859,45 @@ describe('retries that must neither double nor drop', () => {
     lookups['/api/lancamentos'] = [{ id: 2, parcelamentoGrupo: String(AGORA.getTime()), parcelaAtual: 2 }];
     await salvar();
     expect(corpos().map((c) => c.parcelaAtual)).toEqual([1, 2, 3]);
+    expect(aoFechar).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['unchanged: taken as saved, nothing sent again', '9', [['PUT', 7, 9]]],
+    [
+      'corrected: saved with the version the record now has',
+      '11',
+      [
+        ['PUT', 7, 9],
+        ['PUT', 8, 11],
+      ],
+    ],
+  ])('an uncertain edit that did reach the backend, %s', async (_nome, valor, esperado) => {
+    gravacoes = [perdida(), { id: 4, version: 9 }];
+    await abrir({ lancamento: { id: 4, version: 7, valor: 5, dataPrevisaoPagamento: HOJE } });
+    await digitar('Valor', '9');
+    await salvar();
+    lookups['/api/lancamentos'] = [
+      { id: 4, version: 8, tipo: 'DESPESA', breveHistorico: '', valor: 9, data: HOJE, dataPrevisaoPagamento: HOJE },
+    ];
+    await digitar('Valor', valor);
+    await salvar();
+    expect(pedidos().map((p) => [p.metodo, p.corpo.version, p.corpo.valor])).toEqual(esperado);
+    expect(erro()).toBeNull();
+    expect(aoFechar).toHaveBeenCalledTimes(1);
+  });
+
+  it('an uncertain edit that never arrived is sent again with the old version', async () => {
+    gravacoes = [perdida(), { id: 4, version: 8 }];
+    await abrir({ lancamento: { id: 4, version: 7, valor: 5, dataPrevisaoPagamento: HOJE } });
+    await digitar('Valor', '9');
+    await salvar();
+    lookups['/api/lancamentos'] = [{ id: 4, version: 7, valor: 5, data: HOJE, dataPrevisaoPagamento: HOJE }];
+    await salvar();
+    expect(pedidos().map((p) => [p.metodo, p.corpo.version, p.corpo.valor])).toEqual([
+      ['PUT', 7, 9],
+      ['PUT', 7, 9],
+    ]);
     expect(aoFechar).toHaveBeenCalledTimes(1);
   });
 

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { apiFetch, segmento } from '../../core/api';
 import { carregarLookup } from '../../core/carga';
-import { perguntarSeJaSalvo } from '../../core/criacao';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
+import { Exclusao, emVoo } from '../../core/escrita';
 import { useRetomada } from '../../core/retomada';
 import { hojeIso, paraNumero } from '../../finance/formato';
 import type {
@@ -26,7 +26,7 @@ import { useGuarda } from '../../ui/guarda';
 import { SeletorBusca } from '../../ui/SeletorBusca';
 import { useTema } from '../../ui/tema';
 import { BotaoEscolha, Caixa, Rotulo, Seletor } from './CamposFormulario';
-import { gravarLancamento, novoProgresso, type Progresso, planoMudou } from './gravacao';
+import { algoCriado, gravarLancamento, novoProgresso, type Progresso, planoMudou } from './gravacao';
 import {
   type Anexo,
   ehEdicao,
@@ -70,6 +70,7 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
   const [clientes, setClientes] = useState<Cliente[]>([]);
   const { executar, ocupado } = useGuarda();
   const progresso = useRef<Progresso>(novoProgresso());
+  const exclusao = useRef(new Exclusao());
   // Which documents reached the backend, drawn on their rows once an upload has failed.
   const [enviados, setEnviados] = useState<ReadonlySet<string> | undefined>(undefined);
   const cargaLookups = useRef(0);
@@ -96,6 +97,7 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
   // biome-ignore lint/correctness/useExhaustiveDependencies: the upload progress and subcategories start afresh when the form opens or its record changes, not on each render
   useEffect(() => {
     progresso.current = novoProgresso();
+    exclusao.current = new Exclusao();
     setEnviados(undefined);
     if (!visivel) return;
     carregarSubcategorias(formularioInicial(lancamento, hojeIso()).categoriaId);
@@ -145,57 +147,48 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
         setErro(fixo);
         return;
       }
-      let id: Id | undefined;
-      try {
-        const gravacao = await gravarLancamento(form, validacao.plano, edicao ? lancamento : null, p);
-        if ('talvezSalvo' in gravacao) {
-          perguntarSeJaSalvo(
-            'Este lançamento pode já ter sido salvo.',
-            () => {
-              aoSalvar?.();
-              aoFechar();
-            },
-            () => {
-              p.envios[0]?.esquecer();
-              salvar();
-            },
-          );
-          return;
-        }
-        id = gravacao.id;
-      } catch (e) {
-        if (!edicao && p.salvos.length > 0) aoSalvar?.();
-        setErro(mensagemDe(e, FALHA_SALVAR));
-        return;
-      }
-      if (ambienteEmpresa && form.anexos.length > 0) {
-        if (!temId(id)) {
-          aoSalvar?.();
-          setErro(`${FALHA_ANEXO}o servidor não devolveu o id do lançamento.`);
-          return;
-        }
+      // The whole save, with its documents, is one write of the workspace it was typed in.
+      await emVoo('lancamento', p.envios.ambiente, async () => {
+        let id: Id | undefined;
         try {
-          await enviarAnexos(
-            form.anexos,
-            { tipo: form.tipoAnexo, lancamentoId: id, fornecedorId: form.fornecedorId, clienteId: form.clienteId },
-            p.enviados,
-          );
+          id = await gravarLancamento(form, validacao.plano, edicao ? lancamento : null, p);
         } catch (e) {
-          setEnviados(new Set(p.enviados));
-          aoSalvar?.();
-          setErro(`${FALHA_ANEXO}${mensagemDe(e, FALHA_ENVIO)}`);
+          if (!edicao && algoCriado(p)) aoSalvar?.();
+          setErro(mensagemDe(e, FALHA_SALVAR));
           return;
         }
-      }
-      aoSalvar?.();
-      aoFechar();
+        if (ambienteEmpresa && form.anexos.length > 0) {
+          if (!temId(id)) {
+            aoSalvar?.();
+            setErro(`${FALHA_ANEXO}o servidor não devolveu o id do lançamento.`);
+            return;
+          }
+          try {
+            await enviarAnexos(
+              form.anexos,
+              { tipo: form.tipoAnexo, lancamentoId: id, fornecedorId: form.fornecedorId, clienteId: form.clienteId },
+              p.envios,
+            );
+          } catch (e) {
+            setEnviados(new Set(p.envios.enviados));
+            aoSalvar?.();
+            setErro(`${FALHA_ANEXO}${mensagemDe(e, FALHA_ENVIO)}`);
+            return;
+          }
+        }
+        aoSalvar?.();
+        aoFechar();
+      }).catch((e: unknown) => setErro(mensagemDe(e, FALHA_SALVAR)));
     }).then(() => {});
 
   const excluirConfirmado = () =>
     executar(async () => {
       setErro(null);
       try {
-        await apiFetch(`/api/lancamentos/${segmento(lancamento?.id)}`, { method: 'DELETE' });
+        const esta = exclusao.current;
+        await emVoo('lancamento', esta.ambiente, () =>
+          esta.excluir(() => apiFetch(`/api/lancamentos/${segmento(lancamento?.id)}`, { method: 'DELETE' })),
+        );
       } catch (e) {
         setErro(mensagemDe(e, FALHA_EXCLUIR));
         return;

@@ -488,6 +488,63 @@ describe('detail', () => {
     expect(screen.queryByRole('heading', { name: 'Lançamento' })).not.toBeOnTheScreen();
   });
 
+  describe('Marcar como pago', () => {
+    const ABERTA = lanc({ id: 8, version: 3, breveHistorico: 'Luz', dataVencimento: '2025-03-12' });
+    const PAGA = { ...ABERTA, version: 4, dataPgto: HOJE, dataPrevisaoPagamento: null, dataVencimento: null };
+
+    it('saves the entry paid today, shows it paid and reloads; "Desfazer" sends it back with the new version', async () => {
+      const d = await abrirDetalhe(ABERTA);
+      responder(PAGA, [PAGA]);
+      await fireEvent.press(d.getByRole('button', { name: 'Marcar como pago' }));
+      await waitFor(() => expect(screen.getByText('Marcado como pago')).toBeOnTheScreen());
+      const [caminho, opcoes] = apiFetchMock.mock.calls[1];
+      expect([caminho, opcoes?.method]).toEqual(['/api/lancamentos/8', 'PUT']);
+      expect(JSON.parse(opcoes?.body as string)).toMatchObject({
+        id: 8,
+        version: 3,
+        dataPgto: HOJE,
+        data: HOJE,
+        dataPrevisaoPagamento: null,
+        dataVencimento: null,
+      });
+      expect(d.queryByRole('button', { name: 'Marcar como pago' })).not.toBeOnTheScreen();
+      expect(apiFetchMock.mock.calls[2][0]).toBe('/api/lancamentos');
+
+      responder({ ...ABERTA, version: 5 }, [{ ...ABERTA, version: 5 }]);
+      await fireEvent.press(botao('Desfazer'));
+      await waitFor(() => expect(d.getByRole('button', { name: 'Marcar como pago' })).toBeOnTheScreen());
+      expect(JSON.parse(apiFetchMock.mock.calls[3][1]?.body as string)).toMatchObject({
+        id: 8,
+        version: 4,
+        dataPgto: null,
+        dataVencimento: '2025-03-12',
+      });
+    });
+
+    it('the bar goes by itself after about six seconds', async () => {
+      const d = await abrirDetalhe(ABERTA);
+      responder(PAGA, [PAGA]);
+      await fireEvent.press(d.getByRole('button', { name: 'Marcar como pago' }));
+      await waitFor(() => expect(screen.getByText('Marcado como pago')).toBeOnTheScreen());
+      await act(async () => jest.advanceTimersByTime(6000));
+      expect(screen.queryByText('Marcado como pago')).not.toBeOnTheScreen();
+    });
+
+    it('a refusal shows its message in the detail and the entry stays unpaid', async () => {
+      const d = await abrirDetalhe(ABERTA);
+      responder(new ErroApi('Este lançamento foi alterado em outro lugar.', { status: 409 }), [ABERTA]);
+      await fireEvent.press(d.getByRole('button', { name: 'Marcar como pago' }));
+      await waitFor(() => expect(d.getByText('Este lançamento foi alterado em outro lugar.')).toBeOnTheScreen());
+      expect(d.getByRole('button', { name: 'Marcar como pago' })).toBeOnTheScreen();
+      expect(screen.queryByText('Marcado como pago')).not.toBeOnTheScreen();
+    });
+
+    it('is not offered for an entry already paid', async () => {
+      const d = await abrirDetalhe(lanc({ id: 9, breveHistorico: 'Paga', dataPgto: HOJE }));
+      expect(d.queryByRole('button', { name: 'Marcar como pago' })).not.toBeOnTheScreen();
+    });
+  });
+
   it('closes by its close icon', async () => {
     await abrirDetalhe(lanc({ breveHistorico: 'Fecha' }));
     await fireEvent.press(botao('Fechar detalhe'));

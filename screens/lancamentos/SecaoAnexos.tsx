@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { enviarMultipart } from '../../core/api';
+import type { Envios } from '../../core/escrita';
 import {
   type ArquivoEscolhido,
   conferirArquivos,
@@ -21,14 +22,14 @@ function novaChave(): string {
 }
 
 /**
- * Uploads, in list order and one at a time, the attachments not yet in `enviados`; the first failure ends
- * the loop with its error. `enviados` records each success, so a retry sends only the rest.
+ * Uploads, in list order and one at a time, the attachments not yet sent; the first failure ends the loop with
+ * its error. Each file keeps its key across retries, and counts as sent only after a certain success.
  */
-export async function enviarAnexos(anexos: Anexo[], destino: DestinoAnexo, enviados: Set<string>): Promise<void> {
+export async function enviarAnexos(anexos: Anexo[], destino: DestinoAnexo, envios: Envios): Promise<void> {
   for (const anexo of anexos) {
-    if (enviados.has(anexo.chave)) continue;
-    await enviarMultipart('/api/empresa/anexos', partesAnexo(anexo, destino));
-    enviados.add(anexo.chave);
+    await envios.enviar(anexo.chave, destino.lancamentoId, (headers) =>
+      enviarMultipart('/api/empresa/anexos', partesAnexo(anexo, destino), { headers }),
+    );
   }
 }
 

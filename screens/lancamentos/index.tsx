@@ -7,10 +7,12 @@ import { compartilharArquivo } from '../../core/compartilhar';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
 import { comLembretes } from '../../core/lembretes';
+import { usePagamento } from '../../core/pagamento';
 import { brl, lerData, semMenos } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
-import { texto } from '../../finance/registros';
+import { mesmoId, texto } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
+import { BarraDesfazer } from '../../ui/BarraDesfazer';
 import { BotaoCarregarMais, BotaoFlutuante, FOLGA_BOTAO_FLUTUANTE } from '../../ui/BotoesLista';
 import { planilha } from '../../ui/bibliotecas';
 import { CampoBusca } from '../../ui/CampoBusca';
@@ -90,6 +92,20 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
   const [editorAberto, setEditorAberto] = useState(false);
   const [editorLancamento, setEditorLancamento] = useState<Lancamento | null>(null);
   const [detalhe, setDetalhe] = useState<Lancamento | null>(null);
+  // Marked paid from the detail: the detail shows the entry as the backend answered, and the list reloads.
+  const pagamento = usePagamento(ambienteEmpresa, (l) => {
+    setDetalhe((d) => (d && mesmoId(d.id, l.id) ? l : d));
+    carregar();
+  });
+  // Over the detail while it is open (a sheet covers the screen), else over the list.
+  const barraDesfazer = (
+    <BarraDesfazer
+      mensagem={pagamento.mensagem}
+      aoDesfazer={pagamento.desfazer}
+      aoSumir={pagamento.sumir}
+      folga={detalhe ? 0 : FOLGA_BOTAO_FLUTUANTE}
+    />
+  );
   const [limite, setLimite] = useState(LIMITE_PAGINA);
   // The answer as it came (the detail reads the records of an installment plan out of it); the records are
   // picked out of it in the one pass that prepares them.
@@ -313,8 +329,15 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
         lancamento={detalhe}
         todos={todos}
         insets={insets}
-        aoFechar={() => setDetalhe(null)}
+        aoFechar={() => {
+          setDetalhe(null);
+          pagamento.limparErro();
+        }}
         aoEditar={abrirEditor}
+        aoMarcarPago={pagamento.marcar}
+        marcando={pagamento.ocupado}
+        erro={pagamento.erro}
+        rodape={barraDesfazer}
       />
       <FormularioLancamento
         visivel={editorAberto}
@@ -323,6 +346,7 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
         aoFechar={() => setEditorAberto(false)}
         aoSalvar={carregar}
       />
+      {detalhe ? null : barraDesfazer}
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import type { Lancamento } from '../../finance/registros';
 import {
+  corpoDesfazer,
+  corpoPagamento,
   corposParcelas,
   corpoUnico,
   deslocarData,
@@ -331,6 +333,62 @@ describe('partesAnexo', () => {
       uri: 'blob:x',
       name: 'documento',
       type: 'application/octet-stream',
+    });
+  });
+});
+
+describe('marking paid in one tap, and undoing it', () => {
+  const CONTA_DE_LUZ: Lancamento = {
+    id: 7,
+    version: 2,
+    tipo: 'DESPESA',
+    valor: 89.9,
+    breveHistorico: 'Conta de luz',
+    data: '2025-03-12',
+    dataPgto: null,
+    dataPrevisaoPagamento: '2025-03-12T00:00:00',
+    dataVencimento: '2025-03-15',
+    categoria: { id: 3, nome: 'Moradia' },
+    conta: { id: 4, descricao: 'Nubank' },
+  };
+
+  it('is the editor’s paid edit: the stored fields, paid and dated today, the forecast and due dates gone', () => {
+    expect(corpoPagamento(CONTA_DE_LUZ, HOJE, false)).toEqual({
+      corpo: {
+        id: 7,
+        version: 2,
+        tipo: 'DESPESA',
+        breveHistorico: 'Conta de luz',
+        dataVencimento: null,
+        categoria: { id: 3 },
+        conta: { id: 4 },
+        valor: 89.9,
+        data: HOJE,
+        dataPgto: HOJE,
+        dataPrevisaoPagamento: null,
+      },
+    });
+  });
+
+  it('is refused as the editor would refuse it', () => {
+    expect(corpoPagamento({ ...CONTA_DE_LUZ, valor: 0 }, HOJE, true)).toEqual({
+      erro: 'Informe um valor maior que zero.',
+    });
+  });
+
+  it('undone, the entry goes back with its dates as they were', () => {
+    expect(corpoDesfazer(CONTA_DE_LUZ, HOJE)).toEqual({
+      id: 7,
+      version: 2,
+      tipo: 'DESPESA',
+      breveHistorico: 'Conta de luz',
+      dataVencimento: '2025-03-15',
+      categoria: { id: 3 },
+      conta: { id: 4 },
+      valor: 89.9,
+      data: '2025-03-12',
+      dataPgto: null,
+      dataPrevisaoPagamento: '2025-03-12',
     });
   });
 });

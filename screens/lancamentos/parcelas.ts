@@ -252,3 +252,28 @@ export function partesAnexo(
   if (!semId(d.clienteId)) partes.clienteId = texto(d.clienteId);
   return partes;
 }
+
+/**
+ * The edit that marks an entry paid today: what the editor sends when the person opens it, ticks "Já pago" (with
+ * today) and saves, so an entry looks the same whichever way it was paid. An error when the editor would refuse.
+ */
+export function corpoPagamento(l: Lancamento, hoje: string, empresa: boolean): { erro: string } | { corpo: Corpo } {
+  const form: Formulario = { ...formularioInicial(l, hoje), pago: true, dataPgto: hoje };
+  const validacao = validarFormulario(form, { empresa, edicao: true });
+  if ('erro' in validacao) return validacao;
+  return { corpo: corpoUnico(form, validacao.plano, l) };
+}
+
+/** The edit that puts an entry back as it was before it was marked paid (its dates as they were). */
+export function corpoDesfazer(antes: Lancamento, hoje: string): Corpo {
+  const form = formularioInicial(antes, hoje);
+  const previsao = soData(antes.dataPrevisaoPagamento) || null;
+  const plano: Plano = {
+    valor: paraNumero(form.valor),
+    dataPgto: null,
+    dataPrevisao: previsao,
+    dataVencimento: soData(antes.dataVencimento) || null,
+    parcelas: 0,
+  };
+  return { ...corpoUnico(form, plano, antes), data: soData(antes.data) || previsao };
+}

@@ -156,3 +156,38 @@ it('does not send a company without a numeric id as the personal account', async
   expect(await screen.findByText('Não foi possível entrar nesse ambiente.')).toBeTruthy();
   expect(puts()).toHaveLength(0);
 });
+
+describe('a switch while a write of the workspace being left is on its way', () => {
+  const { emVoo, ambienteDasEscritas } = jest.requireActual('../../core/escrita');
+
+  it('waits for it, naming it, then switches; the write keeps its workspace', async () => {
+    disponiveis({ contaPessoal: PESSOAL, workspaces: [PADARIA, OFICINA], workspaceAtivoId: 12 });
+    let soltar: () => void = () => {};
+    const voo = emVoo('lancamento', ambienteDasEscritas(), () => new Promise<void>((r) => (soltar = r)));
+    const aoConcluir = await abrir();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Oficina, Empresa' }));
+    expect(await screen.findByText('Aguardando o envio de 1 lançamento…')).toBeTruthy();
+    expect(puts()).toHaveLength(0);
+    soltar();
+    await voo;
+    await waitFor(() => expect(aoConcluir).toHaveBeenCalledTimes(1));
+    expect(puts()).toHaveLength(1);
+  });
+
+  it('"Cancelar troca" gives the switch up and sends nothing', async () => {
+    disponiveis({ contaPessoal: PESSOAL, workspaces: [PADARIA, OFICINA], workspaceAtivoId: 12 });
+    let soltar: () => void = () => {};
+    const voo = emVoo('conta', ambienteDasEscritas(), () => new Promise<void>((r) => (soltar = r)));
+    const aoCancelar = jest.fn();
+    const aoConcluir = jest.fn();
+    await render(<EscolhaAmbiente aoConcluir={aoConcluir} aoCancelar={aoCancelar} />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Oficina, Empresa' }));
+    expect(await screen.findByText('Aguardando o envio de 1 conta…')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar troca' }));
+    await waitFor(() => expect(aoCancelar).toHaveBeenCalledTimes(1));
+    soltar();
+    await voo;
+    expect(puts()).toHaveLength(0);
+    expect(aoConcluir).not.toHaveBeenCalled();
+  });
+});

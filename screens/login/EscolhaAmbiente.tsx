@@ -4,6 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
+import {
+  aguardarEscritas,
+  escritasAbertas,
+  textoAguardando,
+  trocarAmbiente,
+  useEscritasAbertas,
+} from '../../core/escrita';
+import { BotaoContorno } from '../../ui/BotaoContorno';
 import { comAlpha } from '../../ui/cores';
 import { alturaLinha, espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { estadoSelecionado } from '../../ui/estados';
@@ -14,11 +22,15 @@ import { EntradaAnimada } from '../../ui/movimento';
 import { useTema } from '../../ui/tema';
 import { corpoEscolha, type OpcaoAmbiente, opcoesAmbiente } from './regras';
 
-type Props = { aoConcluir: () => void };
+type Props = {
+  aoConcluir: () => void;
+  /** The switch given up while it waited: back to where the person was. */
+  aoCancelar?: () => void;
+};
 
 const FALHA_ESCOLHA = 'Não foi possível entrar nesse ambiente.';
 
-export function EscolhaAmbiente({ aoConcluir }: Props) {
+export function EscolhaAmbiente({ aoConcluir, aoCancelar }: Props) {
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
   const [opcoes, setOpcoes] = useState<OpcaoAmbiente[]>();
@@ -26,6 +38,10 @@ export function EscolhaAmbiente({ aoConcluir }: Props) {
   const [erro, setErro] = useState<string>();
   const guarda = useGuarda();
   const concluido = useRef(false);
+  // While writes of the workspace being left are still on their way, the switch waits for them.
+  const [aguardando, setAguardando] = useState(false);
+  const cancelado = useRef({ current: false });
+  const abertas = useEscritasAbertas();
 
   const concluir = () => {
     if (concluido.current) return;
@@ -64,7 +80,24 @@ export function EscolhaAmbiente({ aoConcluir }: Props) {
       try {
         const corpo = corpoEscolha(opcao);
         if (!corpo) throw new Error(FALHA_ESCOLHA);
-        await apiFetch('/api/empresa/equipe/workspace-atual', { method: 'PUT', body: JSON.stringify(corpo) });
+        const enviar = () =>
+          apiFetch('/api/empresa/equipe/workspace-atual', { method: 'PUT', body: JSON.stringify(corpo) });
+        if (opcao.atual) await enviar();
+        else {
+          if (escritasAbertas().size > 0) {
+            const esta = { current: false };
+            cancelado.current = esta;
+            setAguardando(true);
+            const pronta = await aguardarEscritas(esta);
+            setAguardando(false);
+            if (!pronta) {
+              setEntrando(undefined);
+              aoCancelar?.();
+              return;
+            }
+          }
+          await trocarAmbiente(enviar);
+        }
         concluir();
       } catch (e) {
         setErro(mensagemDe(e, FALHA_ESCOLHA));
@@ -111,6 +144,25 @@ export function EscolhaAmbiente({ aoConcluir }: Props) {
             </EntradaAnimada>
           ))}
         </View>
+
+        {aguardando ? (
+          <View style={estilos.espera}>
+            <View style={estilos.linhaEspera}>
+              <ActivityIndicator color={tema.verde} />
+              <Text style={[estilos.textoEspera, { color: tema.texto }]}>
+                {textoAguardando(abertas) ?? 'Aguardando o envio…'}
+              </Text>
+            </View>
+            <BotaoContorno
+              texto="Cancelar troca"
+              tom="texto"
+              forma="larga"
+              aoPressionar={() => {
+                cancelado.current.current = true;
+              }}
+            />
+          </View>
+        ) : null}
 
         {erro ? (
           <View accessibilityRole="alert" style={[estilos.caixaErro, { backgroundColor: comAlpha(tema.erro, '18') }]}>
@@ -222,4 +274,7 @@ const estilos = StyleSheet.create({
     marginTop: espaco.lg,
   },
   textoErro: { flex: 1, fontSize: fonte.pequeno, lineHeight: alturaLinha.pequeno },
+  espera: { gap: espaco.md, marginTop: espaco.lg },
+  linhaEspera: { flexDirection: 'row', alignItems: 'center', gap: espaco.sm },
+  textoEspera: { flex: 1, fontSize: fonte.corpo, lineHeight: alturaLinha.corpo },
 });

@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { apiFetch, segmento } from '../../core/api';
-import { criarUmaVez, perguntarSeJaSalvo, useSubmissao } from '../../core/criacao';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
+import { Exclusao, emVoo, Gravacao, lerDaLista, type RotasRegistro } from '../../core/escrita';
 import { useRetomada } from '../../core/retomada';
 import { paraNumero } from '../../finance/formato';
 import type { Meta } from '../../finance/registros';
@@ -29,6 +29,12 @@ import {
   validarMeta,
 } from './regras';
 
+const ROTAS_META: RotasRegistro = {
+  criar: (corpo, headers) => apiFetch<unknown>('/api/metas', { method: 'POST', body: corpo, headers }),
+  editar: (id, corpo) => apiFetch<unknown>(`/api/metas/${segmento(id)}`, { method: 'PUT', body: corpo }),
+  ler: (id) => lerDaLista(() => apiFetch<unknown>('/api/metas'), id),
+};
+
 type Props = {
   visivel: boolean;
   meta?: Meta | null;
@@ -41,12 +47,16 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
   const { executar, ocupado } = useGuarda();
   const [campos, setCampos] = useState<CamposMeta>(() => camposDaMeta(meta));
   const [erro, setErro] = useState<string | undefined>(undefined);
-  const submissao = useSubmissao(visivel);
+  // The goal this opening writes (created once, then edited; its deposits are edits too) and its delete.
+  const gravacao = useRef(new Gravacao(meta ?? undefined));
+  const exclusao = useRef(new Exclusao());
   const [movimento, setMovimento] = useState<Movimento | null>(null);
   const [valorMovimento, setValorMovimento] = useState('');
   const [erroMovimento, setErroMovimento] = useState<string | undefined>(undefined);
   useAoMudarFolha(visivel, meta, () => {
     if (visivel) {
+      gravacao.current = new Gravacao(meta ?? undefined);
+      exclusao.current = new Exclusao();
       setCampos(camposDaMeta(meta));
       setErro(undefined);
     }
@@ -69,18 +79,12 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
         setErro(falha);
         return;
       }
-      const corpo = corpoMeta(campos, meta, tema.verde);
+      const { id: _id, ...corpo } = corpoMeta(campos, meta, tema.verde);
+      const g = gravacao.current;
       try {
-        if (edicao) {
-          await apiFetch(`/api/metas/${segmento(meta.id)}`, { method: 'PUT', body: JSON.stringify(corpo) });
-        } else if ((await criarUmaVez(submissao, '/api/metas', corpo, '/api/metas')) === 'talvezSalvo') {
-          perguntarSeJaSalvo('Esta meta pode já ter sido salva.', concluir, () => {
-            submissao.esquecer();
-            salvar();
-          });
-          return;
-        }
+        await emVoo('meta', g.ambiente, () => g.salvar(corpo, ROTAS_META, 'meta'));
       } catch (e) {
+        if (g.criado && !edicao) aoSalvar?.();
         setErro(mensagemDe(e, 'Não foi possível salvar a meta.'));
         return;
       }
@@ -93,8 +97,11 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
     executar(async () => {
       if (!edicao) return;
       setErro(undefined);
+      const esta = exclusao.current;
       try {
-        await apiFetch(`/api/metas/${segmento(meta.id)}`, { method: 'DELETE' });
+        await emVoo('meta', esta.ambiente, () =>
+          esta.excluir(() => apiFetch(`/api/metas/${segmento(meta.id)}`, { method: 'DELETE' }), 'meta'),
+        );
       } catch (e) {
         setErro(mensagemDe(e, 'Não foi possível excluir a meta.'));
         return;
@@ -120,9 +127,10 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
         setErroMovimento(resultado.erro);
         return;
       }
-      const corpo = JSON.stringify(resultado.corpo);
+      const { id: _id, ...corpo } = resultado.corpo;
+      const g = gravacao.current;
       try {
-        await apiFetch(`/api/metas/${segmento(meta.id)}`, { method: 'PUT', body: corpo });
+        await emVoo('meta', g.ambiente, () => g.salvar(corpo, ROTAS_META, 'meta'));
       } catch (e) {
         setErroMovimento(mensagemDe(e, 'Não foi possível salvar a meta.'));
         return;

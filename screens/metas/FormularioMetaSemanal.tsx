@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { apiFetch } from '../../core/api';
 import { carregarLookup } from '../../core/carga';
-import { criarUmaVez, perguntarSeJaSalvo, useSubmissao } from '../../core/criacao';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
-import { mensagemDe } from '../../core/erros';
+import { ErroApi, mensagemDe } from '../../core/erros';
+import { emVoo, Gravacao, type RotasRegistro } from '../../core/escrita';
 import { brl, paraNumero } from '../../finance/formato';
 import type { Cliente, Dia, GrupoClientes } from '../../finance/registros';
 import { CampoData } from '../../ui/CampoData';
@@ -27,6 +28,19 @@ import {
   validarItem,
   validarMetaSemanal,
 } from './regras';
+
+const CAMINHO = '/api/metas-recebimento-semanal';
+
+// A weekly goal has no edit: once its first form was saved (its answer may have been lost), a correction can
+// only be refused, never sent as another goal.
+const ROTAS_SEMANAL: RotasRegistro = {
+  criar: (corpo, headers) => apiFetch<unknown>(CAMINHO, { method: 'POST', body: corpo, headers }),
+  editar: () =>
+    Promise.reject(
+      new ErroApi('A meta semanal já foi salva como enviada da primeira vez; esta correção não pode ser salva.'),
+    ),
+  ler: async () => undefined,
+};
 
 type Props = { visivel: boolean; aoFechar: () => void; aoSalvar?: () => void };
 
@@ -65,7 +79,7 @@ export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
   const [dia, setDia] = useState<Dia>(1);
   const [valor, setValor] = useState('');
   const [erro, setErro] = useState<string | undefined>(undefined);
-  const submissao = useSubmissao(visivel);
+  const gravacao = useRef(new Gravacao());
   const proximaChave = useRef(0);
   const ultimaBusca = useRef(0);
 
@@ -74,6 +88,7 @@ export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
   if (estavaVisivel !== visivel) {
     setEstavaVisivel(visivel);
     if (visivel) {
+      gravacao.current = new Gravacao();
       setNome('');
       setInicio(segundaDaSemana());
       setTipo('grupo');
@@ -144,23 +159,13 @@ export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
         setErro(falha);
         return;
       }
-      const caminho = '/api/metas-recebimento-semanal';
+      const g = gravacao.current;
       try {
-        if ((await criarUmaVez(submissao, caminho, corpoMetaSemanal(nome, inicio, itens), caminho)) === 'talvezSalvo') {
-          perguntarSeJaSalvo(
-            'Esta meta semanal pode já ter sido salva.',
-            () => {
-              aoSalvar?.();
-              aoFechar();
-            },
-            () => {
-              submissao.esquecer();
-              salvar();
-            },
-          );
-          return;
-        }
+        await emVoo('metaSemanal', g.ambiente, () =>
+          g.salvar(corpoMetaSemanal(nome, inicio, itens), ROTAS_SEMANAL, 'metaSemanal'),
+        );
       } catch (e) {
+        if (g.criado) aoSalvar?.();
         setErro(mensagemDe(e, 'Não foi possível salvar a meta semanal.'));
         return;
       }

@@ -328,26 +328,26 @@ describe('FormularioMeta through the screen', () => {
     expect(pedidos('POST /api/metas')).toHaveLength(0);
   });
 
-  it('after a time-out an equal goal in the list asks before sending again; "Ver lista" closes and reloads', async () => {
-    const alerta = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  it('after a lost answer a corrected goal is its first body again, with its key, then an edit of that goal', async () => {
     await abrirNova();
-    rotas({ 'GET /api/metas': [], 'POST /api/metas': () => Promise.reject(new ErroApi(DEMOROU)) });
+    rotas({ 'GET /api/metas': [], 'POST /api/metas': () => Promise.reject(new ErroApi(DEMOROU, { incerto: true })) });
     await fireEvent.press(screen.getByRole('button', { name: 'Nova meta' }));
     await fireEvent.changeText(campo('Nome'), 'Casa');
     await fireEvent.changeText(campo('Valor alvo'), '100');
     await fireEvent.press(screen.getByRole('button', { name: 'Criar meta' }));
     expect(screen.getByText(DEMOROU)).toBeTruthy();
-    // The backend did keep what was sent.
-    const salva = { id: 9, ...JSON.parse(corpoDe('POST /api/metas') as string), concluida: false };
-    rotas({ 'GET /api/metas': [meta({ id: 3, nome: 'Carro' }), salva] });
+    const primeiro = corpoDe('POST /api/metas') as string;
+    const salva = { id: 9, ...JSON.parse(primeiro), concluida: false };
+    rotas({ 'GET /api/metas': [salva], 'POST /api/metas': salva, 'PUT /api/metas/9': { ...salva, valorAlvo: 150 } });
+    await fireEvent.changeText(campo('Valor alvo'), '150');
     await fireEvent.press(screen.getByRole('button', { name: 'Criar meta' }));
-    const [titulo, , botoes] = alerta.mock.calls[0] as [string, string, AlertButton[]];
-    expect(titulo).toBe('Esta meta pode já ter sido salva.');
-    expect(botoes.map((b) => b.text)).toEqual(['Ver lista', 'Salvar outro igual']);
-    await act(async () => botoes[0].onPress?.());
-    expect(pedidos('POST /api/metas')).toHaveLength(1);
+    const posts = buscar.mock.calls.filter(([c, o]) => c === '/api/metas' && o?.method === 'POST');
+    expect(posts.map(([, o]) => o?.body)).toEqual([primeiro, primeiro]);
+    const chaves = posts.map(([, o]) => ((o?.headers ?? {}) as Record<string, string>)['Idempotency-Key']);
+    expect(chaves[1]).toBe(chaves[0]);
+    expect(JSON.parse(corpoDe('PUT /api/metas/9') ?? '{}')).toMatchObject({ id: 9, nome: 'Casa', valorAlvo: 150 });
+    expect(pedidos('PUT /api/metas/9')).toHaveLength(1);
     expect(screen.queryByText('Nova meta')).toBeNull();
-    alerta.mockRestore();
   });
 
   it('keeps the sheet, its fields and the message when the save fails, and sends one request for a double tap', async () => {
@@ -564,6 +564,26 @@ describe('a lapsed session in the goal sheet', () => {
       expect(pedidos('GET /api/metas')).toHaveLength(2);
     },
   );
+});
+
+describe('a deposit whose answer was lost', () => {
+  it('is found saved when tried again: nothing is sent twice and the sheet closes', async () => {
+    const antes = meta({ id: 7, nome: 'Viagem', valorAlvo: 1000, valorAtual: 250.25 });
+    rotas({
+      'GET /api/metas': [antes],
+      'PUT /api/metas/7': () => Promise.reject(new ErroApi(DEMOROU, { incerto: true })),
+    });
+    await abrirTela();
+    await fireEvent.press(await screen.findByTestId('card-meta'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+    await fireEvent.changeText(screen.getByLabelText('Valor'), '100');
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(screen.getByText(DEMOROU)).toBeTruthy();
+    rotas({ 'GET /api/metas': [{ ...antes, valorAtual: 350.25 }], 'PUT /api/metas/7': {} });
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(pedidos('PUT /api/metas/7')).toHaveLength(1);
+    expect(screen.queryByText('Editar meta')).toBeNull();
+  });
 });
 
 describe('the card deadline lines', () => {
