@@ -14,7 +14,7 @@ import {
   rotuloDoMes,
   tituloEValorDaLinha,
 } from './esperado';
-import { ausente, botaoExato, entrarNoInicio, preencherData, tocar, verTexto, visivel } from './paginas';
+import { ausente, botaoExato, entrarNoInicio, parado, preencherData, tocar, verTexto, visivel } from './paginas';
 import { ehReceita, type Registro, somas } from './somas';
 import { abrirLancamentos, buscar, linhas as linhasDaLista, listaDeLancamentos, totaisAte } from './telas/lancamentos';
 
@@ -184,6 +184,8 @@ describe('entries list', () => {
     const pagina = await entrarNosLancamentos({ email: 'solo@exemplo.com.br', ambiente: null });
     await botaoExato(pagina, 'Tudo').click();
     await visivel(pagina.getByText(/^[+−] R\$/));
+    // The rows of a new period follow the tap by a frame or more: count them once the list has settled.
+    await parado(pagina);
     const antes = await pagina.getByText(/^[+−] R\$/).count();
     await amb.controle('POST', '/__controle/falhas', {
       caminho: '/api/lancamentos',
