@@ -1,5 +1,5 @@
 // Before `npm run bench`: the locked dependencies first, then the two packages only the benchmarks use (the
-// Hermes host VM and Lighthouse, about 155 MB), which `npm ci` leaves out. They are installed on first use at
+// Hermes host VM and Lighthouse, about 280 MB installed), which `npm ci` leaves out. They are installed on first use at
 // the versions in package.json's "bancada", without touching package.json or package-lock.json.
 // Dependency-free on purpose, as garantir-dependencias.js.
 const { execFileSync } = require('node:child_process');
