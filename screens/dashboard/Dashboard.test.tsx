@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { apiFetch, type Usuario } from '../../core/api';
+import { apiFetch, login, type Usuario } from '../../core/api';
 import { ErroApi } from '../../core/erros';
+import { SESSAO_EXPIRADA } from '../../core/mensagens';
+import { ComSessao, entrarDeNovo, PESSOA } from '../../core/testes/entrarDeNovo';
 import { informarRede, usarRedeFalsa } from '../../core/testes/redeFalsa';
 import { resumosDoPainel } from '../../finance/resumos';
 import { comAlpha } from '../../ui/cores';
@@ -12,7 +14,7 @@ import { textosApertados } from '../../ui/testes/escala';
 import { controlesSemRotulo } from '../../ui/testes/rotulos';
 import { Dashboard } from '.';
 
-jest.mock('../../core/api', () => ({ ...jest.requireActual('../../core/api'), apiFetch: jest.fn() }));
+jest.mock('../../core/api', () => ({ ...jest.requireActual('../../core/api'), apiFetch: jest.fn(), login: jest.fn() }));
 
 // The counting number writes its frames straight into the native field, which the test renderer does not
 // keep; this stand-in shows the formatted target so the screen's value and formatter can be read.
@@ -326,6 +328,37 @@ describe('agenda', () => {
       dataPrevisaoPagamento: null,
     });
     expect(buscar.mock.calls.filter(([c, o]) => c === '/api/lancamentos' && !o?.method)).toHaveLength(2);
+  });
+
+  it('a lapsed session while marking paid offers Entrar novamente, then marks the same row once more', async () => {
+    (login as jest.Mock).mockResolvedValue({ token: 'novo', usuario: PESSOA });
+    const pago = { ...LISTA[3], version: 1, dataPgto: '2025-03-15', dataVencimento: null };
+    let puts = 0;
+    buscar.mockImplementation(async (_caminho: string, opcoes?: { method?: string }) => {
+      if (opcoes?.method !== 'PUT') return LISTA;
+      puts += 1;
+      if (puts === 1) throw new ErroApi(SESSAO_EXPIRADA);
+      return pago;
+    });
+    await render(
+      <ComSessao>
+        <ComAreaSegura insets={INSETS}>
+          <Dashboard usuario={ANA} aoAbrirLancamentos={jest.fn()} aoNavegar={jest.fn()} />
+        </ComAreaSegura>
+      </ComSessao>,
+    );
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ver 2 vencidos' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Marcar como pago' }));
+    expect(await screen.findByText(SESSAO_EXPIRADA)).toBeTruthy();
+
+    await entrarDeNovo();
+    await waitFor(() => expect(screen.getByText('Marcado como pago')).toBeTruthy());
+    const corpos = buscar.mock.calls.filter(([, o]) => o?.method === 'PUT').map(([c, o]) => [c, o?.body]);
+    expect(corpos).toHaveLength(2);
+    expect(corpos[1]).toEqual(corpos[0]);
+    expect(corpos[1][0]).toBe('/api/lancamentos/4');
+    expect(screen.queryByText(SESSAO_EXPIRADA)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Entrar novamente' })).toBeNull();
   });
 
   it.each([

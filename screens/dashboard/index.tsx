@@ -5,6 +5,7 @@ import { apiFetch, type Usuario } from '../../core/api';
 import { useCarga } from '../../core/carga';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { comLembretes } from '../../core/lembretes';
+import { ehSessaoExpirada } from '../../core/mensagens';
 import { usePagamento } from '../../core/pagamento';
 import { semMenos } from '../../finance/formato';
 import { fotoPerfil } from '../../finance/nomes';
@@ -67,13 +68,24 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
   const pagamento = usePagamento(!!usuario?.ambienteEmpresaAtivo, () => carregar());
   const marcar = useRef(pagamento.marcar);
   marcar.current = pagamento.marcar;
-  const marcarPago = useCallback((l: Lancamento) => marcar.current(l), []);
+  // The row last tapped, to mark it once more after "Entrar novamente".
+  const ultimoMarcado = useRef<Lancamento | undefined>(undefined);
+  const marcarPago = useCallback((l: Lancamento) => {
+    ultimoMarcado.current = l;
+    marcar.current(l);
+  }, []);
   const { erro: erroPagamento, limparErro } = pagamento;
+  // A lapsed session stays on the screen beside "Entrar novamente"; any other failure is an alert.
+  const sessaoPagamento = ehSessaoExpirada(erroPagamento) ? erroPagamento : undefined;
   useEffect(() => {
-    if (!erroPagamento) return;
+    if (!erroPagamento || ehSessaoExpirada(erroPagamento)) return;
     mostrarAlerta('Não foi possível marcar como pago', erroPagamento);
     limparErro();
   }, [erroPagamento, limparErro]);
+  const marcarDeNovo = () => {
+    limparErro();
+    if (ultimoMarcado.current) marcar.current(ultimoMarcado.current);
+  };
   const [aberta, setAberta] = useState<IdSecao | undefined>('grafico');
 
   // Every figure once per loaded list, with now taken at that moment; a failed load keeps the earlier list.
@@ -154,6 +166,12 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
           aoTentarNovamente={carregar}
           estilo={estilos.banner}
           acoes={<EntrarNovamente mensagem={erro} aoEntrar={carregar} />}
+        />
+        <FalhaCarga
+          mensagem={sessaoPagamento ?? undefined}
+          aoTentarNovamente={marcarDeNovo}
+          estilo={estilos.banner}
+          acoes={<EntrarNovamente mensagem={sessaoPagamento} aoEntrar={marcarDeNovo} />}
         />
 
         {/* Before any list has arrived there is nothing to count: zero balances would read as an empty account. */}
