@@ -17,6 +17,7 @@ import { biometriaAtiva, emailBiometria, entrarComBiometria, tipoBiometria } fro
 import { mensagemDe } from '../../core/erros';
 import { ehRegistro, type OpcaoConta } from '../../finance/registros';
 import { Aurora } from '../../ui/Aurora';
+import { BotaoContorno } from '../../ui/BotaoContorno';
 import { navegador } from '../../ui/bibliotecas';
 import { comAlpha } from '../../ui/cores';
 import { alturaLinha, espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
@@ -201,29 +202,16 @@ export function Login({ aoEntrar, emFolha = false, emailInicial = '' }: Props) {
       </Pressable>
 
       {biometria.ativa ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Entrar com ${biometria.tipo}`}
-          aria-busy={digitalGuarda.ocupado}
-          disabled={ocupado}
-          onPress={entrarComDigital}
-          style={({ pressed }) => [
-            estilos.botao,
-            estilos.botaoContorno,
-            { borderColor: tema.verde, backgroundColor: comAlpha(tema.verde, '12') },
-            pressed && estilos.pressionado,
-            ocupado && estilos.esmaecido,
-          ]}
-        >
-          {digitalGuarda.ocupado ? (
-            <ActivityIndicator color={tema.verde} />
-          ) : (
-            <>
-              <Ionicons name="finger-print" size={tamanhoIcone.xl} color={tema.verde} />
-              <Text style={[estilos.textoBotao, { color: tema.verde }]}>Entrar com {biometria.tipo}</Text>
-            </>
-          )}
-        </Pressable>
+        <BotaoContorno
+          texto={`Entrar com ${biometria.tipo}`}
+          icone="finger-print"
+          tom="verde"
+          forma="tela"
+          realce
+          ocupado={digitalGuarda.ocupado}
+          desativado={ocupado}
+          aoPressionar={entrarComDigital}
+        />
       ) : null}
     </>
   );
@@ -391,7 +379,6 @@ const estilos = StyleSheet.create({
     minHeight: 54,
     borderRadius: raio.botao,
   },
-  botaoContorno: { borderWidth: 1.5 },
   pressionado: { opacity: opacidade.pressionado, transform: [{ scale: 0.985 }] },
   esmaecido: { opacity: opacidade.tocado },
   textoBotao: { fontSize: fonte.destaque, fontWeight: '700' },

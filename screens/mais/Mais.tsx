@@ -16,6 +16,7 @@ import { ehSessaoExpirada } from '../../core/mensagens';
 import { Aurora } from '../../ui/Aurora';
 import { mostrarAlerta } from '../../ui/alerta';
 import { escolherImagem, usePreparoArquivos } from '../../ui/arquivos';
+import { BotaoContorno } from '../../ui/BotaoContorno';
 import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
 import { espaco, FOLGA_FIM_ROLAGEM, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
@@ -308,24 +309,15 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
           ))}
         </View>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Sair da conta"
-          aria-busy={saidaGuarda.ocupado}
-          onPress={sair}
-          style={({ pressed }) => [
-            estilos.sair,
-            { borderColor: tema.borda },
-            pressed && { opacity: opacidade.pressionado },
-          ]}
-        >
-          {saidaGuarda.ocupado ? (
-            <ActivityIndicator size="small" color={tema.erro} />
-          ) : (
-            <Ionicons name="log-out-outline" size={tamanhoIcone.lg} color={tema.erro} />
-          )}
-          <Text style={[estilos.textoSair, { color: tema.erro }]}>Sair da conta</Text>
-        </Pressable>
+        <BotaoContorno
+          texto="Sair da conta"
+          icone="log-out-outline"
+          tom="erro"
+          forma="tela"
+          ocupado={saidaGuarda.ocupado}
+          aoPressionar={sair}
+          estilo={estilos.sair}
+        />
       </ScrollView>
     </View>
   );
@@ -451,16 +443,5 @@ const estilos = StyleSheet.create({
     borderRadius: raio.botao,
     paddingVertical: espaco.md,
   },
-  sair: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: espaco.sm,
-    // A floor, not a fixed height: the label grows with the system text size.
-    minHeight: 52,
-    borderWidth: 1,
-    borderRadius: raio.botao,
-    marginTop: espaco.xxl,
-  },
-  textoSair: { fontSize: fonte.medio, fontWeight: '700' },
+  sair: { marginTop: espaco.xxl },
 });
