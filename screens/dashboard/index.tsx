@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, type Usuario } from '../../core/api';
 import { useCarga } from '../../core/carga';
-import { EntrarNovamente } from '../../core/EntrarNovamente';
+import { FalhaLista, useRecarga } from '../../core/kitLista';
 import { comLembretes } from '../../core/lembretes';
 import { usePagamento } from '../../core/pagamento';
 import { semMenos } from '../../finance/formato';
@@ -13,7 +13,6 @@ import { mostrarAlerta } from '../../ui/alerta';
 import { BarraDesfazer } from '../../ui/BarraDesfazer';
 import { comAlpha } from '../../ui/cores';
 import { espaco, FOLGA_FIM_ROLAGEM, fonte, raio, tamanhoIcone } from '../../ui/escala';
-import { FalhaCarga } from '../../ui/FalhaCarga';
 import Ionicons from '../../ui/Ionicons';
 import { LogoPelduro } from '../../ui/LogoPelduro';
 import { EntradaAnimada, ValorAnimado } from '../../ui/movimento';
@@ -46,13 +45,7 @@ const SEM_LANCAMENTOS: unknown[] = [];
 export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
-  const {
-    dados: lancamentos,
-    erro,
-    atualizando,
-    atualizar,
-    carregar,
-  } = useCarga(
+  const carga = useCarga(
     () =>
       comLembretes('lancamentos', async () => {
         // The answer as it came: the walk over it skips what is not a record, so no copy is made first.
@@ -61,6 +54,8 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
       }),
     { textoPadrao: ERRO_GENERICO },
   );
+  const recarga = useRecarga(carga);
+  const { dados: lancamentos, erro, carregar } = carga;
   const [ocultar, setOcultar] = useState(false);
   const [rolagem] = useState(criarAvisosRolagem);
   // An overdue row marked paid in one tap: the figures load again once the backend answered.
@@ -116,9 +111,7 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
         scrollEventThrottle={32}
         style={estilos.rolagem}
         contentContainerStyle={[estilos.tela, { paddingTop: insets.top + espaco.md }]}
-        refreshControl={
-          <RefreshControl refreshing={atualizando} onRefresh={atualizar} tintColor={tema.verde} colors={[tema.verde]} />
-        }
+        refreshControl={recarga}
       >
         <EntradaAnimada atraso={0} estilo={estilos.cabecalho}>
           <LogoPelduro width={96} height={30} />
@@ -149,12 +142,7 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
           </View>
         </EntradaAnimada>
 
-        <FalhaCarga
-          mensagem={erro}
-          aoTentarNovamente={carregar}
-          estilo={estilos.banner}
-          acoes={<EntrarNovamente mensagem={erro} aoEntrar={carregar} />}
-        />
+        <FalhaLista carga={carga} estilo={estilos.banner} />
 
         {/* Before any list has arrived there is nothing to count: zero balances would read as an empty account. */}
         {lancamentos === undefined ? (
