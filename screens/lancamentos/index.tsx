@@ -226,9 +226,7 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
                 rotulo={m.rotulo}
                 selecionado={m.id === modo}
                 aoTocar={() => mudarModo(m.id)}
-                variante="cheio"
-                estilo={estilos.segmento}
-                estiloTexto={estilos.textoSegmento}
+                variante="segmento"
               />
             ))}
           </View>
@@ -451,8 +449,6 @@ const estilos = StyleSheet.create({
   apagado: { opacity: opacidade.apagado },
   linhaPeriodo: { flexDirection: 'row', alignItems: 'center', gap: espaco.smMd },
   segmentos: { flexDirection: 'row', borderWidth: 1, borderRadius: raio.cartao, padding: espaco.xxs },
-  segmento: { paddingHorizontal: espaco.smMd, paddingVertical: espaco.sm, borderRadius: raio.campo },
-  textoSegmento: { fontSize: fonte.pequeno, fontWeight: '700' },
   navegacao: {
     flex: 1,
     flexDirection: 'row',

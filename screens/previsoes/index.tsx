@@ -73,7 +73,7 @@ export function Previsoes(_props: Record<string, never>) {
             rotulo={opcao.rotulo}
             selecionado={opcao.id === agrupamento}
             aoTocar={() => escolher(opcao.id)}
-            estilo={estilos.chip}
+            variante="filtro"
           />
         ))}
       </View>
@@ -154,7 +154,6 @@ const estilos = StyleSheet.create({
   titulos: { gap: espaco.xxs },
   subtitulo: { fontSize: fonte.pequeno },
   chips: { flexDirection: 'row', gap: espaco.sm },
-  chip: { paddingHorizontal: espaco.lg, paddingVertical: espaco.sm },
   totais: { flexDirection: 'row', gap: espaco.md },
   espera: { gap: espaco.mdLg },
   blocos: { flexDirection: 'row', gap: espaco.md },

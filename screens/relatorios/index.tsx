@@ -113,9 +113,7 @@ export function Relatorios({ ambienteEmpresa, aoVoltar }: Props) {
               rotulo={o.rotulo}
               selecionado={o.id === controle.tipo}
               aoTocar={() => escolherTipo(o.id)}
-              variante="cheio"
-              estilo={estilos.segmento}
-              estiloTexto={estilos.textoSegmento}
+              variante="segmento"
             />
           ))}
         </View>
@@ -171,9 +169,7 @@ export function Relatorios({ ambienteEmpresa, aoVoltar }: Props) {
                 rotulo={o.rotulo}
                 selecionado={o.id === base}
                 aoTocar={() => setBase(o.id)}
-                variante="cheio"
-                estilo={estilos.segmento}
-                estiloTexto={estilos.textoSegmento}
+                variante="segmento"
               />
             ))}
           </View>
@@ -428,8 +424,6 @@ const estilos = StyleSheet.create({
     borderRadius: raio.cartao,
     padding: espaco.xxs,
   },
-  segmento: { paddingHorizontal: espaco.smMd, paddingVertical: espaco.sm, borderRadius: raio.campo },
-  textoSegmento: { fontSize: fonte.pequeno, fontWeight: '700' },
   navegacao: {
     flexDirection: 'row',
     alignItems: 'center',
