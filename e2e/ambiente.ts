@@ -59,7 +59,8 @@ export async function iniciarAmbiente(opcoesBackend: OpcoesServidor = {}): Promi
 
   const novaPagina = async (opcoes: { fuso?: string; tema?: 'light' | 'dark' } = {}) => {
     const contexto = await navegador.newContext({
-      viewport: { width: 390, height: 844 },
+      // E2E_LARGURA narrows the phone, to look at the screens at 320 or 360 points.
+      viewport: { width: Number(process.env.E2E_LARGURA || 390), height: 844 },
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,

@@ -27,8 +27,11 @@ type Props = {
   corInativa?: string;
   /** A count shown in a badge after the text; nothing when absent or zero. */
   contagem?: number;
-  /** `contorno` tints the chosen chip; `cheio` fills it with the accent, as a segment of a switch. */
-  variante?: 'contorno' | 'cheio';
+  /**
+   * `contorno` tints the chosen chip; `filtro` is the same chip with room for a finger, in a row of filters;
+   * `segmento` fills the chosen one with the accent, as a segment of a switch.
+   */
+  variante?: 'contorno' | 'filtro' | 'segmento';
   /** A choice among options that exclude each other is announced as a radio button. */
   papel?: 'button' | 'radio';
   desativado?: boolean;
@@ -57,7 +60,7 @@ export function Chip({
 }: Props) {
   const { tema } = useTema();
   const acento = cor ?? tema.verde;
-  const cheio = variante === 'cheio';
+  const cheio = variante === 'segmento';
   const corTexto = selecionado ? (cheio ? tema.verdeTexto : acento) : (corInativa ?? tema.suave);
   const fundo = cheio
     ? { backgroundColor: selecionado ? acento : 'transparent' }
@@ -72,14 +75,20 @@ export function Chip({
       {...estado}
       disabled={desativado}
       onPress={aoTocar}
-      style={({ pressed }) => [cheio ? estilos.segmento : estilos.chip, fundo, estilo, pressed && estilos.pressionado]}
+      style={({ pressed }) => [
+        cheio ? estilos.segmento : estilos.chip,
+        variante === 'filtro' && estilos.filtro,
+        fundo,
+        estilo,
+        pressed && estilos.pressionado,
+      ]}
     >
       {inicio}
       {icone ? <Ionicons name={icone} size={tamanhoDoIcone} color={corTexto} /> : null}
       {rotulo !== '' ? (
         <Text
           maxFontSizeMultiplier={LIMITE_FONTE.denso}
-          style={[estilos.texto, { color: corTexto }, selecionado && !cheio && estilos.forte, estiloTexto]}
+          style={[estilos.texto, { color: corTexto }, (cheio || selecionado) && estilos.forte, estiloTexto]}
         >
           {rotulo}
         </Text>
@@ -104,7 +113,14 @@ const estilos = StyleSheet.create({
     paddingHorizontal: espaco.md,
     paddingVertical: espaco.xs,
   },
-  segmento: { alignItems: 'center', justifyContent: 'center' },
+  filtro: { paddingHorizontal: espaco.mdLg, paddingVertical: espaco.sm },
+  segmento: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: espaco.smMd,
+    paddingVertical: espaco.sm,
+    borderRadius: raio.campo,
+  },
   texto: { fontSize: fonte.pequeno },
   forte: { fontWeight: '700' },
   pressionado: { opacity: opacidade.pressionado },

@@ -5,6 +5,7 @@ import { brl } from '../../finance/formato';
 import type { ContaPagar } from '../../finance/registros';
 import { texto } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
+import { BotaoContorno } from '../../ui/BotaoContorno';
 import { comAlpha } from '../../ui/cores';
 import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
@@ -158,29 +159,19 @@ function Conteudo({
         <View style={[estilos.rodape, { borderColor: tema.borda }]}>
           {outras.length > 0 ? (
             <View style={estilos.outras}>
-              {outras.map((acao) => {
-                const cor = acao.tom === 'erro' ? tema.erro : undefined;
-                return (
-                  <Pressable
-                    key={acao.rotulo}
-                    onPress={() => pressionar(acao)}
-                    disabled={agindo}
-                    accessibilityRole="button"
-                    accessibilityLabel={acao.rotulo}
-                    aria-disabled={agindo}
-                    style={({ pressed }) => [
-                      estilos.botaoContorno,
-                      { borderColor: cor ?? tema.borda },
-                      (pressed || agindo) && estilos.apagado,
-                    ]}
-                  >
-                    <Ionicons name={acao.icone as NomeIcone} size={tamanhoIcone.sm} color={cor ?? tema.suave} />
-                    <Text numberOfLines={1} style={[estilos.textoContorno, { color: cor ?? tema.texto }]}>
-                      {acao.rotulo}
-                    </Text>
-                  </Pressable>
-                );
-              })}
+              {outras.map((acao) => (
+                <BotaoContorno
+                  key={acao.rotulo}
+                  texto={acao.rotulo}
+                  icone={acao.icone as NomeIcone}
+                  tom={acao.tom === 'erro' ? 'erro' : 'texto'}
+                  tomIcone={acao.tom === 'erro' ? 'erro' : 'suave'}
+                  forma="media"
+                  desativado={agindo}
+                  aoPressionar={() => pressionar(acao)}
+                  estilo={estilos.metade}
+                />
+              ))}
             </View>
           ) : null}
           {avanco ? (
@@ -280,19 +271,8 @@ const estilos = StyleSheet.create({
     gap: espaco.smMd,
   },
   outras: { flexDirection: 'row', flexWrap: 'wrap', gap: espaco.sm },
-  botaoContorno: {
-    flexGrow: 1,
-    flexBasis: '45%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: espaco.xs,
-    borderWidth: 1,
-    borderRadius: raio.cartao,
-    paddingVertical: espaco.md,
-    paddingHorizontal: espaco.sm,
-  },
-  textoContorno: { fontSize: fonte.corpo, fontWeight: '600' },
+  // Two to a row, the last one alone taking the whole width.
+  metade: { flexBasis: '45%' },
   botaoAvanco: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,8 +2,9 @@ import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCamada } from '../../ui/camadas';
 import { comAlpha } from '../../ui/cores';
-import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
-import Ionicons from '../../ui/Ionicons';
+import { espaco, fonte, opacidade, raio } from '../../ui/escala';
+import type Ionicons from '../../ui/Ionicons';
+import { LinhaOpcao } from '../../ui/LinhaOpcao';
 import { ACENTOS, FUNDO_ESCURECIDO_ANEXO } from '../../ui/paleta';
 import { useTema } from '../../ui/tema';
 
@@ -67,27 +68,18 @@ export function FolhaAnexo({ visivel, insets, aoFechar, aoCamera, aoGaleria, aoA
           <Text style={[estilos.subtitulo, { color: tema.suave }]}>A IA lê a nota e preenche a conta para você</Text>
           {OPCOES.map((o) => (
             // On web the browser opens its file chooser only inside the tap itself, so the action runs here.
-            <Pressable
+            <LinhaOpcao
               key={o.id}
-              onPress={acoes[o.id]}
-              accessibilityRole="button"
-              accessibilityLabel={o.titulo}
-              accessibilityHint={o.descricao}
-              style={({ pressed }) => [
-                estilos.opcao,
-                { backgroundColor: comAlpha(o.cor, alfa), borderColor: comAlpha(o.cor, '33') },
-                pressed && estilos.pressionado,
-              ]}
-            >
-              <View style={[estilos.tile, { backgroundColor: o.cor }]}>
-                <Ionicons name={o.icone} size={tamanhoIcone.lg} color={ACENTOS.branco} />
-              </View>
-              <View style={estilos.textos}>
-                <Text style={[estilos.tituloOpcao, { color: tema.textoForte }]}>{o.titulo}</Text>
-                <Text style={[estilos.descricao, { color: tema.suave }]}>{o.descricao}</Text>
-              </View>
-              <Ionicons name="chevron-forward" size={tamanhoIcone.md} color={tema.suave} />
-            </Pressable>
+              titulo={o.titulo}
+              subtitulo={o.descricao}
+              dica={o.descricao}
+              icone={o.icone}
+              corIcone={ACENTOS.branco}
+              fundoIcone={o.cor}
+              fundo={comAlpha(o.cor, alfa)}
+              borda={comAlpha(o.cor, '33')}
+              aoPressionar={acoes[o.id]}
+            />
           ))}
           <Pressable
             onPress={aoFechar}
@@ -118,18 +110,6 @@ const estilos = StyleSheet.create({
   alca: { alignSelf: 'center', width: 40, height: 4, borderRadius: raio.xxs, marginBottom: espaco.xxs },
   titulo: { fontSize: fonte.titulo, fontWeight: '700' },
   subtitulo: { fontSize: fonte.pequeno, marginTop: -espaco.xs, marginBottom: espaco.xxs },
-  opcao: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: espaco.md,
-    borderWidth: 1,
-    borderRadius: raio.bloco,
-    padding: espaco.md,
-  },
-  tile: { width: 42, height: 42, borderRadius: raio.cartao, alignItems: 'center', justifyContent: 'center' },
-  textos: { flex: 1 },
-  tituloOpcao: { fontSize: fonte.medio, fontWeight: '700' },
-  descricao: { fontSize: fonte.legenda, marginTop: espaco.xxxs },
   cancelar: {
     borderWidth: 1,
     borderRadius: raio.botao,

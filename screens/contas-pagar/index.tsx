@@ -1,11 +1,11 @@
 import { type ComponentProps, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, segmento } from '../../core/api';
 import { useCarga } from '../../core/carga';
-import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { ErroApi, mensagemDe } from '../../core/erros';
 import { ambienteDasEscritas, emVoo, executarEtapa, lerDaLista } from '../../core/escrita';
+import { FalhaLista, useRecarga } from '../../core/kitLista';
 import { comLembretes } from '../../core/lembretes';
 import { ehSessaoExpirada } from '../../core/mensagens';
 import { brl } from '../../finance/formato';
@@ -17,7 +17,6 @@ import { BotaoCarregarMais, BotaoFlutuante, FOLGA_BOTAO_FLUTUANTE } from '../../
 import { CampoBusca } from '../../ui/CampoBusca';
 import { Chip } from '../../ui/Chip';
 import { espaco, fonte, raio, tamanhoIcone } from '../../ui/escala';
-import { FalhaCarga } from '../../ui/FalhaCarga';
 import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
 import { LinhaRolavel } from '../../ui/LinhaRolavel';
@@ -67,7 +66,8 @@ export function ContasPagar({ ambienteEmpresa = true, aoTrocarAmbiente }: Props)
       descartarAoFalhar: true,
     },
   );
-  const { erro, atualizando, atualizar, carregar } = carga;
+  const recarga = useRecarga(carga);
+  const { erro, carregar } = carga;
   const statusErro = carga.status;
   const contas = carga.dados ?? (erro ? SEM_CONTAS : undefined);
   const [coluna, setColuna] = useState<Status>('A_ANALISAR');
@@ -253,32 +253,21 @@ export function ContasPagar({ ambienteEmpresa = true, aoTrocarAmbiente }: Props)
           keyExtractor={(item, i) => `${texto(item.id)}-${i}`}
           renderItem={({ item }) => <CardContaPagar conta={item} aoTocar={() => setAberta(item)} />}
           contentContainerStyle={estilos.lista}
-          refreshControl={
-            <RefreshControl
-              refreshing={atualizando}
-              onRefresh={atualizar}
-              tintColor={tema.verde}
-              colors={[tema.verde]}
-            />
-          }
+          refreshControl={recarga}
           ListHeaderComponent={
-            <FalhaCarga
-              mensagem={erro}
-              aoTentarNovamente={carregar}
+            <FalhaLista
+              carga={carga}
               acoes={
-                <>
-                  {/* The backend refuses the board while the personal workspace is active. */}
-                  {statusErro === 403 && !ambienteEmpresa && aoTrocarAmbiente ? (
-                    <BotaoContorno
-                      texto="Trocar ambiente"
-                      icone="swap-horizontal-outline"
-                      tom="erro"
-                      forma="caixa"
-                      aoPressionar={aoTrocarAmbiente}
-                    />
-                  ) : null}
-                  <EntrarNovamente mensagem={erro} aoEntrar={carregar} />
-                </>
+                // The backend refuses the board while the personal workspace is active.
+                statusErro === 403 && !ambienteEmpresa && aoTrocarAmbiente ? (
+                  <BotaoContorno
+                    texto="Trocar ambiente"
+                    icone="swap-horizontal-outline"
+                    tom="erro"
+                    forma="caixa"
+                    aoPressionar={aoTrocarAmbiente}
+                  />
+                ) : null
               }
             />
           }

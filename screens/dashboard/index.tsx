@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, type Usuario } from '../../core/api';
 import { useCarga } from '../../core/carga';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
+import { FalhaLista, useRecarga } from '../../core/kitLista';
 import { comLembretes } from '../../core/lembretes';
 import { ehSessaoExpirada } from '../../core/mensagens';
 import { usePagamento } from '../../core/pagamento';
@@ -47,13 +48,7 @@ const SEM_LANCAMENTOS: unknown[] = [];
 export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
-  const {
-    dados: lancamentos,
-    erro,
-    atualizando,
-    atualizar,
-    carregar,
-  } = useCarga(
+  const carga = useCarga(
     () =>
       comLembretes('lancamentos', async () => {
         // The answer as it came: the walk over it skips what is not a record, so no copy is made first.
@@ -62,6 +57,8 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
       }),
     { textoPadrao: ERRO_GENERICO },
   );
+  const recarga = useRecarga(carga);
+  const { dados: lancamentos, erro, carregar } = carga;
   const [ocultar, setOcultar] = useState(false);
   const [rolagem] = useState(criarAvisosRolagem);
   // An overdue row marked paid in one tap: the figures load again once the backend answered.
@@ -128,9 +125,7 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
         scrollEventThrottle={32}
         style={estilos.rolagem}
         contentContainerStyle={[estilos.tela, { paddingTop: insets.top + espaco.md }]}
-        refreshControl={
-          <RefreshControl refreshing={atualizando} onRefresh={atualizar} tintColor={tema.verde} colors={[tema.verde]} />
-        }
+        refreshControl={recarga}
       >
         <EntradaAnimada atraso={0} estilo={estilos.cabecalho}>
           <LogoPelduro width={96} height={30} />
@@ -161,12 +156,7 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
           </View>
         </EntradaAnimada>
 
-        <FalhaCarga
-          mensagem={erro}
-          aoTentarNovamente={carregar}
-          estilo={estilos.banner}
-          acoes={<EntrarNovamente mensagem={erro} aoEntrar={carregar} />}
-        />
+        <FalhaLista carga={carga} estilo={estilos.banner} />
         <FalhaCarga
           mensagem={sessaoPagamento ?? undefined}
           aoTentarNovamente={marcarDeNovo}

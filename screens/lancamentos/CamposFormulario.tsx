@@ -88,7 +88,7 @@ export function Seletor({
             rotuloAcessivel={`${rotulo}: ${nome}`}
             selecionado={escolhido}
             aoTocar={() => aoSelecionar(escolhido ? null : id)}
-            estilo={estilos.chip}
+            variante="filtro"
           />
         );
       })}
@@ -104,5 +104,4 @@ const estilos = StyleSheet.create({
   caixa: { flexDirection: 'row', alignItems: 'center', gap: espaco.sm, paddingVertical: espaco.xs },
   textoCaixa: { fontSize: fonte.medio },
   chips: { gap: espaco.sm, paddingVertical: espaco.xxxs },
-  chip: { paddingHorizontal: espaco.mdLg, paddingVertical: espaco.sm },
 });

@@ -139,7 +139,7 @@ export function GrupoChips({ titulo, opcoes, valor, aoSelecionar }: PropsGrupo) 
               rotuloAcessivel={`${titulo}: ${opcao.rotulo}`}
               selecionado={escolhido}
               aoTocar={() => aoSelecionar(opcao.id)}
-              estilo={estilos.chip}
+              variante="filtro"
             />
           );
         })}
@@ -153,7 +153,6 @@ const estilos = StyleSheet.create({
   grupo: { gap: espaco.sm },
   tituloGrupo: { fontSize: fonte.legenda, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: espaco.sm },
-  chip: { paddingHorizontal: espaco.mdLg, paddingVertical: espaco.sm },
   acoes: { flexDirection: 'row', gap: espaco.smMd, paddingHorizontal: espaco.xl, paddingTop: espaco.sm },
   limpar: {
     flex: 1,

@@ -8,8 +8,9 @@ import {
   tirarFoto,
   usePreparoArquivos,
 } from '../../ui/arquivos';
+import { BotaoContorno } from '../../ui/BotaoContorno';
 import { Chip } from '../../ui/Chip';
-import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, raio, tamanhoIcone } from '../../ui/escala';
 import Ionicons from '../../ui/Ionicons';
 import { useTema } from '../../ui/tema';
 import { type Anexo, type DestinoAnexo, partesAnexo, TIPOS_ANEXO, type TipoAnexo } from './parcelas';
@@ -89,8 +90,24 @@ export function SecaoAnexos({
     <View style={estilos.secao}>
       <Text style={[estilos.rotulo, { color: tema.suave }]}>{edicao ? 'Anexos' : 'Anexos *'}</Text>
       <View style={estilos.botoes}>
-        <BotaoOrigem rotulo="Arquivo" icone="folder-open-outline" desativado={desativado} aoTocar={escolherArquivos} />
-        <BotaoOrigem rotulo="Foto" icone="camera-outline" desativado={desativado} aoTocar={fotografar} />
+        <BotaoContorno
+          texto="Arquivo"
+          icone="folder-open-outline"
+          tom="texto"
+          tomIcone="verde"
+          forma="media"
+          desativado={desativado}
+          aoPressionar={escolherArquivos}
+        />
+        <BotaoContorno
+          texto="Foto"
+          icone="camera-outline"
+          tom="texto"
+          tomIcone="verde"
+          forma="media"
+          desativado={desativado}
+          aoPressionar={fotografar}
+        />
       </View>
       {anexos.map((anexo) => {
         const nome = anexo.name || 'documento';
@@ -141,51 +158,10 @@ export function SecaoAnexos({
   );
 }
 
-function BotaoOrigem({
-  rotulo,
-  icone,
-  desativado,
-  aoTocar,
-}: {
-  rotulo: string;
-  icone: 'folder-open-outline' | 'camera-outline';
-  desativado?: boolean;
-  aoTocar: () => void;
-}) {
-  const { tema } = useTema();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={rotulo}
-      aria-disabled={!!desativado}
-      disabled={desativado}
-      onPress={aoTocar}
-      style={({ pressed }) => [
-        estilos.origem,
-        { borderColor: tema.borda, backgroundColor: tema.campo, opacity: pressed ? opacidade.pressionado : 1 },
-      ]}
-    >
-      <Ionicons name={icone} size={tamanhoIcone.md} color={tema.verde} />
-      <Text style={[estilos.textoOrigem, { color: tema.texto }]}>{rotulo}</Text>
-    </Pressable>
-  );
-}
-
 const estilos = StyleSheet.create({
   secao: { gap: espaco.sm },
   rotulo: { fontSize: fonte.pequeno, fontWeight: '600', marginTop: espaco.xxs },
   botoes: { flexDirection: 'row', gap: espaco.smMd },
-  origem: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: espaco.xs,
-    borderWidth: 1,
-    borderRadius: raio.cartao,
-    paddingVertical: espaco.md,
-  },
-  textoOrigem: { fontSize: fonte.corpo, fontWeight: '600' },
   linha: {
     flexDirection: 'row',
     alignItems: 'center',

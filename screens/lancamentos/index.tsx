@@ -1,11 +1,11 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
 import { useCarga } from '../../core/carga';
 import { compartilharArquivo } from '../../core/compartilhar';
-import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
+import { FalhaLista, useRecarga } from '../../core/kitLista';
 import { comLembretes } from '../../core/lembretes';
 import { usePagamento } from '../../core/pagamento';
 import { brl, lerData, semMenos } from '../../finance/formato';
@@ -19,7 +19,6 @@ import { CampoBusca } from '../../ui/CampoBusca';
 import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
 import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
-import { FalhaCarga } from '../../ui/FalhaCarga';
 import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
 import { ItemLancamento as Item } from '../../ui/ItemLancamento';
@@ -69,13 +68,7 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
 
-  const {
-    dados: lancamentos,
-    erro,
-    atualizando,
-    atualizar,
-    carregar,
-  } = useCarga(
+  const carga = useCarga(
     () =>
       comLembretes('lancamentos', async () => {
         const resposta = await apiFetch<unknown>('/api/lancamentos');
@@ -83,6 +76,8 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
       }),
     { textoPadrao: 'Não foi possível carregar os lançamentos.' },
   );
+  const recarga = useRecarga(carga);
+  const { dados: lancamentos, erro, carregar } = carga;
   const [busca, setBusca] = useState('');
   const [filtros, setFiltros] = useState<Filtros>(FILTROS_PADRAO);
   const [dataTipo, setDataTipo] = useState<DataTipo>(DATA_TIPO_PADRAO);
@@ -193,12 +188,6 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
       ) : null,
     [carregarMais],
   );
-  const recarga = useMemo(
-    () => (
-      <RefreshControl refreshing={atualizando} onRefresh={atualizar} tintColor={tema.verde} colors={[tema.verde]} />
-    ),
-    [atualizando, atualizar, tema],
-  );
 
   return (
     <View style={[estilos.tela, { paddingTop: insets.top + espaco.sm }]}>
@@ -237,9 +226,7 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
                 rotulo={m.rotulo}
                 selecionado={m.id === modo}
                 aoTocar={() => mudarModo(m.id)}
-                variante="cheio"
-                estilo={estilos.segmento}
-                estiloTexto={estilos.textoSegmento}
+                variante="segmento"
               />
             ))}
           </View>
@@ -284,12 +271,7 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
         )}
       </View>
 
-      <FalhaCarga
-        mensagem={erro}
-        aoTentarNovamente={carregar}
-        estilo={estilos.erro}
-        acoes={<EntrarNovamente mensagem={erro} aoEntrar={carregar} />}
-      />
+      <FalhaLista carga={carga} estilo={estilos.erro} />
 
       {lancamentos === undefined ? (
         erro ? null : (
@@ -467,8 +449,6 @@ const estilos = StyleSheet.create({
   apagado: { opacity: opacidade.apagado },
   linhaPeriodo: { flexDirection: 'row', alignItems: 'center', gap: espaco.smMd },
   segmentos: { flexDirection: 'row', borderWidth: 1, borderRadius: raio.cartao, padding: espaco.xxs },
-  segmento: { paddingHorizontal: espaco.smMd, paddingVertical: espaco.sm, borderRadius: raio.campo },
-  textoSegmento: { fontSize: fonte.pequeno, fontWeight: '700' },
   navegacao: {
     flex: 1,
     flexDirection: 'row',

@@ -17,11 +17,13 @@ import { biometriaAtiva, emailBiometria, entrarComBiometria, tipoBiometria } fro
 import { mensagemDe } from '../../core/erros';
 import { ehRegistro, type OpcaoConta } from '../../finance/registros';
 import { Aurora } from '../../ui/Aurora';
+import { BotaoContorno } from '../../ui/BotaoContorno';
 import { navegador } from '../../ui/bibliotecas';
 import { comAlpha } from '../../ui/cores';
 import { alturaLinha, espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
+import { LinhaOpcao } from '../../ui/LinhaOpcao';
 import { LogoPelduro } from '../../ui/LogoPelduro';
 import { EntradaAnimada } from '../../ui/movimento';
 import { TEMA_CLARO, TEMA_ESCURO } from '../../ui/paleta';
@@ -200,29 +202,16 @@ export function Login({ aoEntrar, emFolha = false, emailInicial = '' }: Props) {
       </Pressable>
 
       {biometria.ativa ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Entrar com ${biometria.tipo}`}
-          aria-busy={digitalGuarda.ocupado}
-          disabled={ocupado}
-          onPress={entrarComDigital}
-          style={({ pressed }) => [
-            estilos.botao,
-            estilos.botaoContorno,
-            { borderColor: tema.verde, backgroundColor: comAlpha(tema.verde, '12') },
-            pressed && estilos.pressionado,
-            ocupado && estilos.esmaecido,
-          ]}
-        >
-          {digitalGuarda.ocupado ? (
-            <ActivityIndicator color={tema.verde} />
-          ) : (
-            <>
-              <Ionicons name="finger-print" size={tamanhoIcone.xl} color={tema.verde} />
-              <Text style={[estilos.textoBotao, { color: tema.verde }]}>Entrar com {biometria.tipo}</Text>
-            </>
-          )}
-        </Pressable>
+        <BotaoContorno
+          texto={`Entrar com ${biometria.tipo}`}
+          icone="finger-print"
+          tom="verde"
+          forma="tela"
+          realce
+          ocupado={digitalGuarda.ocupado}
+          desativado={ocupado}
+          aoPressionar={entrarComDigital}
+        />
       ) : null}
     </>
   );
@@ -327,35 +316,17 @@ function EscolhaConta({ contas, aoEscolher }: PropsEscolhaConta) {
           const titulo = tituloConta(opcao);
           const subtitulo = subtituloConta(opcao);
           return (
-            <Pressable
+            <LinhaOpcao
               key={`${String(idConta(opcao) ?? '')}-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${titulo}, ${subtitulo}`}
-              onPress={() => aoEscolher(opcao)}
-              style={({ pressed }) => [
-                estilos.conta,
-                { backgroundColor: tema.campo, borderColor: tema.borda },
-                pressed && { borderColor: tema.verde, transform: [{ scale: 0.98 }] },
-              ]}
-            >
-              <View style={[estilos.iconeConta, { backgroundColor: comAlpha(tema.verde, '22') }]}>
-                <Ionicons
-                  name={empresa ? 'business-outline' : 'person-outline'}
-                  size={tamanhoIcone.lg}
-                  color={tema.verde}
-                />
-              </View>
-              <View style={estilos.textosConta}>
-                {/* The trailing space keeps the two lines apart as words for tools that read the row as one string. */}
-                <Text numberOfLines={1} style={[estilos.tituloConta, { color: tema.textoForte }]}>
-                  {`${titulo} `}
-                </Text>
-                <Text numberOfLines={1} style={[estilos.subtituloConta, { color: tema.suave }]}>
-                  {subtitulo}
-                </Text>
-              </View>
-              <Ionicons name="chevron-forward" size={tamanhoIcone.md} color={tema.suave} />
-            </Pressable>
+              titulo={titulo}
+              subtitulo={subtitulo}
+              rotuloAcessivel={`${titulo}, ${subtitulo}`}
+              icone={empresa ? 'business-outline' : 'person-outline'}
+              corIcone={tema.verde}
+              fundoIcone={comAlpha(tema.verde, '22')}
+              fundo={tema.campo}
+              aoPressionar={() => aoEscolher(opcao)}
+            />
           );
         })}
       </View>
@@ -408,7 +379,6 @@ const estilos = StyleSheet.create({
     minHeight: 54,
     borderRadius: raio.botao,
   },
-  botaoContorno: { borderWidth: 1.5 },
   pressionado: { opacity: opacidade.pressionado, transform: [{ scale: 0.985 }] },
   esmaecido: { opacity: opacidade.tocado },
   textoBotao: { fontSize: fonte.destaque, fontWeight: '700' },
@@ -424,16 +394,4 @@ const estilos = StyleSheet.create({
   },
   textoLink: { fontSize: fonte.corpo, fontWeight: '600' },
   contas: { gap: espaco.smMd },
-  conta: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: espaco.md,
-    borderWidth: 1,
-    borderRadius: raio.bloco,
-    padding: espaco.md,
-  },
-  iconeConta: { width: 42, height: 42, borderRadius: raio.cartao, alignItems: 'center', justifyContent: 'center' },
-  textosConta: { flex: 1 },
-  tituloConta: { fontSize: fonte.medio, fontWeight: '700' },
-  subtituloConta: { fontSize: fonte.pequeno, marginTop: espaco.xxxs },
 });

@@ -23,6 +23,7 @@ import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { useGuarda } from '../../ui/guarda';
 import { Interruptor } from '../../ui/Interruptor';
 import Ionicons from '../../ui/Ionicons';
+import { LinhaOpcao } from '../../ui/LinhaOpcao';
 import { useTema } from '../../ui/tema';
 
 export const TEXTO_SEM_PERMISSAO = 'Permita as notificações nos ajustes do aparelho.';
@@ -104,32 +105,20 @@ export function Lembretes({ usuario, cabecalho }: { usuario: Usuario; cabecalho:
   return (
     <>
       {cabecalho}
-      <Pressable
-        accessibilityRole="switch"
-        accessibilityLabel="Avisar o que vence"
-        aria-checked={ligado}
-        disabled={guarda.ocupado}
-        onPress={alternar}
-        style={({ pressed }) => [
-          estilos.linha,
-          { backgroundColor: tema.superficie, borderColor: ligado ? comAlpha(tema.verde, '55') : tema.borda },
-          pressed && estilos.pressionado,
-          guarda.ocupado && estilos.esmaecido,
-        ]}
-      >
-        <View style={[estilos.bloco, { backgroundColor: ligado ? comAlpha(tema.verde, '22') : tema.campo }]}>
-          <Ionicons name="alarm-outline" size={tamanhoIcone.xl} color={ligado ? tema.verde : tema.suave} />
-        </View>
-        <View style={estilos.textos}>
-          <Text numberOfLines={1} style={[estilos.titulo, { color: tema.textoForte }]}>
-            {'Avisar o que vence '}
-          </Text>
-          <Text numberOfLines={1} style={[estilos.subtitulo, { color: tema.suave }]}>
-            {ligado ? `${antecedencia}, às ${ajustes.hora}` : 'Desligado'}
-          </Text>
-        </View>
-        <Interruptor ligado={ligado} />
-      </Pressable>
+      <LinhaOpcao
+        forma="ampla"
+        titulo="Avisar o que vence"
+        subtitulo={ligado ? `${antecedencia}, às ${ajustes.hora}` : 'Desligado'}
+        icone="alarm-outline"
+        tamanhoDoIcone={tamanhoIcone.xl}
+        corIcone={ligado ? tema.verde : tema.suave}
+        fundoIcone={ligado ? comAlpha(tema.verde, '22') : tema.campo}
+        borda={ligado ? comAlpha(tema.verde, '55') : undefined}
+        ligado={ligado}
+        ocupado={guarda.ocupado}
+        fim={<Interruptor ligado={ligado} />}
+        aoPressionar={alternar}
+      />
 
       {semPermissao ? (
         <View style={estilos.aviso}>
@@ -181,20 +170,7 @@ export function Lembretes({ usuario, cabecalho }: { usuario: Usuario; cabecalho:
 }
 
 const estilos = StyleSheet.create({
-  linha: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: espaco.md,
-    borderWidth: 1,
-    borderRadius: raio.bloco,
-    padding: espaco.mdLg,
-  },
   pressionado: { opacity: opacidade.pressionado },
-  esmaecido: { opacity: opacidade.tocado },
-  bloco: { width: 42, height: 42, borderRadius: raio.cartao, alignItems: 'center', justifyContent: 'center' },
-  textos: { flex: 1 },
-  titulo: { fontSize: fonte.medio, fontWeight: '700' },
-  subtitulo: { fontSize: fonte.legenda, marginTop: espaco.xxxs },
   aviso: { gap: espaco.sm, marginTop: espaco.sm, marginHorizontal: espaco.xxs },
   textoAviso: { fontSize: fonte.pequeno },
   opcoes: { gap: espaco.smMd, marginTop: espaco.smMd },

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { IdTela } from '../../core/abas';
@@ -16,13 +16,16 @@ import { ehSessaoExpirada } from '../../core/mensagens';
 import { Aurora } from '../../ui/Aurora';
 import { mostrarAlerta } from '../../ui/alerta';
 import { escolherImagem, usePreparoArquivos } from '../../ui/arquivos';
+import { BotaoContorno } from '../../ui/BotaoContorno';
 import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
 import { espaco, FOLGA_FIM_ROLAGEM, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { LIMITE_FONTE } from '../../ui/escalaTexto';
 import { FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
+import { Interruptor } from '../../ui/Interruptor';
 import Ionicons from '../../ui/Ionicons';
+import { LinhaOpcao } from '../../ui/LinhaOpcao';
 import { ACENTOS } from '../../ui/paleta';
 import { useTema } from '../../ui/tema';
 import { Lembretes } from './Lembretes';
@@ -245,79 +248,41 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
         </View>
 
         <Secao titulo="Ambiente" />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Trocar ambiente, ${ambiente.nome}, ${ambiente.dica}`}
-          onPress={aoTrocarAmbiente}
-          style={({ pressed }) => [
-            estilos.linha,
-            { backgroundColor: tema.superficie, borderColor: tema.borda },
-            pressed && estilos.pressionado,
-          ]}
-        >
-          <Bloco ativo>
-            <Ionicons name={ambiente.empresa ? 'business' : 'person'} size={tamanhoIcone.lg} color={tema.verde} />
-          </Bloco>
-          <View style={estilos.textosLinha}>
-            {/* The trailing space keeps the lines apart as words for tools that read the row as one string. */}
-            <Text numberOfLines={1} style={[estilos.tituloLinha, { color: tema.textoForte }]}>
-              {`${ambiente.nome} `}
-            </Text>
-            <Text numberOfLines={1} style={[estilos.subtituloLinha, { color: tema.suave }]}>
-              {ambiente.dica}
-            </Text>
-          </View>
-          <Ionicons name="swap-horizontal" size={tamanhoIcone.lg} color={tema.suave} />
-        </Pressable>
+        <LinhaOpcao
+          forma="ampla"
+          titulo={ambiente.nome}
+          subtitulo={ambiente.dica}
+          rotuloAcessivel={`Trocar ambiente, ${ambiente.nome}, ${ambiente.dica}`}
+          icone={ambiente.empresa ? 'business' : 'person'}
+          corIcone={tema.verde}
+          fundoIcone={comAlpha(tema.verde, '22')}
+          fim={<Ionicons name="swap-horizontal" size={tamanhoIcone.lg} color={tema.suave} />}
+          aoPressionar={aoTrocarAmbiente}
+        />
 
         {biometria.disponivel ? (
           <>
             <Secao titulo="Segurança" />
-            <Pressable
-              accessibilityRole="switch"
-              accessibilityLabel={`Entrar com ${biometria.tipo}`}
-              aria-checked={biometria.ativa}
-              disabled={biometriaGuarda.ocupado}
-              onPress={alternarBiometria}
-              style={({ pressed }) => [
-                estilos.linha,
-                {
-                  backgroundColor: tema.superficie,
-                  borderColor: biometria.ativa ? comAlpha(tema.verde, '55') : tema.borda,
-                },
-                pressed && estilos.pressionado,
-                biometriaGuarda.ocupado && estilos.esmaecido,
-              ]}
-            >
-              <Bloco ativo={biometria.ativa}>
-                <Ionicons
-                  name="finger-print"
-                  size={tamanhoIcone.xl}
-                  color={biometria.ativa ? tema.verde : tema.suave}
-                />
-              </Bloco>
-              <View style={estilos.textosLinha}>
-                <Text numberOfLines={1} style={[estilos.tituloLinha, { color: tema.textoForte }]}>
-                  Entrar com {biometria.tipo}
-                </Text>
-                <Text numberOfLines={1} style={[estilos.subtituloLinha, { color: tema.suave }]}>
-                  {biometria.ativa ? 'Ativado neste aparelho' : 'Acesse sem digitar a senha'}
-                </Text>
-              </View>
-              {biometriaGuarda.ocupado ? (
-                <ActivityIndicator color={tema.verde} />
-              ) : (
-                <View
-                  style={[
-                    estilos.trilho,
-                    biometria.ativa ? estilos.trilhoLigado : null,
-                    { backgroundColor: biometria.ativa ? tema.verde : tema.borda },
-                  ]}
-                >
-                  <View style={estilos.botaoTrilho} />
-                </View>
-              )}
-            </Pressable>
+            <LinhaOpcao
+              forma="ampla"
+              titulo={`Entrar com ${biometria.tipo}`}
+              subtitulo={biometria.ativa ? 'Ativado neste aparelho' : 'Acesse sem digitar a senha'}
+              icone="finger-print"
+              tamanhoDoIcone={tamanhoIcone.xl}
+              corIcone={biometria.ativa ? tema.verde : tema.suave}
+              fundoIcone={biometria.ativa ? comAlpha(tema.verde, '22') : tema.campo}
+              borda={biometria.ativa ? comAlpha(tema.verde, '55') : undefined}
+              ligado={biometria.ativa}
+              ocupado={biometriaGuarda.ocupado}
+              fim={
+                biometriaGuarda.ocupado ? (
+                  <ActivityIndicator color={tema.verde} />
+                ) : (
+                  <Interruptor ligado={biometria.ativa} />
+                )
+              }
+              aoPressionar={alternarBiometria}
+            />
             {erroBiometria ? (
               <Text accessibilityRole="alert" style={[estilos.erroBiometria, { color: tema.erro }]}>
                 {erroBiometria}
@@ -344,24 +309,15 @@ export function Mais({ usuario, aoSair, aoNavegar, aoTrocarAmbiente, aoAtualizar
           ))}
         </View>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Sair da conta"
-          aria-busy={saidaGuarda.ocupado}
-          onPress={sair}
-          style={({ pressed }) => [
-            estilos.sair,
-            { borderColor: tema.borda },
-            pressed && { opacity: opacidade.pressionado },
-          ]}
-        >
-          {saidaGuarda.ocupado ? (
-            <ActivityIndicator size="small" color={tema.erro} />
-          ) : (
-            <Ionicons name="log-out-outline" size={tamanhoIcone.lg} color={tema.erro} />
-          )}
-          <Text style={[estilos.textoSair, { color: tema.erro }]}>Sair da conta</Text>
-        </Pressable>
+        <BotaoContorno
+          texto="Sair da conta"
+          icone="log-out-outline"
+          tom="erro"
+          forma="tela"
+          ocupado={saidaGuarda.ocupado}
+          aoPressionar={sair}
+          estilo={estilos.sair}
+        />
       </ScrollView>
     </View>
   );
@@ -373,15 +329,6 @@ function Secao({ titulo }: { titulo: string }) {
     <Text role="heading" style={[estilos.secao, { color: tema.suave }]}>
       {titulo}
     </Text>
-  );
-}
-
-function Bloco({ ativo, children }: { ativo: boolean; children: ReactNode }) {
-  const { tema } = useTema();
-  return (
-    <View style={[estilos.bloco, { backgroundColor: ativo ? comAlpha(tema.verde, '22') : tema.campo }]}>
-      {children}
-    </View>
   );
 }
 
@@ -427,11 +374,6 @@ function CartaoMenu({ item, aoTocar }: { item: ItemMenu; aoTocar: () => void }) 
     </Pressable>
   );
 }
-
-// The switch's knob sits as far from the track's ends as from its top and bottom.
-const TRILHO = 27;
-const BOTAO_TRILHO = 21;
-const FOLGA_TRILHO = (TRILHO - BOTAO_TRILHO) / 2;
 
 const estilos = StyleSheet.create({
   falhaFoto: { gap: espaco.sm, marginTop: espaco.lg },
@@ -491,35 +433,7 @@ const estilos = StyleSheet.create({
   seta: { position: 'absolute', top: 14, right: 14 },
   rotuloCartao: { fontSize: fonte.medio, fontWeight: '700', marginTop: espaco.md },
   descCartao: { fontSize: fonte.legenda, marginTop: espaco.xxxs },
-  linha: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: espaco.md,
-    borderWidth: 1,
-    borderRadius: raio.bloco,
-    padding: espaco.mdLg,
-  },
   pressionado: { opacity: opacidade.pressionado },
-  esmaecido: { opacity: opacidade.tocado },
-  bloco: { width: 42, height: 42, borderRadius: raio.cartao, alignItems: 'center', justifyContent: 'center' },
-  textosLinha: { flex: 1 },
-  tituloLinha: { fontSize: fonte.medio, fontWeight: '700' },
-  subtituloLinha: { fontSize: fonte.legenda, marginTop: espaco.xxxs },
-  trilho: {
-    width: 46,
-    height: TRILHO,
-    borderRadius: raio.botao,
-    padding: FOLGA_TRILHO,
-    justifyContent: 'center',
-    alignItems: 'flex-start',
-  },
-  trilhoLigado: { alignItems: 'flex-end' },
-  botaoTrilho: {
-    width: BOTAO_TRILHO,
-    height: BOTAO_TRILHO,
-    borderRadius: raio.pilula,
-    backgroundColor: ACENTOS.branco,
-  },
   erroBiometria: { fontSize: fonte.pequeno, marginTop: espaco.sm, marginHorizontal: espaco.xxs },
   temas: { flexDirection: 'row', gap: espaco.smMd },
   botaoTema: {
@@ -529,16 +443,5 @@ const estilos = StyleSheet.create({
     borderRadius: raio.botao,
     paddingVertical: espaco.md,
   },
-  sair: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: espaco.sm,
-    // A floor, not a fixed height: the label grows with the system text size.
-    minHeight: 52,
-    borderWidth: 1,
-    borderRadius: raio.botao,
-    marginTop: espaco.xxl,
-  },
-  textoSair: { fontSize: fonte.medio, fontWeight: '700' },
+  sair: { marginTop: espaco.xxl },
 });

@@ -1,15 +1,13 @@
 import { useCallback, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { apiFetch } from '../../core/api';
 import { carregarLookup, useCarga } from '../../core/carga';
-import { EntrarNovamente } from '../../core/EntrarNovamente';
+import { FalhaLista, useRecarga } from '../../core/kitLista';
 import { lista, type MetaSemanal, texto } from '../../finance/registros';
 import { BotaoFlutuante } from '../../ui/BotoesLista';
 import { espaco } from '../../ui/escala';
-import { FalhaCarga } from '../../ui/FalhaCarga';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
-import { useTema } from '../../ui/tema';
 import { CardSemanal } from './CardSemanal';
 import { FormularioMetaSemanal } from './FormularioMetaSemanal';
 import { ListaVazia, useFolgaInferior } from './partes';
@@ -19,7 +17,6 @@ const SEM_NOMES: NomesCliente = new Map();
 const SEM_METAS: MetaSemanal[] = [];
 
 export function MetasSemanais() {
-  const { tema } = useTema();
   const folga = useFolgaInferior();
   // The customer list is a lookup: when it fails only the member names stay unknown. A failed goals request shows
   // its message above an empty list.
@@ -33,7 +30,8 @@ export function MetasSemanais() {
     },
     { textoPadrao: 'Não foi possível carregar as metas semanais.', descartarAoFalhar: true },
   );
-  const { erro, atualizando, atualizar, carregar } = carga;
+  const recarga = useRecarga(carga);
+  const { erro, carregar } = carga;
   const metas = carga.dados?.metas ?? (erro ? SEM_METAS : undefined);
   const nomesCliente = carga.dados?.nomesCliente ?? SEM_NOMES;
   const [folhaAberta, setFolhaAberta] = useState(false);
@@ -58,22 +56,9 @@ export function MetasSemanais() {
           renderItem={renderizar}
           extraData={nomesCliente}
           ItemSeparatorComponent={Separador}
-          ListHeaderComponent={
-            <FalhaCarga
-              mensagem={erro}
-              aoTentarNovamente={carregar}
-              acoes={<EntrarNovamente mensagem={erro} aoEntrar={carregar} />}
-            />
-          }
+          ListHeaderComponent={<FalhaLista carga={carga} />}
           ListEmptyComponent={erro ? null : <ListaVazia icone="calendar-outline" texto="Nenhuma meta semanal." />}
-          refreshControl={
-            <RefreshControl
-              refreshing={atualizando}
-              onRefresh={atualizar}
-              colors={[tema.verde]}
-              tintColor={tema.verde}
-            />
-          }
+          refreshControl={recarga}
         />
       )}
       <BotaoFlutuante rotulo="Nova meta semanal" aoPressionar={() => setFolhaAberta(true)} />

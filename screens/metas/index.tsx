@@ -1,14 +1,13 @@
 import { type ReactNode, useCallback, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
 import { useCarga } from '../../core/carga';
-import { EntrarNovamente } from '../../core/EntrarNovamente';
+import { FalhaLista, useRecarga } from '../../core/kitLista';
 import { hojeIso } from '../../finance/formato';
 import { lista, type Meta } from '../../finance/registros';
 import { BotaoFlutuante } from '../../ui/BotoesLista';
 import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
-import { FalhaCarga } from '../../ui/FalhaCarga';
 import Ionicons from '../../ui/Ionicons';
 import { Lista } from '../../ui/Lista';
 import { SkeletonLista } from '../../ui/Skeleton';
@@ -39,7 +38,8 @@ export function Metas({ ambienteEmpresa, aoVoltar }: Props) {
     textoPadrao: 'Não foi possível carregar as metas.',
     descartarAoFalhar: true,
   });
-  const { erro, atualizando, atualizar, carregar } = carga;
+  const recarga = useRecarga(carga);
+  const { erro, carregar } = carga;
   const metas = carga.dados ?? (erro ? SEM_METAS : undefined);
   const [editorVisivel, setEditorVisivel] = useState(false);
   const [emEdicao, setEmEdicao] = useState<Meta | null>(null);
@@ -73,17 +73,9 @@ export function Metas({ ambienteEmpresa, aoVoltar }: Props) {
         keyExtractor={(_meta, i) => String(i)}
         renderItem={renderizar}
         ItemSeparatorComponent={Separador}
-        ListHeaderComponent={
-          <FalhaCarga
-            mensagem={erro}
-            aoTentarNovamente={carregar}
-            acoes={<EntrarNovamente mensagem={erro} aoEntrar={carregar} />}
-          />
-        }
+        ListHeaderComponent={<FalhaLista carga={carga} />}
         ListEmptyComponent={erro ? null : <ListaVazia icone="flag-outline" texto="Nenhuma meta ainda." />}
-        refreshControl={
-          <RefreshControl refreshing={atualizando} onRefresh={atualizar} colors={[tema.verde]} tintColor={tema.verde} />
-        }
+        refreshControl={recarga}
       />
     );
   }

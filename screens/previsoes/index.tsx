@@ -1,13 +1,12 @@
 import { type ReactElement, useCallback, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
 import { useCarga } from '../../core/carga';
-import { EntrarNovamente } from '../../core/EntrarNovamente';
+import { FalhaLista, useRecarga } from '../../core/kitLista';
 import type { GrupoPrevisao } from '../../finance/registros';
 import { Chip } from '../../ui/Chip';
 import { espaco, FOLGA_FIM_ROLAGEM, fonte, raio } from '../../ui/escala';
-import { FalhaCarga } from '../../ui/FalhaCarga';
 import { Lista } from '../../ui/Lista';
 import { Skeleton, SkeletonLista } from '../../ui/Skeleton';
 import { useTema } from '../../ui/tema';
@@ -35,17 +34,13 @@ export function Previsoes(_props: Record<string, never>) {
   const [aberto, setAberto] = useState<string | undefined>(undefined);
   const caminho = caminhoPrevisoes(agrupamento);
   // A failure drops the answer: the notice alone shows until the next answer.
-  const {
-    dados: resposta,
-    erro,
-    atualizando,
-    atualizar,
-    carregar,
-  } = useCarga(async () => lerPrevisao(await apiFetch(caminho)), {
+  const carga = useCarga(async () => lerPrevisao(await apiFetch(caminho)), {
     chave: caminho,
     textoPadrao: 'Não foi possível carregar as previsões.',
     descartarAoFalhar: true,
   });
+  const recarga = useRecarga(carga);
+  const { dados: resposta, erro } = carga;
 
   const vista = useMemo(() => {
     if (!resposta) return undefined;
@@ -78,7 +73,7 @@ export function Previsoes(_props: Record<string, never>) {
             rotulo={opcao.rotulo}
             selecionado={opcao.id === agrupamento}
             aoTocar={() => escolher(opcao.id)}
-            estilo={estilos.chip}
+            variante="filtro"
           />
         ))}
       </View>
@@ -95,16 +90,7 @@ export function Previsoes(_props: Record<string, never>) {
   );
 
   let vazio: ReactElement;
-  if (erro !== undefined)
-    vazio = (
-      <FalhaCarga
-        forma="aviso"
-        icone="calendar-outline"
-        mensagem={erro}
-        aoTentarNovamente={carregar}
-        acoes={<EntrarNovamente mensagem={erro} aoEntrar={carregar} />}
-      />
-    );
+  if (erro !== undefined) vazio = <FalhaLista forma="aviso" icone="calendar-outline" carga={carga} />;
   else if (!vista) vazio = <Espera />;
   else vazio = <Aviso texto={SEM_PREVISAO} />;
 
@@ -120,9 +106,7 @@ export function Previsoes(_props: Record<string, never>) {
       ListHeaderComponent={cabecalho}
       ListEmptyComponent={vazio}
       ItemSeparatorComponent={Separador}
-      refreshControl={
-        <RefreshControl refreshing={atualizando} onRefresh={atualizar} colors={[tema.verde]} tintColor={tema.verde} />
-      }
+      refreshControl={recarga}
     />
   );
 }
@@ -170,7 +154,6 @@ const estilos = StyleSheet.create({
   titulos: { gap: espaco.xxs },
   subtitulo: { fontSize: fonte.pequeno },
   chips: { flexDirection: 'row', gap: espaco.sm },
-  chip: { paddingHorizontal: espaco.lg, paddingVertical: espaco.sm },
   totais: { flexDirection: 'row', gap: espaco.md },
   espera: { gap: espaco.mdLg },
   blocos: { flexDirection: 'row', gap: espaco.md },

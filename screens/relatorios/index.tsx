@@ -1,20 +1,11 @@
 import { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
 import { useCarga } from '../../core/carga';
 import { compartilharArquivo } from '../../core/compartilhar';
-import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
+import { FalhaLista, useRecarga } from '../../core/kitLista';
 import { semMenos } from '../../finance/formato';
 import { type Lancamento, lista } from '../../finance/registros';
 import {
@@ -31,7 +22,6 @@ import { mostrarAlerta } from '../../ui/alerta';
 import { CampoData } from '../../ui/CampoData';
 import { Chip } from '../../ui/Chip';
 import { espaco, FOLGA_FIM_ROLAGEM, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
-import { FalhaCarga } from '../../ui/FalhaCarga';
 import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
 import { CartaoSkeleton, Skeleton } from '../../ui/Skeleton';
@@ -62,15 +52,11 @@ const DEMAIS = 'Demais';
 export function Relatorios({ ambienteEmpresa, aoVoltar }: Props) {
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
-  const {
-    dados: lancamentos,
-    erro,
-    atualizando,
-    atualizar,
-    carregar,
-  } = useCarga(async () => lista<Lancamento>(await apiFetch<unknown>('/api/lancamentos')), {
+  const carga = useCarga(async () => lista<Lancamento>(await apiFetch<unknown>('/api/lancamentos')), {
     textoPadrao: ERRO_GENERICO,
   });
+  const recarga = useRecarga(carga);
+  const { dados: lancamentos, erro } = carga;
   const [controle, setControle] = useState<Controle>(() => controleInicial());
   const [base, setBase] = useState<Base>('realizado');
   const [aberta, setAberta] = useState<CategoriaAberta | null>(null);
@@ -102,9 +88,7 @@ export function Relatorios({ ambienteEmpresa, aoVoltar }: Props) {
       <ScrollView
         testID="rolagem-relatorios"
         contentContainerStyle={[estilos.conteudo, { paddingTop: insets.top + espaco.lg }]}
-        refreshControl={
-          <RefreshControl refreshing={atualizando} onRefresh={atualizar} tintColor={tema.verde} colors={[tema.verde]} />
-        }
+        refreshControl={recarga}
       >
         <View style={estilos.linhaTitulo}>
           <Pressable
@@ -129,9 +113,7 @@ export function Relatorios({ ambienteEmpresa, aoVoltar }: Props) {
               rotulo={o.rotulo}
               selecionado={o.id === controle.tipo}
               aoTocar={() => escolherTipo(o.id)}
-              variante="cheio"
-              estilo={estilos.segmento}
-              estiloTexto={estilos.textoSegmento}
+              variante="segmento"
             />
           ))}
         </View>
@@ -187,20 +169,14 @@ export function Relatorios({ ambienteEmpresa, aoVoltar }: Props) {
                 rotulo={o.rotulo}
                 selecionado={o.id === base}
                 aoTocar={() => setBase(o.id)}
-                variante="cheio"
-                estilo={estilos.segmento}
-                estiloTexto={estilos.textoSegmento}
+                variante="segmento"
               />
             ))}
           </View>
           <Text style={[estilos.textoBase, { color: tema.suave }]}>{linhaBase}</Text>
         </View>
 
-        <FalhaCarga
-          mensagem={erro}
-          aoTentarNovamente={carregar}
-          acoes={<EntrarNovamente mensagem={erro} aoEntrar={carregar} />}
-        />
+        <FalhaLista carga={carga} />
 
         {!periodo ? (
           <Text accessibilityRole="alert" style={[estilos.aviso, { color: tema.erro }]}>
@@ -448,8 +424,6 @@ const estilos = StyleSheet.create({
     borderRadius: raio.cartao,
     padding: espaco.xxs,
   },
-  segmento: { paddingHorizontal: espaco.smMd, paddingVertical: espaco.sm, borderRadius: raio.campo },
-  textoSegmento: { fontSize: fonte.pequeno, fontWeight: '700' },
   navegacao: {
     flexDirection: 'row',
     alignItems: 'center',
