@@ -257,6 +257,29 @@ describe('the report of a month', () => {
     expect(relatorio(lista, DEZEMBRO, 'realizado', AGORA, { parceiros: true }).parceirosDespesa[0].nome).toBe(nome);
   });
 
+  it('groups categories by name, whatever their ids: one id on two names, two ids on one name, odd ids', () => {
+    const despesa = (valor: number, categoria: unknown) =>
+      ({ tipo: 'DESPESA', valor, dataPgto: HOJE, categoria }) as Lancamento;
+    const lista = [
+      despesa(1, { id: 3, nome: 'Mercado' }),
+      despesa(2, { id: 3, nome: 'Aluguel' }),
+      despesa(4, { id: 3, nome: 'Mercado' }),
+      despesa(8, { id: 5000, nome: 'Mercado' }),
+      despesa(16, { id: 'length', nome: 'Aluguel' }),
+      despesa(32, { id: '__proto__', nome: 'Lazer' }),
+      despesa(64, { id: -1, nome: 'Lazer' }),
+      despesa(128, { id: 2.5, nome: 'Saúde' }),
+      despesa(256, { id: 3, nome: 'Saúde' }),
+      despesa(512, { nome: 'Mercado' }),
+    ];
+    expect(nomesETotais(relatorio(lista, DEZEMBRO, 'realizado', AGORA).despesas)).toEqual([
+      ['Mercado', 525],
+      ['Saúde', 384],
+      ['Lazer', 96],
+      ['Aluguel', 18],
+    ]);
+  });
+
   it('lays out the category × month table with incomes first', () => {
     const r = relatorio(LISTA, DEZEMBRO, 'realizado', AGORA);
     expect(r.tabela.meses.map((m) => m.chave)).toEqual(['2026-11']);

@@ -213,10 +213,22 @@ function janelaDe(periodo: Periodo, anterior: Periodo): Janela {
 
 type Grupo = { nome: string; total: number; anterior: number; quantidade: number; ordem: number; porMes: number[] };
 // Groups by name, in a dictionary without prototype; `vistos` counts the groups met in the period so far.
-type Grupos = { mapa: Record<string, Grupo | undefined>; vistos: number; meses: number };
+// `porId` points a category's id at its group: an array read costs an interpreter far less than looking a
+// name up, and the group's name is compared, so an id that names two categories only costs the lookup.
+type Grupos = { mapa: Record<string, Grupo | undefined>; porId: (Grupo | undefined)[]; vistos: number; meses: number };
 
 function novosGrupos(meses: number): Grupos {
-  return { mapa: Object.create(null), vistos: 0, meses };
+  return { mapa: Object.create(null), porId: [], vistos: 0, meses };
+}
+
+// Ids above this are looked up by name only, so that a large id never makes a long array.
+const MAIOR_ID_GUARDADO = 4096;
+
+// A category's group looked up by name, its id then pointed at it.
+function grupoDaCategoria(g: Grupos, nome: string, id: unknown): Grupo {
+  const alvo = g.mapa[nome] ?? novoGrupo(g, nome);
+  if (typeof id === 'number' && id >= 0 && id < MAIOR_ID_GUARDADO && id % 1 === 0) g.porId[id] = alvo;
+  return alvo;
 }
 
 function novoGrupo(g: Grupos, nome: string): Grupo {
@@ -303,9 +315,15 @@ export function relatorio(
   const fornecedores = novosGrupos(0);
   const clientes = novosGrupos(0);
   const contas: Record<string, LinhaConta | undefined> = Object.create(null);
+  const ultimaConta = { conta: { nome: '', receitas: 0, despesas: 0 } };
   const resumo = { receitas: 0, despesas: 0, quantidade: 0 };
   const resumoAnterior = { receitas: 0, despesas: 0 };
   const lista: unknown[] = Array.isArray(lancamentos) ? lancamentos : [];
+  // The marks as locals: the interpreter reads a module's constants from the closure at every use.
+  const noPeriodo = NO_PERIODO;
+  const noAnterior = NO_ANTERIOR;
+  const noPeriodoOuAnterior = NO_PERIODO | NO_ANTERIOR;
+  const naEvolucao = NA_EVOLUCAO;
 
   // Written for an interpreter (Hermes on the phone), as the dashboard's walk: every local of the body is set at
   // its top; the usual shapes (a bare date text, null before it, a finite amount, an exact "RECEITA" or
@@ -313,11 +331,13 @@ export function relatorio(
   // the shared readers take the rest. A day outside the window is turned away by two text comparisons, before
   // any lookup.
   for (let i = 0; i < lista.length; i++) {
-    const l = (lista[i] ?? SEM_CAMPOS) as Lancamento;
+    let l = lista[i] as Lancamento;
+    if (l === null || l === undefined) l = SEM_CAMPOS;
     const pg = l.dataPgto;
     let dia: unknown = pg;
     let campo: unknown;
     let nome: unknown;
+    let id: unknown;
     let valor = 0;
     let receita = false;
     let slot = 0;
@@ -345,22 +365,29 @@ export function relatorio(
     campo = l.tipo;
     receita = campo === 'RECEITA' || (campo !== 'DESPESA' && ehReceita(l));
     slot = codigo >> 3;
-    if ((codigo & NA_EVOLUCAO) !== 0) {
+    if ((codigo & naEvolucao) !== 0) {
       if (receita) meses[slot].receitas += valor;
       else meses[slot].despesas += valor;
     }
-    if ((codigo & (NO_PERIODO | NO_ANTERIOR)) === 0) continue;
+    if ((codigo & noPeriodoOuAnterior) === 0) continue;
     campo = l.categoria;
-    nome = typeof campo === 'object' && campo !== null ? (campo as { nome?: unknown }).nome : undefined;
+    nome = undefined;
+    id = undefined;
+    if (typeof campo === 'object' && campo !== null) {
+      nome = (campo as { nome?: unknown }).nome;
+      id = (campo as { id?: unknown }).id;
+    }
     if (typeof nome !== 'string' || nome === '') nome = SEM_CATEGORIA;
     grupos = receita ? receitas : despesas;
-    alvo = grupos.mapa[nome as string] ?? novoGrupo(grupos, nome as string);
-    if ((codigo & NO_ANTERIOR) !== 0) {
+    // Any key reads safely here (a hole, or a field of the array that has no `nome`).
+    alvo = grupos.porId[id as number];
+    if (alvo === undefined || alvo.nome !== nome) alvo = grupoDaCategoria(grupos, nome as string, id);
+    if ((codigo & noAnterior) !== 0) {
       alvo.anterior += valor;
       if (receita) resumoAnterior.receitas += valor;
       else resumoAnterior.despesas += valor;
     }
-    if ((codigo & NO_PERIODO) === 0) continue;
+    if ((codigo & noPeriodo) === 0) continue;
     resumo.quantidade += 1;
     if (alvo.ordem < 0) entrarNoPeriodo(grupos, alvo);
     alvo.total += valor;
@@ -369,7 +396,13 @@ export function relatorio(
     campo = l.conta;
     nome = typeof campo === 'object' && campo !== null ? (campo as { descricao?: unknown }).descricao : undefined;
     if (typeof nome !== 'string' || nome === '') nome = rotuloConta(l) || SEM_CONTA;
-    conta = contas[nome as string] ?? novaConta(contas, nome as string);
+    // Most entries in a row share their account: the last one is compared before any lookup.
+    conta = ultimaConta.conta;
+    if (conta.nome !== nome) {
+      conta = contas[nome as string];
+      if (conta === undefined) conta = novaConta(contas, nome as string);
+      ultimaConta.conta = conta;
+    }
     if (receita) {
       resumo.receitas += valor;
       conta.receitas += valor;
@@ -378,9 +411,19 @@ export function relatorio(
       conta.despesas += valor;
     }
     if (!parceiros) continue;
-    nome = nomeParceiro(l);
+    // A supplier as a record with its name, or no partner at all (the four fields null or absent), read
+    // inline; any other shape goes through nomeParceiro.
+    campo = l.fornecedor;
+    nome = typeof campo === 'object' && campo !== null ? (campo as { nome?: unknown }).nome : undefined;
+    if (typeof nome !== 'string' || nome === '') {
+      nome =
+        campo == null && l.fornecedorNome == null && l.cliente == null && l.clienteNome == null
+          ? SEM_PARCEIRO
+          : nomeParceiro(l);
+    }
     grupos = receita ? clientes : fornecedores;
-    alvo = grupos.mapa[nome as string] ?? novoGrupo(grupos, nome as string);
+    alvo = grupos.mapa[nome as string];
+    if (alvo === undefined) alvo = novoGrupo(grupos, nome as string);
     if (alvo.ordem < 0) entrarNoPeriodo(grupos, alvo);
     alvo.total += valor;
     alvo.quantidade += 1;
