@@ -16,13 +16,13 @@ import { BarraDesfazer } from '../../ui/BarraDesfazer';
 import { BotaoCarregarMais, BotaoFlutuante, FOLGA_BOTAO_FLUTUANTE } from '../../ui/BotoesLista';
 import { planilha } from '../../ui/bibliotecas';
 import { CampoBusca } from '../../ui/CampoBusca';
-import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
 import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
 import { ItemLancamento as Item } from '../../ui/ItemLancamento';
 import { Lista } from '../../ui/Lista';
+import { NavegacaoPeriodo, Segmentos } from '../../ui/Periodo';
 import { SkeletonLista } from '../../ui/Skeleton';
 import { TextoAjustavel } from '../../ui/TextoAjustavel';
 import { useTema } from '../../ui/tema';
@@ -219,39 +219,15 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
         </View>
 
         <View style={estilos.linhaPeriodo}>
-          <View style={[estilos.segmentos, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
-            {MODOS.map((m) => (
-              <Chip
-                key={m.id}
-                rotulo={m.rotulo}
-                selecionado={m.id === modo}
-                aoTocar={() => mudarModo(m.id)}
-                variante="segmento"
-              />
-            ))}
-          </View>
+          <Segmentos opcoes={MODOS} valor={modo} aoEscolher={mudarModo} />
           {modo !== 'tudo' ? (
-            <View style={[estilos.navegacao, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={modo === 'dia' ? 'Dia anterior' : 'Mês anterior'}
-                onPress={() => andar(-1)}
-                hitSlop={8}
-              >
-                <Ionicons name="chevron-back" size={tamanhoIcone.lg} color={tema.texto} />
-              </Pressable>
-              <TextoAjustavel escalaMinima={0.75} style={[estilos.rotuloPeriodo, { color: tema.textoForte }]}>
-                {rotuloPeriodo(selecionada, modo, new Date())}
-              </TextoAjustavel>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={modo === 'dia' ? 'Próximo dia' : 'Próximo mês'}
-                onPress={() => andar(1)}
-                hitSlop={8}
-              >
-                <Ionicons name="chevron-forward" size={tamanhoIcone.lg} color={tema.texto} />
-              </Pressable>
-            </View>
+            <NavegacaoPeriodo
+              rotulo={rotuloPeriodo(selecionada, modo, new Date())}
+              rotuloAnterior={modo === 'dia' ? 'Dia anterior' : 'Mês anterior'}
+              rotuloProximo={modo === 'dia' ? 'Próximo dia' : 'Próximo mês'}
+              aoAndar={andar}
+              estilo={estilos.navegacao}
+            />
           ) : null}
         </View>
 
@@ -448,19 +424,7 @@ const estilos = StyleSheet.create({
   textoSelo: { fontSize: fonte.mini, fontWeight: '700' },
   apagado: { opacity: opacidade.apagado },
   linhaPeriodo: { flexDirection: 'row', alignItems: 'center', gap: espaco.smMd },
-  segmentos: { flexDirection: 'row', borderWidth: 1, borderRadius: raio.cartao, padding: espaco.xxs },
-  navegacao: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderRadius: raio.cartao,
-    paddingHorizontal: espaco.xs,
-    gap: espaco.xxs,
-    minHeight: 40,
-  },
-  rotuloPeriodo: { flexShrink: 1, fontSize: fonte.corpo, fontWeight: '700', textAlign: 'center' },
+  navegacao: { flex: 1 },
   totais: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -20,12 +20,11 @@ import {
 } from '../../finance/relatorios';
 import { mostrarAlerta } from '../../ui/alerta';
 import { CampoData } from '../../ui/CampoData';
-import { Chip } from '../../ui/Chip';
 import { espaco, FOLGA_FIM_ROLAGEM, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
+import { NavegacaoPeriodo, Segmentos } from '../../ui/Periodo';
 import { CartaoSkeleton, Skeleton } from '../../ui/Skeleton';
-import { TextoAjustavel } from '../../ui/TextoAjustavel';
 import { useTema } from '../../ui/tema';
 import { type CategoriaAberta, FolhaCategoria } from './FolhaCategoria';
 import { Cartao, Evolucao, Figura, LinhaDeConta, LinhaRanking, Rosca } from './partes';
@@ -106,17 +105,7 @@ export function Relatorios({ ambienteEmpresa, aoVoltar }: Props) {
           <BotaoExportar figuras={carregandoPrimeira ? undefined : figuras} />
         </View>
 
-        <View style={[estilos.segmentos, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
-          {OPCOES_PERIODO.map((o) => (
-            <Chip
-              key={o.id}
-              rotulo={o.rotulo}
-              selecionado={o.id === controle.tipo}
-              aoTocar={() => escolherTipo(o.id)}
-              variante="segmento"
-            />
-          ))}
-        </View>
+        <Segmentos opcoes={OPCOES_PERIODO} valor={controle.tipo} aoEscolher={escolherTipo} estilo={estilos.segmentos} />
 
         {controle.tipo === 'periodo' ? (
           <View style={estilos.datas}>
@@ -138,41 +127,16 @@ export function Relatorios({ ambienteEmpresa, aoVoltar }: Props) {
             </View>
           </View>
         ) : (
-          <View style={[estilos.navegacao, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={controle.tipo === 'ano' ? 'Ano anterior' : 'Mês anterior'}
-              onPress={() => setControle((c) => andar(c, -1))}
-              hitSlop={8}
-            >
-              <Ionicons name="chevron-back" size={tamanhoIcone.lg} color={tema.texto} />
-            </Pressable>
-            <TextoAjustavel escalaMinima={0.75} style={[estilos.rotuloPeriodo, { color: tema.textoForte }]}>
-              {rotuloControle(controle)}
-            </TextoAjustavel>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={controle.tipo === 'ano' ? 'Próximo ano' : 'Próximo mês'}
-              onPress={() => setControle((c) => andar(c, 1))}
-              hitSlop={8}
-            >
-              <Ionicons name="chevron-forward" size={tamanhoIcone.lg} color={tema.texto} />
-            </Pressable>
-          </View>
+          <NavegacaoPeriodo
+            rotulo={rotuloControle(controle)}
+            rotuloAnterior={controle.tipo === 'ano' ? 'Ano anterior' : 'Mês anterior'}
+            rotuloProximo={controle.tipo === 'ano' ? 'Próximo ano' : 'Próximo mês'}
+            aoAndar={(passo) => setControle((c) => andar(c, passo))}
+          />
         )}
 
         <View style={estilos.linhaBase}>
-          <View style={[estilos.segmentos, { backgroundColor: tema.campo, borderColor: tema.borda }]}>
-            {OPCOES_BASE.map((o) => (
-              <Chip
-                key={o.id}
-                rotulo={o.rotulo}
-                selecionado={o.id === base}
-                aoTocar={() => setBase(o.id)}
-                variante="segmento"
-              />
-            ))}
-          </View>
+          <Segmentos opcoes={OPCOES_BASE} valor={base} aoEscolher={setBase} estilo={estilos.segmentos} />
           <Text style={[estilos.textoBase, { color: tema.suave }]}>{linhaBase}</Text>
         </View>
 
@@ -416,25 +380,7 @@ const estilos = StyleSheet.create({
   pressionado: { opacity: opacidade.pressionado },
   apagado: { opacity: opacidade.apagado },
   titulo: { flex: 1, fontSize: fonte.cabecalho, fontWeight: '800' },
-  segmentos: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignSelf: 'flex-start',
-    borderWidth: 1,
-    borderRadius: raio.cartao,
-    padding: espaco.xxs,
-  },
-  navegacao: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderRadius: raio.cartao,
-    paddingHorizontal: espaco.xs,
-    gap: espaco.xxs,
-    minHeight: 40,
-  },
-  rotuloPeriodo: { flexShrink: 1, fontSize: fonte.corpo, fontWeight: '700', textAlign: 'center' },
+  segmentos: { flexWrap: 'wrap', alignSelf: 'flex-start' },
   datas: { flexDirection: 'row', flexWrap: 'wrap', gap: espaco.sm },
   campoData: { flexGrow: 1, flexBasis: 140, gap: espaco.xxs },
   rotuloData: { fontSize: fonte.legenda, fontWeight: '600' },
