@@ -77,7 +77,7 @@ export function Folha({
           ]}
         >
           <View style={[estilos.alca, { backgroundColor: tema.borda }]} />
-          {visivel && titulo ? (
+          {visivel && titulo !== undefined ? (
             <CabecalhoFolha
               titulo={titulo}
               aoFechar={rotuloFechar === null ? undefined : aoFechar}
