@@ -4,6 +4,17 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Folha } from './Folha';
 import { ComAreaSegura } from './testes/ComAreaSegura';
 
+// The modal as on iOS and the web while it slides away: its content still rendered when no longer visible.
+jest.mock('react-native/Libraries/Modal/Modal', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ children, visible }: { children: React.ReactNode; visible: boolean }) => (
+      <View testID={visible ? 'modal-visivel' : 'modal-saindo'}>{children}</View>
+    ),
+  };
+});
+
 const montagens = jest.fn();
 
 // A form's state, as an editor holds it: a counter typed up while open.
@@ -32,7 +43,7 @@ function Tela() {
 }
 
 describe('Folha', () => {
-  it('mounts its content on each opening, so what was typed in the last one is gone', async () => {
+  it('mounts its content afresh on each opening, so what was typed in the last one is gone', async () => {
     montagens.mockClear();
     await render(
       <ComAreaSegura>
@@ -43,8 +54,10 @@ describe('Folha', () => {
     expect(screen.getByText('valor 1')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Filtros' })).toBeTruthy();
 
+    // Sliding away, it still shows what it held rather than collapsing empty.
     await fireEvent.press(screen.getByRole('button', { name: 'Fechar filtros' }));
-    expect(screen.queryByText(/valor/)).toBeNull();
+    expect(screen.getByTestId('modal-saindo')).toBeTruthy();
+    expect(screen.getByText('valor 1')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Abrir' }));
     expect(screen.getByText('valor 0')).toBeTruthy();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode, useMemo, useRef } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCamada } from './camadas';
@@ -28,9 +28,11 @@ type Props = {
 
 const FUNDOS = { medio: FUNDO_ESCURECIDO, forte: FUNDO_ESCURECIDO_ANEXO } as const;
 
+let aberturas = 0;
+
 /**
- * The bottom sheet every editor and detail opens in; tap outside closes. Its content is mounted only while it is
- * open, so each opening starts with fresh state: a form needs no reset of its own.
+ * The bottom sheet every editor and detail opens in; tap outside closes. Each opening mounts the content afresh
+ * (a key of its own), so a form starts with fresh state and needs no reset; the modal unmounts it once hidden.
  */
 export function Folha({
   visivel,
@@ -47,6 +49,12 @@ export function Folha({
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
   const fechar = useCamada(visivel, aoFechar);
+  // While the sheet slides away it keeps the last opening's content, instead of collapsing empty.
+  const ultima = useRef(0);
+  const abertura = useMemo(() => {
+    if (visivel) ultima.current = ++aberturas;
+    return ultima.current;
+  }, [visivel]);
   return (
     <Modal
       visible={visivel}
@@ -77,14 +85,16 @@ export function Folha({
           ]}
         >
           <View style={[estilos.alca, { backgroundColor: tema.borda }]} />
-          {visivel && titulo !== undefined ? (
-            <CabecalhoFolha
-              titulo={titulo}
-              aoFechar={rotuloFechar === null ? undefined : aoFechar}
-              rotuloFechar={rotuloFechar ?? undefined}
-            />
-          ) : null}
-          {visivel ? children : null}
+          <Fragment key={abertura}>
+            {titulo !== undefined ? (
+              <CabecalhoFolha
+                titulo={titulo}
+                aoFechar={rotuloFechar === null ? undefined : aoFechar}
+                rotuloFechar={rotuloFechar ?? undefined}
+              />
+            ) : null}
+            {children}
+          </Fragment>
         </View>
       </KeyboardAvoidingView>
     </Modal>
