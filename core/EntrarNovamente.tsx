@@ -4,7 +4,6 @@ import { texto } from '../finance/registros';
 import { Login } from '../screens/login/Login';
 import { BotaoContorno } from '../ui/BotaoContorno';
 import { Folha } from '../ui/Folha';
-import { CabecalhoFolha } from '../ui/FolhaEditor';
 import type { Usuario } from './api';
 import { ehSessaoExpirada } from './mensagens';
 import { mesmaPessoa, useSessao } from './sessao';
@@ -44,9 +43,8 @@ export function EntrarNovamente({ mensagem, aoEntrar, estilo }: Props) {
         aoPressionar={() => setAberta(true)}
         estilo={estilo}
       />
-      <Folha visivel={aberta} aoFechar={() => setAberta(false)} rotulo="Entrar novamente">
-        <CabecalhoFolha titulo="Entrar novamente" aoFechar={() => setAberta(false)} />
-        {aberta ? <Login emFolha emailInicial={texto(usuario?.email)} aoEntrar={entrou} /> : null}
+      <Folha visivel={aberta} aoFechar={() => setAberta(false)} titulo="Entrar novamente">
+        <Login emFolha emailInicial={texto(usuario?.email)} aoEntrar={entrou} />
       </Folha>
     </>
   );

@@ -128,3 +128,16 @@ export async function carregarLookup<T = Record<string, unknown>>(caminho: strin
     return [];
   }
 }
+
+/**
+ * A lookup list for a form, loaded when the form mounts and again when `caminho` changes (the subcategories of
+ * another category); none for no path. Until the answer for the current path arrives the list is empty, so the
+ * items of the path asked before never show.
+ */
+export function useLookup<T = Record<string, unknown>>(caminho: string | null): T[] {
+  const { dados } = useCarga(
+    async () => ({ caminho, itens: caminho === null ? [] : await carregarLookup<T>(caminho) }),
+    { textoPadrao: '', chave: caminho ?? '' },
+  );
+  return dados !== undefined && dados.caminho === caminho ? dados.itens : [];
+}

@@ -1,4 +1,4 @@
-import { type ComponentProps, useState } from 'react';
+import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { comAlpha } from './cores';
 import { alturaLinha, espaco, fonte, opacidade, raio, tamanhoIcone } from './escala';
@@ -8,19 +8,6 @@ import { useTema } from './tema';
 // The scaffold sheets share: the title row (every sheet's), and the editors' error banner and save button.
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
-
-/**
- * Runs `aoMudar` during render when the sheet opens or closes, or is handed another record, so the render that
- * opens it already holds that record's fields: set in an effect, the sheet would paint once with the last form's,
- * and what is typed in that moment would be overwritten.
- */
-export function useAoMudarFolha(visivel: boolean, registro: unknown, aoMudar: () => void): void {
-  const [visto, setVisto] = useState({ visivel, registro });
-  if (visto.visivel !== visivel || visto.registro !== registro) {
-    setVisto({ visivel, registro });
-    aoMudar();
-  }
-}
 
 export function CabecalhoFolha({
   titulo,
@@ -32,7 +19,8 @@ export function CabecalhoFolha({
   aoEditar,
 }: {
   titulo: string;
-  aoFechar: () => void;
+  /** None for a sheet that closes by its own "Cancelar" only. */
+  aoFechar?: () => void;
   rotuloFechar?: string;
   aoExcluir?: () => void;
   rotuloExcluir?: string;
@@ -71,15 +59,17 @@ export function CabecalhoFolha({
           <Text style={[estilos.textoEditar, { color: tema.verde }]}>Editar</Text>
         </Pressable>
       ) : null}
-      <Pressable
-        onPress={aoFechar}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={rotuloFechar}
-        style={({ pressed }) => pressed && estilos.pressionado}
-      >
-        <Ionicons name="close" size={tamanhoIcone.xxl} color={tema.suave} />
-      </Pressable>
+      {aoFechar ? (
+        <Pressable
+          onPress={aoFechar}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={rotuloFechar}
+          style={({ pressed }) => pressed && estilos.pressionado}
+        >
+          <Ionicons name="close" size={tamanhoIcone.xxl} color={tema.suave} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -6,7 +6,6 @@ import { CampoEscolha } from './CampoEscolha';
 import { espaco, fonte, opacidade, raio, tamanhoIcone } from './escala';
 import { estadoSelecionado } from './estados';
 import { Folha } from './Folha';
-import { CabecalhoFolha } from './FolhaEditor';
 import Ionicons from './Ionicons';
 import { Lista } from './Lista';
 import { LogoBanco } from './LogoBanco';
@@ -112,8 +111,14 @@ export function SeletorBusca({
         limpar={{ rotulo: 'Limpar seleção', aoLimpar: () => aoSelecionar(null) }}
       />
 
-      <Folha visivel={aberto} aoFechar={fechar} alturaMaxima="80%" rotulo={titulo} aoMostrar={() => setMostrada(true)}>
-        <CabecalhoFolha titulo={titulo} aoFechar={fechar} rotuloFechar="Fechar seleção" />
+      <Folha
+        visivel={aberto}
+        aoFechar={fechar}
+        alturaMaxima="80%"
+        titulo={titulo}
+        rotuloFechar="Fechar seleção"
+        aoMostrar={() => setMostrada(true)}
+      >
         <CampoBusca
           ref={campoBusca}
           valor={consulta}

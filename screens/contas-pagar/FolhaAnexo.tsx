@@ -1,18 +1,17 @@
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useCamada } from '../../ui/camadas';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { comAlpha } from '../../ui/cores';
 import { espaco, fonte, opacidade, raio } from '../../ui/escala';
+import { Folha } from '../../ui/Folha';
 import type Ionicons from '../../ui/Ionicons';
 import { LinhaOpcao } from '../../ui/LinhaOpcao';
-import { ACENTOS, FUNDO_ESCURECIDO_ANEXO } from '../../ui/paleta';
+import { ACENTOS } from '../../ui/paleta';
 import { useTema } from '../../ui/tema';
 
 type NomeIcone = ComponentProps<typeof Ionicons>['name'];
 
 type Props = {
   visivel: boolean;
-  insets: { bottom: number };
   aoFechar: () => void;
   aoCamera: () => void;
   aoGaleria: () => void;
@@ -45,70 +44,52 @@ const OPCOES: readonly Opcao[] = [
   },
 ];
 
-export function FolhaAnexo({ visivel, insets, aoFechar, aoCamera, aoGaleria, aoArquivo }: Props) {
+// The attachment choice: fades in over a darker backdrop and closes by "Cancelar" (or a tap outside).
+export function FolhaAnexo({ visivel, aoFechar, aoCamera, aoGaleria, aoArquivo }: Props) {
   const { tema } = useTema();
   const acoes = { camera: aoCamera, galeria: aoGaleria, arquivo: aoArquivo };
   const alfa = tema.nome === 'dark' ? '14' : '0E';
-  const fechar = useCamada(visivel, aoFechar);
   return (
-    <Modal visible={visivel} transparent animationType="fade" onRequestClose={fechar}>
-      <View style={estilos.raiz}>
-        <Pressable style={estilos.fundo} onPress={aoFechar} accessibilityRole="button" accessibilityLabel="Fechar" />
-        <View
-          accessibilityViewIsModal
-          style={[
-            estilos.folha,
-            { backgroundColor: tema.superficie, borderColor: tema.borda, paddingBottom: insets.bottom + espaco.lg },
-          ]}
+    <Folha
+      visivel={visivel}
+      aoFechar={aoFechar}
+      titulo="Adicionar documento"
+      rotuloFechar={null}
+      entrada="esmaecer"
+      escuro="forte"
+    >
+      <View style={estilos.corpo}>
+        <Text style={[estilos.subtitulo, { color: tema.suave }]}>A IA lê a nota e preenche a conta para você</Text>
+        {OPCOES.map((o) => (
+          // On web the browser opens its file chooser only inside the tap itself, so the action runs here.
+          <LinhaOpcao
+            key={o.id}
+            titulo={o.titulo}
+            subtitulo={o.descricao}
+            dica={o.descricao}
+            icone={o.icone}
+            corIcone={ACENTOS.branco}
+            fundoIcone={o.cor}
+            fundo={comAlpha(o.cor, alfa)}
+            borda={comAlpha(o.cor, '33')}
+            aoPressionar={acoes[o.id]}
+          />
+        ))}
+        <Pressable
+          onPress={aoFechar}
+          accessibilityRole="button"
+          accessibilityLabel="Cancelar"
+          style={({ pressed }) => [estilos.cancelar, { borderColor: tema.borda }, pressed && estilos.pressionado]}
         >
-          <View style={[estilos.alca, { backgroundColor: tema.borda }]} />
-          <Text role="heading" style={[estilos.titulo, { color: tema.textoForte }]}>
-            Adicionar documento
-          </Text>
-          <Text style={[estilos.subtitulo, { color: tema.suave }]}>A IA lê a nota e preenche a conta para você</Text>
-          {OPCOES.map((o) => (
-            // On web the browser opens its file chooser only inside the tap itself, so the action runs here.
-            <LinhaOpcao
-              key={o.id}
-              titulo={o.titulo}
-              subtitulo={o.descricao}
-              dica={o.descricao}
-              icone={o.icone}
-              corIcone={ACENTOS.branco}
-              fundoIcone={o.cor}
-              fundo={comAlpha(o.cor, alfa)}
-              borda={comAlpha(o.cor, '33')}
-              aoPressionar={acoes[o.id]}
-            />
-          ))}
-          <Pressable
-            onPress={aoFechar}
-            accessibilityRole="button"
-            accessibilityLabel="Cancelar"
-            style={({ pressed }) => [estilos.cancelar, { borderColor: tema.borda }, pressed && estilos.pressionado]}
-          >
-            <Text style={[estilos.textoCancelar, { color: tema.texto }]}>Cancelar</Text>
-          </Pressable>
-        </View>
+          <Text style={[estilos.textoCancelar, { color: tema.texto }]}>Cancelar</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </Folha>
   );
 }
 
 const estilos = StyleSheet.create({
-  raiz: { flex: 1, justifyContent: 'flex-end' },
-  fundo: { ...StyleSheet.absoluteFill, backgroundColor: FUNDO_ESCURECIDO_ANEXO },
-  folha: {
-    borderTopLeftRadius: raio.grande,
-    borderTopRightRadius: raio.grande,
-    borderWidth: 1,
-    borderBottomWidth: 0,
-    paddingTop: espaco.sm,
-    paddingHorizontal: espaco.xl,
-    gap: espaco.smMd,
-  },
-  alca: { alignSelf: 'center', width: 40, height: 4, borderRadius: raio.xxs, marginBottom: espaco.xxs },
-  titulo: { fontSize: fonte.titulo, fontWeight: '700' },
+  corpo: { paddingHorizontal: espaco.xl, paddingBottom: espaco.xxs, gap: espaco.smMd },
   subtitulo: { fontSize: fonte.pequeno, marginTop: -espaco.xs, marginBottom: espaco.xxs },
   cancelar: {
     borderWidth: 1,

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch, enviarMultipart, segmento } from '../../core/api';
-import { carregarLookup } from '../../core/carga';
+import { useLookup } from '../../core/carga';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
 import { emVoo, Gravacao, lerDaLista, type RotasRegistro } from '../../core/escrita';
@@ -22,7 +22,7 @@ import { Chip } from '../../ui/Chip';
 import { comAlpha } from '../../ui/cores';
 import { alturaLinha, espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
-import { BotaoSalvar, CabecalhoFolha, FaixaErro, useAoMudarFolha } from '../../ui/FolhaEditor';
+import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
 import { SeletorBusca } from '../../ui/SeletorBusca';
@@ -71,12 +71,25 @@ type Props = { visivel: boolean; conta?: ContaPagar; aoFechar: () => void; aoSal
 
 type Registro = Record<string, unknown>;
 type Listas = { categorias: Registro[]; formas: Registro[]; contas: Registro[]; fornecedores: Registro[] };
-const LISTAS_VAZIAS: Listas = { categorias: [], formas: [], contas: [], fornecedores: [] };
 
 // A lookup that fails or answers something else counts as an empty list, silently.
 const ERRO_DESCONHECIDO = 'Erro desconhecido';
 
-export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Props) {
+// The sheet mounts the form on each opening: the payable's fields, no documents, a new write.
+export function FormularioContaPagar({ visivel, ...props }: Props) {
+  return (
+    <Folha
+      visivel={visivel}
+      aoFechar={props.aoFechar}
+      alturaMaxima="93%"
+      rotulo={ehEdicao(props.conta) ? 'Editar conta' : 'Nova conta a pagar'}
+    >
+      <CorpoContaPagar {...props} />
+    </Folha>
+  );
+}
+
+function CorpoContaPagar({ conta, aoFechar, aoSalvar }: Omit<Props, 'visivel'>) {
   const { tema } = useTema();
   const insets = useSafeAreaInsets();
   usePreparoArquivos();
@@ -86,15 +99,20 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
   const [arquivos, setArquivos] = useState<ArquivoEscolhido[]>([]);
   const [erro, setErro] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
-  const [listas, setListas] = useState<Listas>(LISTAS_VAZIAS);
-  const [subcategorias, setSubcategorias] = useState<Registro[]>([]);
+  const listas: Listas = {
+    categorias: useLookup('/api/categorias'),
+    formas: useLookup('/api/empresa/formas-pagamento'),
+    contas: useLookup('/api/disponibilidades'),
+    fornecedores: useLookup('/api/empresa/fornecedores'),
+  };
+  const subcategorias = useLookup(
+    form.categoriaId === null ? null : `/api/subcategorias/categoria/${segmento(form.categoriaId)}`,
+  );
   const [anexoVisivel, setAnexoVisivel] = useState(false);
   const salvamento = useGuarda();
   // The payable this opening writes: created once with its documents, then edited.
-  const gravacao = useRef(new Gravacao(conta));
+  const gravacao = useRef(new Gravacao(ehEdicao(conta) ? conta : undefined));
   const leitura = useGuarda();
-  // Each opening (and each closing) gets a new number; an answer that started under another one is dropped.
-  const abertura = useRef(0);
   const descricaoLida = useRef<string | null>(null);
   // A reading's answer goes onto the form as it stands when the answer arrives.
   const formAtual = useRef(form);
@@ -102,46 +120,15 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
   const editando = ehEdicao(conta);
   const comPrevisao = oferecePrevisao(conta);
 
-  useAoMudarFolha(visivel, conta, () => {
-    if (!visivel) return;
-    gravacao.current = new Gravacao(editando ? conta : undefined);
-    setForm(conta && editando ? formularioDe(conta) : formularioVazio());
-    setArquivos([]);
-    setErro(null);
-    setInfo(null);
-    setAnexoVisivel(false);
-  });
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the lookups load again for each opening and each payable handed in
+  // Closed while the save ran: the board still reloads, but the sheet has nothing left to close (it may be
+  // another opening by then).
+  const montado = useRef(true);
   useEffect(() => {
-    const esta = ++abertura.current;
-    if (!visivel) return;
-    descricaoLida.current = null;
-    Promise.all([
-      carregarLookup('/api/categorias'),
-      carregarLookup('/api/empresa/formas-pagamento'),
-      carregarLookup('/api/disponibilidades'),
-      carregarLookup('/api/empresa/fornecedores'),
-    ]).then(([categorias, formas, contas, fornecedores]) => {
-      if (esta === abertura.current) setListas({ categorias, formas, contas, fornecedores });
-    });
-  }, [visivel, conta]);
-
-  const categoriaId = form.categoriaId;
-  useEffect(() => {
-    if (!visivel) return;
-    if (categoriaId === null) {
-      setSubcategorias([]);
-      return;
-    }
-    let valendo = true;
-    carregarLookup(`/api/subcategorias/categoria/${segmento(categoriaId)}`).then((itens) => {
-      if (valendo) setSubcategorias(itens);
-    });
+    montado.current = true;
     return () => {
-      valendo = false;
+      montado.current = false;
     };
-  }, [visivel, categoriaId]);
+  }, []);
 
   function mudar<K extends keyof FormConta>(campo: K, valor: FormConta[K]) {
     setForm((f) => ({ ...f, [campo]: valor }));
@@ -161,25 +148,23 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
     setForm((f) => ({ ...f, fornecedorId: id, fornecedorNome: nome }));
   }
 
-  function adicionar(novos: ArquivoEscolhido[], daAbertura: number) {
-    if (daAbertura !== abertura.current || novos.length === 0) return;
+  function adicionar(novos: ArquivoEscolhido[]) {
+    if (novos.length === 0) return;
     setArquivos((a) => [...a, ...novos]);
   }
 
   // Each picker is called straight from the option's tap: on web the file chooser opens only inside it.
   async function receber(escolher: () => Promise<ArquivoEscolhido[]>) {
-    const esta = abertura.current;
     setAnexoVisivel(false);
     try {
       const escolhidos = await escolher();
       if (escolhidos.length === 0) return;
       const { aceitos, recusa } = await conferirArquivos(escolhidos);
-      if (esta !== abertura.current) return;
       // Each pick says its own outcome: a refusal of an earlier one goes away.
       setErro(recusa);
-      adicionar(aceitos, esta);
+      adicionar(aceitos);
     } catch {
-      if (esta === abertura.current) setErro('Não foi possível abrir os arquivos.');
+      setErro('Não foi possível abrir os arquivos.');
     }
   }
 
@@ -194,19 +179,18 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
         setErro('Anexe ou fotografe o documento primeiro.');
         return;
       }
-      const esta = abertura.current;
       setErro(null);
       setInfo(null);
       try {
         const resposta = await enviarMultipart('/api/empresa/ocr/processar', { arquivo: parteArquivo(primeiro) });
-        if (esta !== abertura.current) return;
+        if (!montado.current) return;
         const r = aplicarLeitura(formAtual.current, resposta, descricaoLida.current);
         descricaoLida.current = r.descricaoLida;
         formAtual.current = r.form;
         setForm(r.form);
         setInfo(r.info);
       } catch (e) {
-        if (esta === abertura.current) setErro(`Leitura por IA falhou: ${mensagemDe(e, ERRO_DESCONHECIDO)}`);
+        setErro(`Leitura por IA falhou: ${mensagemDe(e, ERRO_DESCONHECIDO)}`);
       }
     });
   }
@@ -220,7 +204,6 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
         return;
       }
       const corpo = corpoConta(form, comPrevisao);
-      const esta = abertura.current;
       const g = gravacao.current;
       // The documents go with the create only; an edit sends the fields.
       const campos = editando ? corpo : { ...corpo, [ARQUIVOS]: arquivos.map(parteArquivo) };
@@ -228,12 +211,11 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
         await emVoo('conta', g.ambiente, () => g.salvar(campos, ROTAS_CONTA, 'conta'));
       } catch (e) {
         if (g.criado && !editando) aoSalvar();
-        if (esta === abertura.current) setErro(mensagemDe(e, ERRO_DESCONHECIDO));
+        setErro(mensagemDe(e, ERRO_DESCONHECIDO));
         return;
       }
       aoSalvar();
-      // Closed (and maybe reopened) meanwhile: the board still reloads, but a new opening stays open.
-      if (esta === abertura.current) aoFechar();
+      if (montado.current) aoFechar();
     });
   }
 
@@ -241,12 +223,7 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
   const retomada = useRetomada({ salvar, ler: lerComIa });
 
   return (
-    <Folha
-      visivel={visivel}
-      aoFechar={aoFechar}
-      alturaMaxima="93%"
-      rotulo={editando ? 'Editar conta' : 'Nova conta a pagar'}
-    >
+    <>
       <CabecalhoFolha
         titulo={editando ? 'Editar conta' : 'Nova conta a pagar'}
         aoFechar={aoFechar}
@@ -455,13 +432,12 @@ export function FormularioContaPagar({ visivel, conta, aoFechar, aoSalvar }: Pro
 
       <FolhaAnexo
         visivel={anexoVisivel}
-        insets={insets}
         aoFechar={() => setAnexoVisivel(false)}
         aoCamera={() => receber(tirarFoto)}
         aoGaleria={() => receber(escolherDaGaleria)}
         aoArquivo={() => receber(escolherDocumentos)}
       />
-    </Folha>
+    </>
   );
 }
 

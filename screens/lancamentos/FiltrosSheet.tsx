@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { Chip } from '../../ui/Chip';
 import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
-import { CabecalhoFolha } from '../../ui/FolhaEditor';
 import Ionicons from '../../ui/Ionicons';
 import { useTema } from '../../ui/tema';
 import {
@@ -33,25 +32,25 @@ type Props = {
 // The "Todas" chip stands for no id; chips need a text id, and no real id is empty.
 const TODAS = '';
 
-export function FiltrosSheet({ visivel, filtros, dataTipo, categorias, contas, aoFechar, aoAplicar, aoLimpar }: Props) {
+// Each opening mounts the choices afresh from what is applied, so a sheet closed without "Aplicar" leaves no trace.
+export function FiltrosSheet({ visivel, aoFechar, ...props }: Props) {
+  return (
+    <Folha visivel={visivel} aoFechar={aoFechar} alturaMaxima="86%" titulo="Filtros" rotuloFechar="Fechar filtros">
+      <Escolhas {...props} />
+    </Folha>
+  );
+}
+
+function Escolhas({ filtros, dataTipo, categorias, contas, aoAplicar, aoLimpar }: Omit<Props, 'visivel' | 'aoFechar'>) {
   const { tema } = useTema();
   const [pendentes, setPendentes] = useState(filtros);
   const [dataPendente, setDataPendente] = useState(dataTipo);
-
-  // Each opening starts from what is applied, so a sheet closed without "Aplicar" leaves no trace.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reset only when the sheet opens, so what is picked while open stays
-  useEffect(() => {
-    if (!visivel) return;
-    setPendentes(filtros);
-    setDataPendente(dataTipo);
-  }, [visivel]);
 
   const mudar = (campo: Partial<Filtros>) => setPendentes((atual) => ({ ...atual, ...campo }));
   const comTodas = (opcoes: Opcao<string>[]) => [{ id: TODAS, rotulo: 'Todas' }, ...opcoes];
 
   return (
-    <Folha visivel={visivel} aoFechar={aoFechar} alturaMaxima="86%" rotulo="Filtros">
-      <CabecalhoFolha titulo="Filtros" aoFechar={aoFechar} rotuloFechar="Fechar filtros" />
+    <>
       <ScrollView contentContainerStyle={estilos.corpo}>
         <GrupoChips
           titulo="Tipo"
@@ -113,7 +112,7 @@ export function FiltrosSheet({ visivel, filtros, dataTipo, categorias, contas, a
           <Text style={[estilos.textoBotao, { color: tema.verdeTexto }]}>Aplicar</Text>
         </Pressable>
       </View>
-    </Folha>
+    </>
   );
 }
 

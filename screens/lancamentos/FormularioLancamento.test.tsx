@@ -833,6 +833,25 @@ describe('retries that must neither double nor drop', () => {
     expect(aoFechar).toHaveBeenCalledTimes(1);
   });
 
+  it('a new opening after an uncertain create is a new submission, with a key of its own', async () => {
+    gravacoes = [perdida(), salvoNoBackend()];
+    const tela = await abrir();
+    for (const aberta of [1, 2]) {
+      if (aberta === 2) {
+        await tela.rerender(editor({ visivel: false }));
+        await tela.rerender(editor());
+        await assentar();
+      }
+      await preencherAberto('123,45');
+      await digitar('Observação', 'Feira');
+      await salvar();
+    }
+    const [primeira, segunda] = chaves();
+    expect(pedidos().map((p) => p.metodo)).toEqual(['POST', 'POST']);
+    expect(segunda).toMatch(/\S{8,}/);
+    expect(segunda).not.toBe(primeira);
+  });
+
   it('after an uncertain create a correction is the first body again, then an edit of the record it answered', async () => {
     await criarSemResposta();
     gravacoes = [salvoNoBackend(), salvoNoBackend({ version: 1, breveHistorico: 'Feira do mês' })];

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { apiFetch, segmento } from '../../core/api';
-import { carregarLookup } from '../../core/carga';
+import { useLookup } from '../../core/carga';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { mensagemDe } from '../../core/erros';
 import { Exclusao, emVoo } from '../../core/escrita';
@@ -21,7 +21,7 @@ import { mostrarAlerta } from '../../ui/alerta';
 import { CampoData } from '../../ui/CampoData';
 import { espaco, fonte, raio } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
-import { BotaoSalvar, CabecalhoFolha, FaixaErro, useAoMudarFolha } from '../../ui/FolhaEditor';
+import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
 import { SeletorBusca } from '../../ui/SeletorBusca';
 import { useTema } from '../../ui/tema';
@@ -58,76 +58,46 @@ function temId(id: unknown): id is string | number {
   return texto(id) !== '';
 }
 
-export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoFechar, aoSalvar }: PropsFormulario) {
+// The sheet mounts the form on each opening, so every opening starts from the record handed in, with a new write.
+export function FormularioLancamento({ visivel, ...props }: PropsFormulario) {
+  const edicao = ehEdicao(props.lancamento);
+  return (
+    <Folha
+      visivel={visivel}
+      aoFechar={props.aoFechar}
+      alturaMaxima="92%"
+      rotulo={edicao ? 'Editar lançamento' : 'Novo lançamento'}
+    >
+      <CorpoLancamento {...props} />
+    </Folha>
+  );
+}
+
+function CorpoLancamento({ lancamento, ambienteEmpresa, aoFechar, aoSalvar }: Omit<PropsFormulario, 'visivel'>) {
   const { tema } = useTema();
   const edicao = ehEdicao(lancamento);
   const [form, setForm] = useState<Formulario>(() => formularioInicial(lancamento, hojeIso()));
   const [erro, setErro] = useState<string | null>(null);
-  const [categorias, setCategorias] = useState<Categoria[]>([]);
-  const [subcategorias, setSubcategorias] = useState<Subcategoria[]>([]);
-  const [contas, setContas] = useState<Disponibilidade[]>([]);
-  const [fornecedores, setFornecedores] = useState<Fornecedor[]>([]);
-  const [clientes, setClientes] = useState<Cliente[]>([]);
+  const categorias = useLookup<Categoria>('/api/categorias');
+  const contas = useLookup<Disponibilidade>('/api/disponibilidades');
+  const fornecedores = useLookup<Fornecedor>(ambienteEmpresa ? '/api/empresa/fornecedores?apenasAtivos=true' : null);
+  const clientes = useLookup<Cliente>(ambienteEmpresa ? '/api/empresa/clientes?apenasAtivos=true' : null);
+  const subcategorias = useLookup<Subcategoria>(
+    temId(form.categoriaId) ? `/api/subcategorias/categoria/${segmento(form.categoriaId)}` : null,
+  );
   const { executar, ocupado } = useGuarda();
+  // This opening's write: what reached the backend across its retries, and its delete.
   const progresso = useRef<Progresso>(novoProgresso());
   const exclusao = useRef(new Exclusao());
   // Which documents reached the backend, drawn on their rows once an upload has failed.
   const [enviados, setEnviados] = useState<ReadonlySet<string> | undefined>(undefined);
-  const cargaLookups = useRef(0);
-  // The category whose subcategories are wanted; an answer for another one is dropped.
-  const categoriaPedida = useRef<Id>(null);
-
-  const carregarSubcategorias = (categoriaId: Id) => {
-    categoriaPedida.current = categoriaId;
-    if (!temId(categoriaId)) {
-      setSubcategorias([]);
-      return;
-    }
-    carregarLookup<Subcategoria>(`/api/subcategorias/categoria/${segmento(categoriaId)}`).then((itens) => {
-      if (categoriaPedida.current === categoriaId) setSubcategorias(itens);
-    });
-  };
-
-  useAoMudarFolha(visivel, lancamento, () => {
-    if (!visivel) return;
-    setForm(formularioInicial(lancamento, hojeIso()));
-    setErro(null);
-  });
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the upload progress and subcategories start afresh when the form opens or its record changes, not on each render
-  useEffect(() => {
-    progresso.current = novoProgresso();
-    exclusao.current = new Exclusao();
-    setEnviados(undefined);
-    if (!visivel) return;
-    carregarSubcategorias(formularioInicial(lancamento, hojeIso()).categoriaId);
-  }, [visivel, lancamento]);
-
-  useEffect(() => {
-    if (!visivel) return;
-    const carga = ++cargaLookups.current;
-    const buscar = <T,>(caminho: string, definir: (itens: T[]) => void) => {
-      carregarLookup<T>(caminho).then((itens) => {
-        if (carga === cargaLookups.current) definir(itens);
-      });
-    };
-    buscar<Categoria>('/api/categorias', setCategorias);
-    buscar<Disponibilidade>('/api/disponibilidades', setContas);
-    if (ambienteEmpresa) {
-      buscar<Fornecedor>('/api/empresa/fornecedores?apenasAtivos=true', setFornecedores);
-      buscar<Cliente>('/api/empresa/clientes?apenasAtivos=true', setClientes);
-    }
-  }, [visivel, ambienteEmpresa]);
 
   const mudar = (campos: Partial<Formulario>) => setForm((f) => ({ ...f, ...campos }));
 
   const escolherTipo = (tipo: TipoLancamento) =>
     mudar({ tipo, tipoParceiro: tipo === 'RECEITA' ? 'CLIENTE' : 'FORNECEDOR' });
 
-  const escolherCategoria = (id: Id) => {
-    mudar({ categoriaId: id, subcategoriaId: null });
-    carregarSubcategorias(id);
-  };
+  const escolherCategoria = (id: Id) => mudar({ categoriaId: id, subcategoriaId: null });
 
   const escolherFornecedor = (id: Id) =>
     mudar(temId(id) ? { fornecedorId: id, clienteId: null } : { fornecedorId: null });
@@ -215,12 +185,7 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
       : '';
 
   return (
-    <Folha
-      visivel={visivel}
-      aoFechar={aoFechar}
-      alturaMaxima="92%"
-      rotulo={edicao ? 'Editar lançamento' : 'Novo lançamento'}
-    >
+    <>
       <CabecalhoFolha
         titulo={edicao ? 'Editar lançamento' : 'Novo lançamento'}
         aoFechar={aoFechar}
@@ -446,7 +411,7 @@ export function FormularioLancamento({ visivel, lancamento, ambienteEmpresa, aoF
           estilo={estilos.salvar}
         />
       </ScrollView>
-    </Folha>
+    </>
   );
 }
 

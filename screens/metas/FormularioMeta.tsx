@@ -13,7 +13,7 @@ import { CampoData } from '../../ui/CampoData';
 import { Chip } from '../../ui/Chip';
 import { espaco, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
-import { BotaoSalvar, CabecalhoFolha, FaixaErro, useAoMudarFolha } from '../../ui/FolhaEditor';
+import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
 import { useTema } from '../../ui/tema';
 import { PromptValor } from './PromptValor';
@@ -42,7 +42,21 @@ type Props = {
   aoSalvar?: () => void;
 };
 
-export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
+// The sheet mounts the form on each opening: the goal's fields, a new write and no prompt open.
+export function FormularioMeta({ visivel, ...props }: Props) {
+  return (
+    <Folha
+      visivel={visivel}
+      aoFechar={props.aoFechar}
+      alturaMaxima="90%"
+      rotulo={ehEdicao(props.meta) ? 'Editar meta' : 'Nova meta'}
+    >
+      <CorpoMeta {...props} />
+    </Folha>
+  );
+}
+
+function CorpoMeta({ meta, aoFechar, aoSalvar }: Omit<Props, 'visivel'>) {
   const { tema } = useTema();
   const { executar, ocupado } = useGuarda();
   const [campos, setCampos] = useState<CamposMeta>(() => camposDaMeta(meta));
@@ -53,15 +67,6 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
   const [movimento, setMovimento] = useState<Movimento | null>(null);
   const [valorMovimento, setValorMovimento] = useState('');
   const [erroMovimento, setErroMovimento] = useState<string | undefined>(undefined);
-  useAoMudarFolha(visivel, meta, () => {
-    if (visivel) {
-      gravacao.current = new Gravacao(meta ?? undefined);
-      exclusao.current = new Exclusao();
-      setCampos(camposDaMeta(meta));
-      setErro(undefined);
-    }
-    setMovimento(null);
-  });
 
   const edicao = ehEdicao(meta);
   const mudar = (campo: keyof CamposMeta) => (valor: string | null) => setCampos((c) => ({ ...c, [campo]: valor }));
@@ -153,7 +158,7 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
   };
 
   return (
-    <Folha visivel={visivel} aoFechar={aoFechar} alturaMaxima="90%" rotulo={edicao ? 'Editar meta' : 'Nova meta'}>
+    <>
       <CabecalhoFolha
         titulo={edicao ? 'Editar meta' : 'Nova meta'}
         aoFechar={aoFechar}
@@ -241,7 +246,7 @@ export function FormularioMeta({ visivel, meta, aoFechar, aoSalvar }: Props) {
         aoEntrar={retomada.retomar}
         aoCancelar={() => setMovimento(null)}
       />
-    </Folha>
+    </>
   );
 }
 

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { apiFetch } from '../../core/api';
-import { carregarLookup } from '../../core/carga';
+import { useLookup } from '../../core/carga';
 import { EntrarNovamente } from '../../core/EntrarNovamente';
 import { ErroApi, mensagemDe } from '../../core/erros';
 import { emVoo, Gravacao, type RotasRegistro } from '../../core/escrita';
@@ -11,7 +11,7 @@ import { CampoData } from '../../ui/CampoData';
 import { Chip } from '../../ui/Chip';
 import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
-import { BotaoSalvar, CabecalhoFolha, FaixaErro } from '../../ui/FolhaEditor';
+import { BotaoSalvar, FaixaErro } from '../../ui/FolhaEditor';
 import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
 import { SeletorBusca } from '../../ui/SeletorBusca';
@@ -66,14 +66,23 @@ const SELETOR = {
 
 const DIAS: readonly Dia[] = [0, 1, 2, 3, 4, 5, 6];
 
-export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
+// The sheet mounts the form on each opening: empty fields from this week's Monday, a new write.
+export function FormularioMetaSemanal({ visivel, ...props }: Props) {
+  return (
+    <Folha visivel={visivel} aoFechar={props.aoFechar} alturaMaxima="92%" titulo="Nova meta semanal">
+      <CorpoMetaSemanal {...props} />
+    </Folha>
+  );
+}
+
+function CorpoMetaSemanal({ aoFechar, aoSalvar }: Omit<Props, 'visivel'>) {
   const { tema } = useTema();
   const { executar, ocupado } = useGuarda();
   const [nome, setNome] = useState('');
   const [inicio, setInicio] = useState(() => segundaDaSemana());
   const [tipo, setTipo] = useState<TipoItem>('grupo');
-  const [grupos, setGrupos] = useState<GrupoClientes[]>([]);
-  const [clientes, setClientes] = useState<Cliente[]>([]);
+  const grupos = useLookup<GrupoClientes>('/api/empresa/grupos-clientes');
+  const clientes = useLookup<Cliente>('/api/empresa/clientes');
   const [itens, setItens] = useState<ItemNovo[]>([]);
   const [escolhido, setEscolhido] = useState<IdEscolhido | null>(null);
   const [dia, setDia] = useState<Dia>(1);
@@ -81,42 +90,6 @@ export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
   const [erro, setErro] = useState<string | undefined>(undefined);
   const gravacao = useRef(new Gravacao());
   const proximaChave = useRef(0);
-  const ultimaBusca = useRef(0);
-
-  // Set afresh on each opening, during render so nothing typed before flashes.
-  const [estavaVisivel, setEstavaVisivel] = useState(visivel);
-  if (estavaVisivel !== visivel) {
-    setEstavaVisivel(visivel);
-    if (visivel) {
-      gravacao.current = new Gravacao();
-      setNome('');
-      setInicio(segundaDaSemana());
-      setTipo('grupo');
-      setGrupos([]);
-      setClientes([]);
-      setItens([]);
-      setEscolhido(null);
-      setDia(1);
-      setValor('');
-      setErro(undefined);
-    }
-  }
-
-  useEffect(() => {
-    if (!visivel) return;
-    const id = ++ultimaBusca.current;
-    Promise.all([
-      carregarLookup<GrupoClientes>('/api/empresa/grupos-clientes'),
-      carregarLookup<Cliente>('/api/empresa/clientes'),
-    ]).then(([g, c]) => {
-      if (id !== ultimaBusca.current) return;
-      setGrupos(g);
-      setClientes(c);
-    });
-    return () => {
-      ultimaBusca.current++;
-    };
-  }, [visivel]);
 
   const opcoes = tipo === 'grupo' ? grupos : clientes;
   const seletor = SELETOR[tipo];
@@ -175,107 +148,104 @@ export function FormularioMetaSemanal({ visivel, aoFechar, aoSalvar }: Props) {
   };
 
   return (
-    <Folha visivel={visivel} aoFechar={aoFechar} alturaMaxima="92%" rotulo="Nova meta semanal">
-      <CabecalhoFolha titulo="Nova meta semanal" aoFechar={aoFechar} />
-      <ScrollView
-        contentContainerStyle={estilos.conteudo}
-        keyboardShouldPersistTaps="handled"
-        testID="formulario-meta-semanal"
-      >
-        <Entrada rotulo="Nome *" value={nome} onChangeText={setNome} placeholder="Ex.: Metas da semana" />
-        <View>
-          <Rotulo texto="Início da semana" />
-          <CampoData valor={inicio} aoMudar={(iso) => setInicio(iso ?? '')} placeholder="Escolher segunda-feira" />
-        </View>
+    <ScrollView
+      contentContainerStyle={estilos.conteudo}
+      keyboardShouldPersistTaps="handled"
+      testID="formulario-meta-semanal"
+    >
+      <Entrada rotulo="Nome *" value={nome} onChangeText={setNome} placeholder="Ex.: Metas da semana" />
+      <View>
+        <Rotulo texto="Início da semana" />
+        <CampoData valor={inicio} aoMudar={(iso) => setInicio(iso ?? '')} placeholder="Escolher segunda-feira" />
+      </View>
 
-        <View style={[estilos.bloco, { borderColor: tema.borda }]}>
-          <Text style={[estilos.tituloBloco, { color: tema.textoForte }]}>Adicionar item</Text>
-          <View style={estilos.linhaChips}>
-            {TIPOS.map((t) => (
+      <View style={[estilos.bloco, { borderColor: tema.borda }]}>
+        <Text style={[estilos.tituloBloco, { color: tema.textoForte }]}>Adicionar item</Text>
+        <View style={estilos.linhaChips}>
+          {TIPOS.map((t) => (
+            <Chip
+              key={t.id}
+              rotulo={t.rotulo}
+              selecionado={t.id === tipo}
+              aoTocar={() => mudarTipo(t.id)}
+              fundoInativo={tema.campo}
+              estilo={estilos.chip}
+            />
+          ))}
+        </View>
+        <SeletorBusca
+          itens={opcoes}
+          selecionadoId={escolhido}
+          aoSelecionar={setEscolhido}
+          titulo={seletor.titulo}
+          placeholder={seletor.placeholder}
+          icone={seletor.icone}
+          vazio={seletor.vazio}
+        />
+        <View>
+          <Rotulo texto="Dia da semana" />
+          <View style={estilos.linhaDias}>
+            {DIAS.map((d) => (
               <Chip
-                key={t.id}
-                rotulo={t.rotulo}
-                selecionado={t.id === tipo}
-                aoTocar={() => mudarTipo(t.id)}
+                key={d}
+                rotulo={DIAS_CURTOS[d]}
+                selecionado={d === dia}
+                aoTocar={() => setDia(d)}
                 fundoInativo={tema.campo}
                 estilo={estilos.chip}
+                estiloTexto={estilos.textoDia}
               />
             ))}
           </View>
-          <SeletorBusca
-            itens={opcoes}
-            selecionadoId={escolhido}
-            aoSelecionar={setEscolhido}
-            titulo={seletor.titulo}
-            placeholder={seletor.placeholder}
-            icone={seletor.icone}
-            vazio={seletor.vazio}
-          />
-          <View>
-            <Rotulo texto="Dia da semana" />
-            <View style={estilos.linhaDias}>
-              {DIAS.map((d) => (
-                <Chip
-                  key={d}
-                  rotulo={DIAS_CURTOS[d]}
-                  selecionado={d === dia}
-                  aoTocar={() => setDia(d)}
-                  fundoInativo={tema.campo}
-                  estilo={estilos.chip}
-                  estiloTexto={estilos.textoDia}
-                />
-              ))}
-            </View>
+        </View>
+        <Entrada
+          rotulo="Valor da meta"
+          value={valor}
+          onChangeText={setValor}
+          placeholder="0,00"
+          keyboardType="decimal-pad"
+        />
+        <Pressable
+          onPress={adicionarItem}
+          accessibilityRole="button"
+          accessibilityLabel="Adicionar à meta"
+          style={({ pressed }) => [estilos.adicionar, { borderColor: tema.verde }, pressed && estilos.pressionado]}
+        >
+          <Ionicons name="add" size={tamanhoIcone.md} color={tema.verde} />
+          <Text style={[estilos.textoAdicionar, { color: tema.verde }]}>Adicionar à meta</Text>
+        </Pressable>
+      </View>
+
+      {itens.map((item) => (
+        <View
+          key={item.chave}
+          testID="item-adicionado"
+          style={[estilos.item, { backgroundColor: tema.campo, borderColor: tema.borda }]}
+        >
+          <Ionicons name={item.tipo === 'grupo' ? 'people' : 'person'} size={tamanhoIcone.md} color={tema.verde} />
+          <View style={estilos.flex}>
+            <Text style={[estilos.nomeItem, { color: tema.texto }]} numberOfLines={1}>
+              {item.nome}
+            </Text>
+            <Text style={[estilos.detalheItem, { color: tema.suave }]}>
+              {`${DIAS_CURTOS[item.diaSemana]} · ${brl(item.valor)}`}
+            </Text>
           </View>
-          <Entrada
-            rotulo="Valor da meta"
-            value={valor}
-            onChangeText={setValor}
-            placeholder="0,00"
-            keyboardType="decimal-pad"
-          />
           <Pressable
-            onPress={adicionarItem}
+            onPress={() => remover(item.chave)}
+            hitSlop={8}
             accessibilityRole="button"
-            accessibilityLabel="Adicionar à meta"
-            style={({ pressed }) => [estilos.adicionar, { borderColor: tema.verde }, pressed && estilos.pressionado]}
+            accessibilityLabel={`Remover ${item.nome}`}
           >
-            <Ionicons name="add" size={tamanhoIcone.md} color={tema.verde} />
-            <Text style={[estilos.textoAdicionar, { color: tema.verde }]}>Adicionar à meta</Text>
+            <Ionicons name="close-circle" size={tamanhoIcone.lg} color={tema.suave} />
           </Pressable>
         </View>
+      ))}
 
-        {itens.map((item) => (
-          <View
-            key={item.chave}
-            testID="item-adicionado"
-            style={[estilos.item, { backgroundColor: tema.campo, borderColor: tema.borda }]}
-          >
-            <Ionicons name={item.tipo === 'grupo' ? 'people' : 'person'} size={tamanhoIcone.md} color={tema.verde} />
-            <View style={estilos.flex}>
-              <Text style={[estilos.nomeItem, { color: tema.texto }]} numberOfLines={1}>
-                {item.nome}
-              </Text>
-              <Text style={[estilos.detalheItem, { color: tema.suave }]}>
-                {`${DIAS_CURTOS[item.diaSemana]} · ${brl(item.valor)}`}
-              </Text>
-            </View>
-            <Pressable
-              onPress={() => remover(item.chave)}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel={`Remover ${item.nome}`}
-            >
-              <Ionicons name="close-circle" size={tamanhoIcone.lg} color={tema.suave} />
-            </Pressable>
-          </View>
-        ))}
-
-        <FaixaErro mensagem={erro} />
-        <EntrarNovamente mensagem={erro} aoEntrar={salvar} />
-        <BotaoSalvar texto="Criar meta semanal" ocupado={ocupado} aoSalvar={salvar} />
-      </ScrollView>
-    </Folha>
+      <FaixaErro mensagem={erro} />
+      <EntrarNovamente mensagem={erro} aoEntrar={salvar} />
+      <BotaoSalvar texto="Criar meta semanal" ocupado={ocupado} aoSalvar={salvar} />
+    </ScrollView>
   );
 }
 

@@ -3,7 +3,6 @@ import { brl } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
 import { espaco, fonte } from '../../ui/escala';
 import { Folha } from '../../ui/Folha';
-import { CabecalhoFolha } from '../../ui/FolhaEditor';
 import { ItemLancamento } from '../../ui/ItemLancamento';
 import { Lista } from '../../ui/Lista';
 import { TextoAjustavel } from '../../ui/TextoAjustavel';
@@ -17,10 +16,15 @@ const chave = (l: Lancamento, i: number) => `${String(l.id ?? '')}#${i}`;
 export function FolhaCategoria({ aberta, aoFechar }: { aberta: CategoriaAberta | null; aoFechar: () => void }) {
   const { tema } = useTema();
   return (
-    <Folha visivel={aberta !== null} aoFechar={aoFechar} rotulo={aberta?.nome} alturaMaxima="86%">
+    <Folha
+      visivel={aberta !== null}
+      aoFechar={aoFechar}
+      titulo={aberta?.nome}
+      rotuloFechar="Fechar categoria"
+      alturaMaxima="86%"
+    >
       {aberta ? (
         <View style={estilos.corpo}>
-          <CabecalhoFolha titulo={aberta.nome} aoFechar={aoFechar} rotuloFechar="Fechar categoria" />
           <View style={estilos.total} testID="total-categoria">
             <Text style={[estilos.rotulo, { color: tema.suave }]}>
               {`${aberta.itens.length} ${aberta.itens.length === 1 ? 'lançamento' : 'lançamentos'} · ${aberta.receita ? 'Receitas' : 'Despesas'}`}
