@@ -347,7 +347,8 @@ function BotaoExportar({ figuras }: { figuras: Relatorio | undefined }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Exportar"
-      accessibilityState={{ disabled: vazio || ocupado, busy: ocupado }}
+      aria-disabled={vazio || ocupado}
+      aria-busy={ocupado}
       disabled={vazio || ocupado}
       onPress={exportar}
       style={[estilos.redondo, { borderColor: tema.borda, backgroundColor: tema.campo }, vazio && estilos.apagado]}
