@@ -16,6 +16,7 @@ import {
   tentarJson,
 } from './api';
 import { ErroApi } from './erros';
+import { instalarXhrFalso, XhrFalso } from './testes/xhrFalso';
 
 type Chamada = { url: string; init: RequestInit };
 let chamadas: Chamada[] = [];
@@ -25,6 +26,14 @@ function responder(fabrica: (url: string, init: RequestInit) => Promise<Response
     chamadas.push({ url: String(url), init });
     return fabrica(String(url), init);
   }) as any;
+}
+
+// The upload request once it is sent (the token and the form are read first).
+async function pedidoEnviado(i = 0): Promise<XhrFalso> {
+  for (let volta = 0; volta < 50 && !XhrFalso.pedidos[i]?.enviado; volta++) await Promise.resolve();
+  const xhr = XhrFalso.pedidos[i];
+  if (!xhr?.enviado) throw new Error('o envio não saiu');
+  return xhr;
 }
 
 function cabecalhos(i = 0): Record<string, string> {
@@ -44,7 +53,13 @@ beforeEach(() => {
   guardado.clear();
   chamadas = [];
   jest.useRealTimers();
+  instalarXhrFalso();
 });
+
+// Uploads go through XMLHttpRequest; this answers every one of them with the given status, body and type.
+function xhrResponde(status: number, texto: string, tipo?: string) {
+  XhrFalso.automatico = { status, texto, tipo };
+}
 
 describe('endereço', () => {
   it.each([
@@ -120,11 +135,12 @@ describe('apiFetch: respostas', () => {
     ['502 the backend wrote', 502, '{"message":"Banco fora do ar."}', 'application/json', 'certo'],
   ])('outcome of %s', async (_nome, status, corpo, tipo, esperado) => {
     const headers = tipo ? { 'Content-Type': tipo } : undefined;
+    responder(() => new Response(status === 204 ? null : corpo, { status, headers }));
+    xhrResponde(status, corpo, tipo);
     for (const enviar of [
       () => apiFetch('/x', { method: 'POST', body: '{}' }),
       () => enviarMultipart('/x', { tipo: 'NOTA_FISCAL' }),
     ]) {
-      responder(() => new Response(status === 204 ? null : corpo, { status, headers }));
       const falha = await enviar().then(
         () => undefined,
         (e: unknown) => e as ErroApi,
@@ -148,11 +164,26 @@ describe('apiFetch: respostas', () => {
         } as unknown as Response),
     ],
   ])('%s leaves a write uncertain', async (_nome, fabrica) => {
-    for (const enviar of [() => apiFetch('/x', { method: 'POST' }), () => enviarMultipart('/x', {})]) {
-      responder(fabrica);
-      const falha = await erroDe(enviar());
-      expect(falha.incerto).toBe(true);
-    }
+    responder(fabrica);
+    const falha = await erroDe(apiFetch('/x', { method: 'POST' }));
+    expect(falha.incerto).toBe(true);
+  });
+
+  it.each([
+    ['before anything went out', (_x: XhrFalso) => {}],
+    ['halfway through the file', (x: XhrFalso) => x.subiu()],
+    ['while the answer arrives', (x: XhrFalso) => x.baixou()],
+  ])('an upload whose connection drops %s is uncertain', async (_nome, antes) => {
+    const promessa = erroDe(enviarMultipart('/x', { tipo: 'NOTA_FISCAL' }));
+    const xhr = await pedidoEnviado();
+    antes(xhr);
+    xhr.cair();
+    const falha = await promessa;
+    expect([falha.message, falha.incerto, falha.status]).toEqual([
+      `Não foi possível conectar em ${API_URL}.`,
+      true,
+      undefined,
+    ]);
   });
 
   it('a time-out leaves a write uncertain', async () => {
@@ -168,19 +199,52 @@ describe('apiFetch: respostas', () => {
     expect(falha.incerto).toBe(true);
   });
 
-  it('an upload with no answer for a minute is given up as uncertain', async () => {
+  it('an upload that moves keeps going past a minute, however long it takes', async () => {
     jest.useFakeTimers();
-    responder(
-      (_url, init) =>
-        new Promise((_ok, falhar) => init.signal?.addEventListener('abort', () => falhar(new Error('abort')))),
-    );
+    const promessa = enviarMultipart('/x', { tipo: 'NOTA_FISCAL' });
+    const xhr = await pedidoEnviado();
+    // Three minutes of a slow link: a piece of the file every 40 s, then the answer's first bytes.
+    for (let passo = 0; passo < 4; passo++) {
+      await jest.advanceTimersByTimeAsync(40000);
+      xhr.subiu();
+    }
+    await jest.advanceTimersByTimeAsync(40000);
+    xhr.baixou();
+    await jest.advanceTimersByTimeAsync(20000);
+    expect(xhr.abortado).toBe(false);
+    xhr.responder(201, '{"id":7}', 'application/json');
+    await expect(promessa).resolves.toEqual({ id: 7 });
+  });
+
+  it.each([
+    ['from the start', 0, (_x: XhrFalso) => {}],
+    ['after part of the file went out', 30000, (x: XhrFalso) => x.subiu()],
+    ['after the answer began', 30000, (x: XhrFalso) => x.baixou()],
+  ])('an upload with no progress for a minute is given up as uncertain: %s', async (_nome, ate, ultimo) => {
+    jest.useFakeTimers();
     const promessa = erroDe(enviarMultipart('/x', { tipo: 'NOTA_FISCAL' }));
+    const xhr = await pedidoEnviado();
+    await jest.advanceTimersByTimeAsync(ate);
+    ultimo(xhr);
     await jest.advanceTimersByTimeAsync(59000);
-    expect(chamadas).toHaveLength(1);
+    expect(xhr.abortado).toBe(false);
     await jest.advanceTimersByTimeAsync(1001);
+    expect(xhr.abortado).toBe(true);
     const falha = await promessa;
     expect(falha.message).toBe('O envio do arquivo parou por 1 minuto e foi interrompido. Tente de novo.');
     expect(falha.incerto).toBe(true);
+  });
+
+  it('an upload given up can be sent again and go through', async () => {
+    jest.useFakeTimers();
+    const primeira = erroDe(enviarMultipart('/x', { tipo: 'NOTA_FISCAL' }));
+    await pedidoEnviado();
+    await jest.advanceTimersByTimeAsync(60001);
+    expect((await primeira).message).toBe('O envio do arquivo parou por 1 minuto e foi interrompido. Tente de novo.');
+    const segunda = enviarMultipart('/x', { tipo: 'NOTA_FISCAL' });
+    const xhr = await pedidoEnviado(1);
+    xhr.responder(201, '{"id":8}', 'application/json');
+    await expect(segunda).resolves.toEqual({ id: 8 });
   });
 
   it.each([
@@ -232,7 +296,7 @@ describe('apiFetch: respostas', () => {
   });
 
   it('an upload refused with an HTML page says only its status', async () => {
-    responder(() => new Response(PAGINA_502, { status: 502, headers: { 'Content-Type': 'text/html' } }));
+    xhrResponde(502, PAGINA_502, 'text/html');
     const erro = await erroDe(enviarMultipart('/api/empresa/anexos', { arquivo: 'x' }));
     expect([erro.message, erro.status]).toEqual(['Erro 502', 502]);
   });
@@ -315,23 +379,25 @@ describe('enviarMultipart', () => {
     ['then error', { error: 'Tipo não aceito.' }, 'Tipo não aceito.'],
     ['erro is not read here', { erro: 'y' }, 'Erro 500'],
   ])('failure message: %s', async (_nome, corpo, mensagem) => {
-    responder(() => new Response(JSON.stringify(corpo), { status: 500 }));
+    xhrResponde(500, JSON.stringify(corpo), 'application/json');
     const erro = await erroDe(enviarMultipart('/api/empresa/anexos', { tipo: 'OUTRO' }));
     expect([erro.message, erro.status, erro.contas]).toEqual([mensagem, 500, undefined]);
   });
 
-  it('posts without a content type of its own, with the token, and has a short unreachable text', async () => {
+  it("posts the form without a content type of its own, with the token and the caller's headers", async () => {
     await salvarToken('tok');
-    responder(() => Promise.reject(new TypeError('offline')));
-    const erro = await erroDe(enviarMultipart('/api/empresa/anexos', { tipo: 'OUTRO' }));
-    expect(erro.message).toBe(`Não foi possível conectar em ${API_URL}.`);
-    expect(chamadas[0].init.method).toBe('POST');
-    expect(cabecalhos()).toEqual({ Accept: 'application/json', Authorization: 'Bearer tok' });
+    xhrResponde(201, '{"id":1}', 'application/json');
+    await enviarMultipart('/api/empresa/anexos', { tipo: 'OUTRO' }, { headers: { 'X-Tenant-Id': '9' } });
+    const [xhr] = XhrFalso.pedidos;
+    expect([xhr.metodo, xhr.url]).toEqual(['POST', `${API_URL}/api/empresa/anexos`]);
+    expect(xhr.cabecalhos).toEqual({ Accept: 'application/json', Authorization: 'Bearer tok', 'X-Tenant-Id': '9' });
+    expect(xhr.corpo).toBeInstanceOf(FormData);
+    expect((xhr.corpo as FormData).get('tipo')).toBe('OUTRO');
   });
 
   it('a 401 clears the session', async () => {
     await salvarSessao({ token: 't', usuario: { a: 1 } });
-    responder(() => new Response('', { status: 401 }));
+    xhrResponde(401, '', undefined);
     expect((await erroDe(enviarMultipart('/x', {}))).message).toBe('Sessão expirada. Faça login novamente.');
     expect(guardado.size).toBe(0);
   });

@@ -51,7 +51,7 @@ const SEM_CONEXAO = `Não foi possível conectar em ${API_URL}. Confirme que o c
 
 class ErroTempoEsgotado extends Error {}
 
-/** How long an upload may go without an answer before it is given up. */
+/** How long an upload may go without any progress (bytes sent or received) before it is given up. */
 export const ENVIO_PARADO_MS = 60000;
 export const ENVIO_PAROU = 'O envio do arquivo parou por 1 minuto e foi interrompido. Tente de novo.';
 
@@ -101,10 +101,21 @@ function campoTexto(payload: unknown, campo: string): string {
 /** `json`: the body parsed as JSON (an empty body is not JSON, and `payload` is then undefined). */
 type Corpo = { texto: string; payload: unknown; json: boolean };
 
+/** What the outcome rules read of an answer besides its body. */
+type Cabecalho = { status: number; tipo: string };
+
+function cabecalhoDe(resposta: Response): Cabecalho {
+  const tipo = typeof resposta.headers?.get === 'function' ? (resposta.headers.get('content-type') ?? '') : '';
+  return { status: resposta.status, tipo };
+}
+
 async function lerCorpo(resposta: Response): Promise<Corpo> {
   // A browser gathers a blob outside the page's thread and reads it back as text in one step; the page's own
   // text() takes each piece of a 10 MB answer on the page's thread, about twice as long at a phone's speed.
-  const texto = Platform.OS === 'web' ? await (await resposta.blob()).text() : await resposta.text();
+  return corpoDe(Platform.OS === 'web' ? await (await resposta.blob()).text() : await resposta.text());
+}
+
+function corpoDe(texto: string): Corpo {
   if (texto === '') return { texto, payload: undefined, json: false };
   // Parsed once here: the whole list of entries can be 10 MB.
   try {
@@ -142,13 +153,12 @@ function incertaDe(status: number, { texto, json }: Pick<Corpo, 'texto' | 'json'
 
 // A proxy or gateway in front of the backend answers its failures with an HTML page: its markup is no message.
 // Only a body that was not JSON (read back whole as its `message`) can be such a page.
-function ehPaginaHtml(resposta: Response, { texto, payload }: Corpo): boolean {
+function ehPaginaHtml({ tipo }: Cabecalho, { texto, payload }: Corpo): boolean {
   if (texto === '' || campoTexto(payload, 'message') !== texto) return false;
-  const tipo = typeof resposta.headers?.get === 'function' ? (resposta.headers.get('content-type') ?? '') : '';
   return /text\/html/i.test(tipo) || /^\s*(<!doctype\s+html|<html[\s>]|<head[\s>]|<body[\s>])/i.test(texto);
 }
 
-function mensagemDaRecusa(resposta: Response, corpo: Corpo, campoReserva: string): string {
+function mensagemDaRecusa(resposta: Cabecalho, corpo: Corpo, campoReserva: string): string {
   const proprio = ehPaginaHtml(resposta, corpo)
     ? ''
     : campoTexto(corpo.payload, 'message') || campoTexto(corpo.payload, campoReserva);
@@ -193,11 +203,11 @@ export async function apiFetch<T = unknown>(caminho: string, opcoes: OpcoesRequi
     // The connection dropped while the body was arriving: the same failure as not reaching the backend.
     throw new ErroApi(SEM_CONEXAO, { incerto: true });
   }
-  return lerResposta<T>(resposta, corpo, 'erro');
+  return lerResposta<T>(cabecalhoDe(resposta), corpo, 'erro');
 }
 
 /** The answer's result, or the ErroApi of a refusal or of an answer that cannot be taken as one. */
-function lerResposta<T>(resposta: Response, corpo: Corpo, campoReserva: string): T {
+function lerResposta<T>(resposta: Cabecalho, corpo: Corpo, campoReserva: string): T {
   const { payload } = corpo;
   const incerto = incertaDe(resposta.status, corpo);
   if (resposta.status >= 200 && resposta.status <= 299) {
@@ -279,36 +289,64 @@ export async function enviarMultipart<T = unknown>(
   const body = await montarFormulario(campos).catch(() => {
     throw new ErroApi('Não foi possível ler o arquivo.');
   });
-  // The request has no time-out of its own; only an upload that stalls is given up, as a failure that may
-  // or may not have reached the backend.
-  const controle = new AbortController();
-  let parado = false;
-  const vigia = setTimeout(() => {
-    parado = true;
-    controle.abort();
-  }, ENVIO_PARADO_MS);
-  try {
-    let resposta: Response;
-    try {
-      resposta = await fetch(enderecoDe(caminho), { method: 'POST', headers, body, signal: controle.signal });
-    } catch {
-      throw new ErroApi(parado ? ENVIO_PAROU : `Não foi possível conectar em ${API_URL}.`, { incerto: true });
-    }
-    if (resposta.status === 401) {
-      await resposta.text().catch(() => '');
-      await limparSessao().catch(() => {});
-      throw new ErroApi(SESSAO_EXPIRADA);
-    }
-    let corpo: Corpo;
-    try {
-      corpo = await lerCorpo(resposta);
-    } catch {
-      throw new ErroApi(parado ? ENVIO_PAROU : `Não foi possível conectar em ${API_URL}.`, { incerto: true });
-    }
-    return lerResposta<T>(resposta, corpo, 'error');
-  } finally {
-    clearTimeout(vigia);
+  const { cabecalho, texto } = await postarComVigia(enderecoDe(caminho), headers, body);
+  if (cabecalho.status === 401) {
+    await limparSessao().catch(() => {});
+    throw new ErroApi(SESSAO_EXPIRADA);
   }
+  return lerResposta<T>(cabecalho, corpoDe(texto), 'error');
+}
+
+/**
+ * Posts through XMLHttpRequest, which (unlike fetch) reports the bytes going out: the request has no time-out
+ * of its own, and is given up only after ENVIO_PARADO_MS with nothing sent or received, as a failure that may
+ * or may not have reached the backend. A large file on a slow link keeps going as long as it moves.
+ */
+function postarComVigia(
+  endereco: string,
+  headers: Record<string, string>,
+  body: FormData,
+): Promise<{ cabecalho: Cabecalho; texto: string }> {
+  return new Promise((resolver, rejeitar) => {
+    const xhr = new XMLHttpRequest();
+    let parado = false;
+    let vigia: ReturnType<typeof setTimeout> | undefined;
+    const rearmar = () => {
+      clearTimeout(vigia);
+      vigia = setTimeout(() => {
+        parado = true;
+        xhr.abort();
+      }, ENVIO_PARADO_MS);
+    };
+    const falhar = () => {
+      clearTimeout(vigia);
+      rejeitar(new ErroApi(parado ? ENVIO_PAROU : `Não foi possível conectar em ${API_URL}.`, { incerto: true }));
+    };
+    xhr.onload = () => {
+      // Status 0 is no answer at all (a refused or dropped connection on some platforms).
+      if (xhr.status === 0) return falhar();
+      clearTimeout(vigia);
+      resolver({
+        cabecalho: { status: xhr.status, tipo: xhr.getResponseHeader('content-type') ?? '' },
+        texto: typeof xhr.responseText === 'string' ? xhr.responseText : '',
+      });
+    };
+    xhr.onerror = falhar;
+    xhr.onabort = falhar;
+    xhr.ontimeout = falhar;
+    // Set before send: React Native reports the answer's pieces only when a listener is there at send time.
+    xhr.onprogress = rearmar;
+    if (xhr.upload) xhr.upload.onprogress = rearmar;
+    try {
+      xhr.open('POST', endereco);
+      for (const [nome, valor] of Object.entries(headers)) xhr.setRequestHeader(nome, valor);
+      rearmar();
+      // No Content-Type: the platform writes multipart/form-data with its boundary.
+      xhr.send(body);
+    } catch {
+      falhar();
+    }
+  });
 }
 
 export async function salvarSessao(sessao: {
