@@ -1,5 +1,5 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
 import { useCarga } from '../../core/carga';
@@ -13,11 +13,12 @@ import type { Lancamento } from '../../finance/registros';
 import { mesmoId, texto } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { BarraDesfazer } from '../../ui/BarraDesfazer';
+import { BotaoIconeExportar } from '../../ui/BotaoIconeExportar';
 import { BotaoCarregarMais, BotaoFlutuante, FOLGA_BOTAO_FLUTUANTE } from '../../ui/BotoesLista';
 import { planilha } from '../../ui/bibliotecas';
 import { CampoBusca } from '../../ui/CampoBusca';
 import { comAlpha } from '../../ui/cores';
-import { espaco, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
+import { espaco, fonte, raio, tamanhoIcone } from '../../ui/escala';
 import { useGuarda } from '../../ui/guarda';
 import Ionicons from '../../ui/Ionicons';
 import { ItemLancamento as Item } from '../../ui/ItemLancamento';
@@ -341,7 +342,6 @@ function BotaoExportar({
   modo: ModoPeriodo;
   selecionada: Date;
 }) {
-  const { tema } = useTema();
   const { executar, ocupado } = useGuarda();
   const vazio = lancamentos.length === 0;
   const gerar = (formato: FormatoExportacao) => {
@@ -364,27 +364,7 @@ function BotaoExportar({
       { texto: 'Cancelar', estilo: 'cancel' },
     ]);
   };
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Exportar"
-      aria-disabled={vazio || ocupado}
-      aria-busy={ocupado}
-      disabled={vazio || ocupado}
-      onPress={exportar}
-      style={[estilos.botaoFiltro, { borderColor: tema.borda, backgroundColor: tema.campo }, vazio && estilos.apagado]}
-    >
-      {ocupado ? (
-        <ActivityIndicator size="small" color={tema.verde} testID="exportando" />
-      ) : (
-        <Ionicons
-          name={Platform.OS === 'web' ? 'download-outline' : 'share-outline'}
-          size={tamanhoIcone.lg}
-          color={tema.texto}
-        />
-      )}
-    </Pressable>
-  );
+  return <BotaoIconeExportar vazio={vazio} ocupado={ocupado} aoPressionar={exportar} estilo={estilos.botaoFiltro} />;
 }
 
 export function ResumoInline({ rotulo, valor, cor }: { rotulo: string; valor: number; cor: string }) {
@@ -422,7 +402,6 @@ const estilos = StyleSheet.create({
     paddingHorizontal: espaco.xxs,
   },
   textoSelo: { fontSize: fonte.mini, fontWeight: '700' },
-  apagado: { opacity: opacidade.apagado },
   linhaPeriodo: { flexDirection: 'row', alignItems: 'center', gap: espaco.smMd },
   navegacao: { flex: 1 },
   totais: {

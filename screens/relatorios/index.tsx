@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api';
 import { useCarga } from '../../core/carga';
@@ -19,6 +19,7 @@ import {
   type TipoPeriodo,
 } from '../../finance/relatorios';
 import { mostrarAlerta } from '../../ui/alerta';
+import { BotaoIconeExportar } from '../../ui/BotaoIconeExportar';
 import { CampoData } from '../../ui/CampoData';
 import { espaco, FOLGA_FIM_ROLAGEM, fonte, opacidade, raio, tamanhoIcone } from '../../ui/escala';
 import { useGuarda } from '../../ui/guarda';
@@ -323,7 +324,6 @@ function ListaParceiros({
 
 // The category × month table as a file: the share sheet on the phone, a download in the browser.
 function BotaoExportar({ figuras }: { figuras: Relatorio | undefined }) {
-  const { tema } = useTema();
   const { executar, ocupado } = useGuarda();
   const vazio = !figuras || figuras.quantidade === 0;
   const exportar = () => {
@@ -343,27 +343,7 @@ function BotaoExportar({ figuras }: { figuras: Relatorio | undefined }) {
       }
     });
   };
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Exportar"
-      aria-disabled={vazio || ocupado}
-      aria-busy={ocupado}
-      disabled={vazio || ocupado}
-      onPress={exportar}
-      style={[estilos.redondo, { borderColor: tema.borda, backgroundColor: tema.campo }, vazio && estilos.apagado]}
-    >
-      {ocupado ? (
-        <ActivityIndicator size="small" color={tema.verde} testID="exportando" />
-      ) : (
-        <Ionicons
-          name={Platform.OS === 'web' ? 'download-outline' : 'share-outline'}
-          size={tamanhoIcone.lg}
-          color={tema.texto}
-        />
-      )}
-    </Pressable>
-  );
+  return <BotaoIconeExportar vazio={vazio} ocupado={ocupado} aoPressionar={exportar} estilo={estilos.redondo} />;
 }
 
 const estilos = StyleSheet.create({
@@ -379,7 +359,6 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
   },
   pressionado: { opacity: opacidade.pressionado },
-  apagado: { opacity: opacidade.apagado },
   titulo: { flex: 1, fontSize: fonte.cabecalho, fontWeight: '800' },
   segmentos: { flexWrap: 'wrap', alignSelf: 'flex-start' },
   datas: { flexDirection: 'row', flexWrap: 'wrap', gap: espaco.sm },
