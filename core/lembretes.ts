@@ -29,7 +29,7 @@ let contexto: Contexto | undefined;
 let versao = 0;
 // Changes with every rebuild asked for: only the latest one reaches the schedule.
 let geracao = 0;
-let ultimos: { lancamentos?: unknown[]; contas?: unknown[] } = {};
+let ultimos: { lancamentos?: readonly unknown[]; contas?: readonly unknown[] } = {};
 // Cancelling and scheduling run one after the other, never interleaved.
 let fila: Promise<void> = Promise.resolve();
 
@@ -151,7 +151,10 @@ export async function reprogramarLembretes(opcoes: { buscarTudo?: boolean } = {}
  * it, unless the person or the workspace changed while it was under way. A screen starts its load before the
  * shell has told who signed in, so a load begun with no one known belongs to the next person set.
  */
-export async function comLembretes<T>(tipo: 'lancamentos' | 'contas', carregar: () => Promise<T[]>): Promise<T[]> {
+export async function comLembretes<L extends readonly unknown[]>(
+  tipo: 'lancamentos' | 'contas',
+  carregar: () => Promise<L>,
+): Promise<L> {
   const esperada = contexto ? versao : versao + 1;
   const dados = await carregar();
   if (contexto && versao === esperada) {

@@ -206,6 +206,16 @@ export function ehRegistro(x: unknown): x is Record<string, unknown> {
 }
 
 /** The record elements of a list answer; anything that is not a list gives []. */
+export const LISTA_VAZIA: readonly unknown[] = Object.freeze([]);
+
+/**
+ * A list answer as it came, with no copy: for walks that skip what is not a record themselves (a 10 MB list is
+ * not copied on every visit). Anything that is not a list is an empty one.
+ */
+export function listaSemCopia(x: unknown): readonly unknown[] {
+  return Array.isArray(x) ? x : LISTA_VAZIA;
+}
+
 export function lista<T = Record<string, unknown>>(x: unknown): T[] {
   if (!Array.isArray(x)) return [];
   const saida: T[] = [];

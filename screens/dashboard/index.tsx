@@ -10,7 +10,7 @@ import { ehSessaoExpirada } from '../../core/mensagens';
 import { usePagamento } from '../../core/pagamento';
 import { semMenos } from '../../finance/formato';
 import { fotoPerfil } from '../../finance/nomes';
-import type { Lancamento } from '../../finance/registros';
+import { type Lancamento, LISTA_VAZIA, listaSemCopia } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { BarraDesfazer } from '../../ui/BarraDesfazer';
 import { comAlpha } from '../../ui/cores';
@@ -43,7 +43,6 @@ type Props = {
 };
 
 const ERRO_GENERICO = 'Não foi possível carregar os lançamentos.';
-const SEM_LANCAMENTOS: unknown[] = [];
 
 export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
   const { tema } = useTema();
@@ -53,7 +52,7 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
       comLembretes('lancamentos', async () => {
         // The answer as it came: the walk over it skips what is not a record, so no copy is made first.
         const resposta = await apiFetch<unknown>('/api/lancamentos');
-        return Array.isArray(resposta) ? resposta : SEM_LANCAMENTOS;
+        return listaSemCopia(resposta);
       }),
     { textoPadrao: ERRO_GENERICO },
   );
@@ -86,7 +85,7 @@ export function Dashboard({ usuario, aoAbrirLancamentos, aoNavegar }: Props) {
   const [aberta, setAberta] = useState<IdSecao | undefined>('grafico');
 
   // Every figure once per loaded list, with now taken at that moment; a failed load keeps the earlier list.
-  const figuras = useMemo(() => calcularFiguras(lancamentos ?? SEM_LANCAMENTOS), [lancamentos]);
+  const figuras = useMemo(() => calcularFiguras(lancamentos ?? LISTA_VAZIA), [lancamentos]);
   const formatar = useMemo(() => formatadorMascarado(ocultar), [ocultar]);
   const nome = useMemo(() => primeiroNome(usuario), [usuario]);
   const ambiente = useMemo(() => ambienteDoUsuario(usuario), [usuario]);

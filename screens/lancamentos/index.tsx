@@ -10,7 +10,7 @@ import { comLembretes } from '../../core/lembretes';
 import { usePagamento } from '../../core/pagamento';
 import { brl, lerData, semMenos } from '../../finance/formato';
 import type { Lancamento } from '../../finance/registros';
-import { mesmoId, texto } from '../../finance/registros';
+import { LISTA_VAZIA, listaSemCopia, mesmoId, texto } from '../../finance/registros';
 import { mostrarAlerta } from '../../ui/alerta';
 import { BarraDesfazer } from '../../ui/BarraDesfazer';
 import { BotaoIconeExportar } from '../../ui/BotaoIconeExportar';
@@ -73,7 +73,7 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
     () =>
       comLembretes('lancamentos', async () => {
         const resposta = await apiFetch<unknown>('/api/lancamentos');
-        return Array.isArray(resposta) ? resposta : SEM_LANCAMENTOS;
+        return listaSemCopia(resposta);
       }),
     { textoPadrao: 'Não foi possível carregar os lançamentos.' },
   );
@@ -105,7 +105,7 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
   const [limite, setLimite] = useState(LIMITE_PAGINA);
   // The answer as it came (the detail reads the records of an installment plan out of it); the records are
   // picked out of it in the one pass that prepares them.
-  const todos = lancamentos ?? SEM_LANCAMENTOS;
+  const todos = lancamentos ?? LISTA_VAZIA;
   const preparados = useMemo(() => prepararLancamentos(todos), [todos]);
   // The options only once the filter sheet has been opened, then kept for this load.
   const [filtrosVistos, setFiltrosVistos] = useState(false);
@@ -310,7 +310,6 @@ export function Lancamentos({ ambienteEmpresa, dia }: { ambienteEmpresa: boolean
   );
 }
 
-const SEM_LANCAMENTOS: unknown[] = [];
 const SEM_OPCOES: Opcoes = { categorias: [], contas: [] };
 
 // Keyed by position too, so entries without an id or with a repeated one still draw.
